@@ -1,0 +1,38 @@
+// Deployment settings. Each can be overridden at build time through an
+// EXPO_PUBLIC_* variable; the defaults fit `npm start`, which serves the web
+// build and the stand-in service from one origin.
+
+function sameOrigin(): string {
+  const loc = (globalThis as { location?: { origin?: string } }).location;
+  return loc?.origin && loc.origin.startsWith('http') ? loc.origin : 'http://127.0.0.1:8080';
+}
+
+// EXPO_PUBLIC_* values are inlined at build time only when read by their full name.
+function env(value: string | undefined): string | undefined {
+  return value && value.length > 0 ? value : undefined;
+}
+
+export const Settings = {
+  get baseUrl(): string {
+    return env(process.env.EXPO_PUBLIC_API_BASE_URL) ?? `${sameOrigin()}/api/v1`;
+  },
+  get chatUrl(): string {
+    return env(process.env.EXPO_PUBLIC_CHAT_URL) ?? sameOrigin();
+  },
+  get webRoot(): string {
+    return env(process.env.EXPO_PUBLIC_WEB_ROOT) ?? sameOrigin();
+  },
+  get shareLinkPrefix(): string {
+    return env(process.env.EXPO_PUBLIC_SHARE_LINK_PREFIX) ?? `${sameOrigin()}/join?ins=`;
+  },
+  storePageUrl:
+    env(process.env.EXPO_PUBLIC_STORE_PAGE_URL) ??
+    'https://play.google.com/store/apps/details?id=com.classnest.app',
+  aboutPageUrl: env(process.env.EXPO_PUBLIC_ABOUT_URL) ?? 'https://classnest.app/about',
+  termsPageUrl: env(process.env.EXPO_PUBLIC_TERMS_URL) ?? 'https://classnest.app/privacy-policy',
+  supportNumber: env(process.env.EXPO_PUBLIC_SUPPORT_NUMBER) ?? '8801700000000',
+  paymentNumber: env(process.env.EXPO_PUBLIC_PAYMENT_NUMBER) ?? '01700000000',
+  aiServiceKey: env(process.env.EXPO_PUBLIC_AI_SERVICE_KEY) ?? '',
+  /** The running version, shown on the splash and compared with app notices. */
+  appVersion: '2.2.2',
+} as const;
