@@ -1,4 +1,7 @@
+import { EPaperData } from '@/models/epaper/EPaperListModel';
 import { ListDataModel } from '@/models/ListDataModel';
+import { NoticeData } from '@/models/notice/NoticeListModel';
+import { Settings } from '@/utils/settings';
 
 const rows = (names: readonly string[], first = 1): ListDataModel[] =>
   names.map((name, i) => new ListDataModel(i + first, name));
@@ -10,6 +13,42 @@ function yearRows(): ListDataModel[] {
   const names: string[] = [];
   for (let y = 2023; y <= last; y++) names.push(String(y));
   return rows(names);
+}
+
+function guestNotices(): NoticeData[] {
+  const support = `+${Settings.supportNumber}`;
+  return [
+    'Classnest অ্যাপে আপনাকে স্বাগতম! অ্যাপের সব সুবিধা বিনামূল্যে ব্যবহার করতে এখনই রেজিস্ট্রেশন করুন।',
+    'অ্যাপটি সম্পর্কে আরও জানতে আমাদের সাপোর্ট নম্বরে মেসেজ করুন।',
+    `সাপোর্ট নম্বর: ${support}`,
+  ].map((title, i) => new NoticeData({ id: i + 1, title }));
+}
+
+// Pages and icons of the games on the outside HTML5 game portal.
+const GAME_PAGES = 'https://play.arcadenook.net/games';
+const GAME_ICONS = 'https://img.arcadenook.net/icons';
+
+function games(): EPaperData[] {
+  return [
+    'Ludo Legend',
+    'Chess Classic',
+    'Ludo Karts',
+    'Emoji Fun',
+    'Dice Puzzle',
+    'Word Search',
+    'Hexa Dungeon',
+    'Treasures Island',
+    'Om Nom Run',
+    'Smarty Bubbles',
+  ].map((titleBn, i) => {
+    const slug = titleBn.toLowerCase().replace(/ /g, '-');
+    return new EPaperData({
+      id: i + 1,
+      titleBn,
+      link: `${GAME_PAGES}/${slug}/`,
+      image: `${GAME_ICONS}/${slug}.png`,
+    });
+  });
 }
 
 export const MyAppConstant = {
@@ -97,4 +136,24 @@ export const MyAppConstant = {
   emailValidatorPattern:
     /^[a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*$/,
   pagePadding: { paddingHorizontal: 12, paddingVertical: 10 },
+  /** Shown to guests in place of the service's notices. */
+  noticeList: guestNotices(),
+  /** The built-in web games of the reading corner, in display order. */
+  gameList: games(),
+  /** Requests the in-app game and e-paper browsers never load. */
+  adUrlFilters: [
+    '.*.doubleclick.net/.*',
+    '.*.googlesyndication.com/.*',
+    '.*.googleadservices.com/.*',
+    '.*.google-analytics.com/.*',
+    '.*.googletagmanager.com/.*',
+    '.*.googletagservices.com/.*',
+    '.*.adservice.google.*/.*',
+    '.*.imasdk.googleapis.com/.*',
+    '.*.amazon-adsystem.com/.*',
+    '.*.adnxs.com/.*',
+    '.*.criteo.com/.*',
+    '.*.taboola.com/.*',
+    '.*.scorecardresearch.com/.*',
+  ] as readonly string[],
 } as const;
