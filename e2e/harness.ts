@@ -1,0 +1,235 @@
+// What every journey shares: one headless Chromium per journey file, a fresh
+// phone-sized context per test, and a test that fails on any console error,
+// page error or request that leaves loopback.
+import { mkdirSync, rmSync } from 'node:fs';
+import path from 'node:path';
+import { after, type TestContext } from 'node:test';
+
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+
+import { findChromium } from './chromium';
+
+export type { Locator, Page } from 'playwright-core';
+
+export const ARTIFACTS_DIR = path.join(__dirname, 'artifacts');
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.6,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  serviceWorkers: 'block',
+} as const;
+
+const STEP_TIMEOUT_MS = 10_000;
+
+export interface App {
+  /** The service's origin, which also serves the web export. */
+  readonly url: string;
+  /** Opens a path of the web export, "/" by default. */
+  open(pathname?: string): Promise<void>;
+  /** Puts the service's data back to its seed. */
+  reset(): Promise<void>;
+  /** Calls the REST service directly: `api('/auth/login', init)` hits `/api/v1/auth/login`. */
+  api(pathname: string, init?: RequestInit): Promise<Response>;
+}
+
+export interface PageOptions {
+  /** Reset the service's data before the test (default true). */
+  reset?: boolean;
+  /**
+   * Console errors this journey provokes on purpose. Chromium logs every 4xx/5xx
+   * answer, so a journey that expects a 422 passes `[/status of 422/]`.
+   */
+  allowConsoleErrors?: RegExp[];
+}
+
+export function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error('E2E_BASE_URL is not set: run journeys through `npm run test:e2e`');
+  return url.replace(/\/+$/, '');
+}
+
+export function makeApp(url: string, page?: Page): App {
+  return {
+    url,
+    async open(pathname = '/') {
+      if (!page) throw new Error('app.open needs a page');
+      await page.goto(new URL(pathname, url).href, { waitUntil: 'load' });
+    },
+    async reset() {
+      const res = await fetch(`${url}/__test__/reset`, { method: 'POST' });
+      if (!res.ok) throw new Error(`POST /__test__/reset answered ${res.status}`);
+    },
+    api(pathname, init) {
+      return fetch(`${url}/api/v1${pathname.startsWith('/') ? '' : '/'}${pathname}`, init);
+    },
+  };
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+export function isLoopback(url: URL): boolean {
+  if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') {
+    return true;
+  }
+  return LOOPBACK_HOSTS.has(url.hostname);
+}
+
+let browser: Promise<Browser> | undefined;
+
+function sharedBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+export function artifactPath(testName: string): string {
+  const safe = testName.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '') || 'journey';
+  return path.join(ARTIFACTS_DIR, `${safe}.png`);
+}
+
+/** Collects what makes a journey fail even when every step passed. */
+function watch(context: BrowserContext, allowed: RegExp[]): string[] {
+  const problems: string[] = [];
+  context.on('console', (msg) => {
+    if (msg.type() !== 'error') return;
+    const text = msg.text();
+    if (allowed.some((re) => re.test(text))) return;
+    const at = msg.location().url;
+    problems.push(`console error: ${text}${at ? ` (${at})` : ''}`);
+  });
+  context.on('weberror', (e) => {
+    const err = e.error();
+    problems.push(`page error: ${err.stack ?? err.message}`);
+  });
+  return problems;
+}
+
+async function blockOutside(context: BrowserContext, problems: string[]): Promise<void> {
+  await context.route(
+    (url) => !isLoopback(url),
+    (route) => {
+      const req = route.request();
+      problems.push(`request left loopback: ${req.method()} ${req.url()}`);
+      return route.abort('blockedbyclient');
+    },
+  );
+  await context.routeWebSocket(
+    (url) => !isLoopback(url),
+    (ws) => {
+      problems.push(`web socket left loopback: ${ws.url()}`);
+      return ws.close();
+    },
+  );
+}
+
+/**
+ * Runs one journey in a fresh phone-sized context. A failing step, a console
+ * error or a request past loopback fails the test and keeps a screenshot in
+ * e2e/artifacts/<test name>.png.
+ */
+export async function withPage(
+  t: TestContext,
+  fn: (page: Page, app: App) => Promise<void>,
+  opts: PageOptions = {},
+): Promise<void> {
+  const shot = artifactPath(t.name);
+  rmSync(shot, { force: true });
+  const url = baseUrl();
+  if (opts.reset !== false) await makeApp(url).reset();
+
+  const context = await (await sharedBrowser()).newContext(PHONE);
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  context.setDefaultNavigationTimeout(2 * STEP_TIMEOUT_MS);
+  const problems = watch(context, opts.allowConsoleErrors ?? []);
+  await blockOutside(context, problems);
+  const page = await context.newPage();
+
+  let failure: unknown;
+  try {
+    await fn(page, makeApp(url, page));
+  } catch (e) {
+    failure = e;
+  }
+  try {
+    if (failure !== undefined || problems.length > 0) {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      await page.screenshot({ path: shot, fullPage: true, timeout: STEP_TIMEOUT_MS });
+    }
+  } finally {
+    await context.close();
+  }
+
+  const listed = problems.map((p) => `  - ${p}`).join('\n');
+  if (failure !== undefined) {
+    const why = failure instanceof Error ? failure.message : String(failure);
+    const seen = listed ? `\nAlso seen:\n${listed}` : '';
+    throw new Error(`Journey "${t.name}" failed (screenshot: ${shot}): ${why}${seen}`, {
+      cause: failure,
+    });
+  }
+  if (listed) throw new Error(`Journey "${t.name}" saw problems (screenshot: ${shot}):\n${listed}`);
+}
+
+// Finders. react-native-web renders accessibilityLabel as aria-label and
+// testID as data-testid.
+
+/** Elements whose whole visible text is `text` (or matches the pattern). */
+export function byText(page: Page, text: string | RegExp): Locator {
+  return page.getByText(text, { exact: true });
+}
+
+/** Elements whose accessible label (aria-label, or a <label>) is exactly `label`. */
+export function byLabel(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true });
+}
+
+export function byTestId(page: Page, testId: string): Locator {
+  return page.getByTestId(testId);
+}
+
+// Stacks keep earlier screens mounted but hidden, so only visible matches count.
+
+/** Waits until a match is visible and returns the first visible one. */
+export async function visible(locator: Locator, timeout = STEP_TIMEOUT_MS): Promise<Locator> {
+  const first = locator.filter({ visible: true }).first();
+  await first.waitFor({ state: 'visible', timeout });
+  return first;
+}
+
+/** Waits until no match is visible. */
+export async function gone(locator: Locator, timeout = STEP_TIMEOUT_MS): Promise<void> {
+  await locator.filter({ visible: true }).first().waitFor({ state: 'hidden', timeout });
+}
+
+export async function tapText(page: Page, text: string | RegExp): Promise<void> {
+  await (await visible(byText(page, text))).click();
+}
+
+export async function tapLabel(page: Page, label: string): Promise<void> {
+  await (await visible(byLabel(page, label))).click();
+}
