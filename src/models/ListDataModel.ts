@@ -5,8 +5,8 @@ export class ListDataModel {
     readonly name?: string,
   ) {}
 
-  toMap(): { id: number; name: string | undefined } {
-    return { id: this.id, name: this.name };
+  toMap(): { id: number; name: string | null } {
+    return { id: this.id, name: this.name ?? null };
   }
 
   toJson(): string {

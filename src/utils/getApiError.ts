@@ -32,7 +32,11 @@ export function getApiError(body: string): string {
       const first = firstMessage(errors, field);
       if (first !== undefined) collected.push(first);
     }
-  } else if (!(errors === undefined || errors === null || (Array.isArray(errors) && errors.length === 0))) {
+  } else if (!(
+    errors === undefined ||
+    errors === null ||
+    (Array.isArray(errors) && errors.length === 0)
+  )) {
     // An empty list is how some services spell "no errors"; anything else is malformed.
     throw new DecodeError('errors', 'an object', errors);
   }
