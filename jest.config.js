@@ -1,10 +1,23 @@
-module.exports = {
+const app = {
+  displayName: 'app',
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist', '<rootDir>/service/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/bench/bare-app'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|socket.io-client|engine.io-client|fast-check)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|socket.io-client|engine.io-client|fast-check|content-disposition)',
   ],
 };
+
+// The stand-in service runs on plain Node: no React Native preset, and the
+// ESM-only dependencies of its Fastify plugins are compiled for Jest.
+const service = {
+  displayName: 'service',
+  testEnvironment: 'node',
+  roots: ['<rootDir>/service'],
+  transform: { '\\.[jt]sx?$': 'babel-jest' },
+  transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
+};
+
+module.exports = { projects: [app, service] };

@@ -1,0 +1,71 @@
+// The answer shapes every endpoint shares: {"message", "data"} on success,
+// {"message", "errors": {field: [texts]}} when a request is refused as invalid,
+// {"message"} for the other refusals.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export type FieldErrors = Record<string, string[]>;
+
+export function ok(reply: FastifyReply, data: unknown, message = 'Success'): FastifyReply {
+  return reply.code(200).send({ message, data });
+}
+
+export function created(reply: FastifyReply, data: unknown, message = 'Created'): FastifyReply {
+  return reply.code(201).send({ message, data });
+}
+
+/** 422 with the field errors; the message is the first error, as clients may show it alone. */
+export function validationError(
+  reply: FastifyReply,
+  errors: FieldErrors,
+  message?: string,
+): FastifyReply {
+  const first = Object.values(errors).find((list) => list.length > 0)?.[0];
+  return reply
+    .code(422)
+    .send({ message: message ?? first ?? 'The given data was invalid.', errors });
+}
+
+export function fail(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ message });
+}
+
+export const unauthenticated = (reply: FastifyReply): FastifyReply =>
+  fail(reply, 401, 'Unauthenticated.');
+
+export const forbidden = (reply: FastifyReply, message = 'This action is unauthorized.') =>
+  fail(reply, 403, message);
+
+export const notFound = (reply: FastifyReply, message = 'Not Found.') => fail(reply, 404, message);
+
+/** The parsed body as an object of fields (JSON members or multipart text fields). */
+export function bodyFields(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body !== null && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+/** A field as text: multipart values are texts already, JSON numbers are written in decimal. */
+export function fieldText(fields: Record<string, unknown>, name: string): string | undefined {
+  const value = fields[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** The values of "name[0]", "name[1]", ... in index order. */
+export function indexedFields(fields: Record<string, unknown>, name: string): string[] {
+  const pattern = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\[(\\d+)\\]$`);
+  return Object.keys(fields)
+    .map((key) => ({ key, index: pattern.exec(key)?.[1] }))
+    .filter((entry): entry is { key: string; index: string } => entry.index !== undefined)
+    .sort((a, b) => Number(a.index) - Number(b.index))
+    .map((entry) => fieldText(fields, entry.key))
+    .filter((value): value is string => value !== undefined);
+}
+
+/** Absolute address of a stored path ("storage/...") on this service's web root. */
+export function publicUrl(request: FastifyRequest, path: string): string {
+  if (path === '' || /^https?:\/\//.test(path)) return path;
+  return `${request.protocol}://${request.host}/${path.replace(/^\/+/, '')}`;
+}

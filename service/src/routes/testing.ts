@@ -1,0 +1,64 @@
+// Routes that exist only when the service is started in test mode, under
+// /__test__/: the reset used between tests, and probes of the shared request
+// handling (token check, roles, field errors, multipart and method override).
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { currentUser, requireStudent, requireTeacher, requireUser } from '../auth';
+import { bodyFields, fieldText, type FieldErrors, ok, validationError } from '../http';
+import { applySeed, type Seed } from '../seed';
+import { authTestRoutes } from './auth';
+
+function echo(request: FastifyRequest) {
+  return {
+    method: request.method,
+    query: request.query,
+    fields: bodyFields(request),
+    files: Object.values(request.uploads).map((file) => ({
+      field: file.field,
+      filename: file.filename,
+      mimetype: file.mimetype,
+      text: file.data.toString('utf8'),
+    })),
+  };
+}
+
+export const testRoutes: FastifyPluginAsync<{ seed: Seed }> = async (app, { seed }) => {
+  await app.register(authTestRoutes);
+  app.post('/reset', async (_request, reply) => {
+    app.chat.disconnectAll();
+    applySeed(app.db, seed);
+    return ok(reply, null, 'Reset');
+  });
+
+  app.get('/me', { preHandler: requireUser }, async (request, reply) => {
+    const user = currentUser(request);
+    return ok(reply, { id: user.id, name: user.name, userTypeId: user.userTypeId });
+  });
+  app.get('/teacher', { preHandler: requireTeacher }, async (request, reply) =>
+    ok(reply, { id: currentUser(request).id }),
+  );
+  app.get('/student', { preHandler: requireStudent }, async (request, reply) =>
+    ok(reply, { id: currentUser(request).id }),
+  );
+
+  app.post('/validate', async (request, reply) => {
+    const fields = bodyFields(request);
+    const errors: FieldErrors = {};
+    for (const name of ['name', 'phone']) {
+      if (!fieldText(fields, name)?.trim()) errors[name] = [`The ${name} field is required.`];
+    }
+    if (Object.keys(errors).length > 0) return validationError(reply, errors);
+    return ok(reply, fields);
+  });
+
+  for (const method of ['GET', 'POST', 'PUT', 'DELETE'] as const) {
+    app.route({
+      method,
+      url: '/echo',
+      handler: async (request, reply) => ok(reply, echo(request)),
+    });
+  }
+  app.put<{ Params: { id: string } }>('/items/:id', async (request, reply) =>
+    ok(reply, { id: request.params.id, ...echo(request) }, 'Updated'),
+  );
+};

@@ -1,0 +1,100 @@
+import { readFile } from 'node:fs/promises';
+import { dirname, resolve } from 'node:path';
+
+import { hashPassword } from './auth';
+import {
+  clearDb,
+  type Db,
+  type InstituteRow,
+  type InstituteTeacherRow,
+  type NewRow,
+  type Table,
+  type UserRow,
+  type UserTypeRow,
+} from './db';
+
+export const DEFAULT_FIXTURE = resolve(__dirname, '../fixtures/seed.json');
+
+/** The fixture after loading: passwords hashed, file contents read. */
+export interface Seed {
+  userTypes: UserTypeRow[];
+  users: UserRow[];
+  institutes: InstituteRow[];
+  instituteTeachers: InstituteTeacherRow[];
+  files: { path: string; contentType: string; data: Buffer }[];
+}
+
+type Obj = Record<string, unknown>;
+
+function rowsOf(fixture: Obj, key: string): Obj[] {
+  const rows = fixture[key] ?? [];
+  if (!Array.isArray(rows)) throw new Error(`Seed: "${key}" must be a list`);
+  return rows.map((row, i) => {
+    if (row === null || typeof row !== 'object' || Array.isArray(row)) {
+      throw new Error(`Seed: ${key}[${i}] must be an object`);
+    }
+    const id = (row as Obj).id;
+    if (!Number.isInteger(id) || (id as number) < 1) {
+      throw new Error(`Seed: ${key}[${i}] needs a positive integer id`);
+    }
+    return row as Obj;
+  });
+}
+
+// The fixture is the service's own file; rows are taken as written once their
+// ids and the fields that need work (passwords, file sources) are checked.
+async function userRow(row: Obj): Promise<UserRow> {
+  const { password, passwordHash, ...rest } = row;
+  let hash: string;
+  if (typeof passwordHash === 'string') hash = passwordHash;
+  else if (typeof password === 'string') hash = await hashPassword(password);
+  else throw new Error(`Seed: user ${String(row.id)} needs "password" or "passwordHash"`);
+  return { ...(rest as unknown as Omit<UserRow, 'passwordHash'>), passwordHash: hash };
+}
+
+export async function loadSeed(fixturePath: string = DEFAULT_FIXTURE): Promise<Seed> {
+  const fixture = JSON.parse(await readFile(fixturePath, 'utf8')) as unknown;
+  if (fixture === null || typeof fixture !== 'object' || Array.isArray(fixture)) {
+    throw new Error('Seed: the fixture must be a JSON object');
+  }
+  const data = fixture as Obj;
+  const base = dirname(fixturePath);
+  const fileRows: unknown = data.files ?? [];
+  if (!Array.isArray(fileRows)) throw new Error('Seed: "files" must be a list');
+  const files = await Promise.all(
+    (fileRows as Obj[]).map(async (file) => {
+      if (typeof file?.path !== 'string' || typeof file.source !== 'string') {
+        throw new Error('Seed: each file needs "path" and "source"');
+      }
+      return {
+        path: file.path,
+        contentType:
+          typeof file.contentType === 'string' ? file.contentType : 'application/octet-stream',
+        data: await readFile(resolve(base, file.source)),
+      };
+    }),
+  );
+  return {
+    userTypes: rowsOf(data, 'userTypes') as unknown as UserTypeRow[],
+    users: await Promise.all(rowsOf(data, 'users').map(userRow)),
+    institutes: rowsOf(data, 'institutes') as unknown as InstituteRow[],
+    instituteTeachers: rowsOf(data, 'instituteTeachers') as unknown as InstituteTeacherRow[],
+    files,
+  };
+}
+
+function fill<T extends { id: number }>(table: Table<T>, rows: T[]): void {
+  for (const row of rows) table.insert(structuredClone(row) as NewRow<T>);
+}
+
+/** Empties the data and lays the seed again; tokens are dropped with it. */
+export function applySeed(db: Db, seed: Seed): void {
+  clearDb(db);
+  fill(db.userTypes, seed.userTypes);
+  fill(db.users, seed.users);
+  fill(db.institutes, seed.institutes);
+  fill(db.instituteTeachers, seed.instituteTeachers);
+  for (const file of seed.files) {
+    db.files.set(file.path, { contentType: file.contentType, data: file.data });
+  }
+}

@@ -1,0 +1,167 @@
+import './types';
+
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import { FILE_LIMIT, registerBodyParsers } from './body';
+import { attachChat, type Chat } from './chat';
+import { createDb, type Db } from './db';
+import { fail, type FieldErrors, validationError } from './http';
+import { withMethodOverride } from './methodOverride';
+import type { UploadedFile } from './types';
+import { apiAreas, rootAreas } from './routes';
+import { testRoutes } from './routes/testing';
+import { applySeed, DEFAULT_FIXTURE, loadSeed } from './seed';
+
+export const API_PREFIX = '/api/v1';
+export const TEST_PREFIX = '/__test__';
+
+export interface ServiceOptions {
+  host?: string;
+  port?: number;
+  /** The web export to serve at "/", with index.html for unknown paths. */
+  staticDir?: string;
+  /** Adds the /__test__/ routes, among them POST /__test__/reset. */
+  testMode?: boolean;
+  fixturePath?: string;
+  /** Lets one-time codes be printed to the console. */
+  logOtp?: boolean;
+  /** No request log lines. */
+  quiet?: boolean;
+}
+
+export interface RunningService {
+  url: string;
+  port: number;
+  db: Db;
+  chat: Chat;
+  close(): Promise<void>;
+}
+
+/** The service binds to the loopback address and nothing else. */
+export function loopbackHost(host: string = '127.0.0.1'): string {
+  if (host === '127.0.0.1' || host === 'localhost') return '127.0.0.1';
+  throw new Error(`Refusing to listen on "${host}": the service listens on 127.0.0.1 only`);
+}
+
+function checkPort(port: number): number {
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`Invalid port ${port}`);
+  }
+  return port;
+}
+
+function pathOf(url: string): string {
+  return url.split('?')[0];
+}
+
+// Paths the single-page fallback must never answer with the web page.
+function isServicePath(path: string): boolean {
+  return ['/api', TEST_PREFIX, '/socket.io', '/storage'].some(
+    (prefix) => path === prefix || path.startsWith(`${prefix}/`),
+  );
+}
+
+function schemaErrors(error: FastifyError): FieldErrors {
+  const errors: FieldErrors = {};
+  for (const issue of error.validation ?? []) {
+    const missing = (issue.params as { missingProperty?: unknown }).missingProperty;
+    const field =
+      typeof missing === 'string' ? missing : issue.instancePath.replace(/^\//, '') || 'body';
+    const text =
+      typeof missing === 'string'
+        ? `The ${field} field is required.`
+        : `The ${field} field is invalid.`;
+    (errors[field] ??= []).push(text);
+  }
+  return errors;
+}
+
+function installErrorHandling(app: FastifyInstance, staticDir: string | undefined): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) return validationError(reply, schemaErrors(error));
+    const status = error.statusCode ?? 500;
+    if (status >= 500 || status < 400) {
+      console.error(`Error ${request.method} ${pathOf(request.url)}: ${error.message}`);
+      return fail(reply, 500, 'Server Error');
+    }
+    return fail(reply, status, error.message);
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request.url);
+    const page = request.method === 'GET' || request.method === 'HEAD';
+    if (staticDir && page && !isServicePath(path)) {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return fail(reply, 404, 'Not Found.');
+  });
+}
+
+function installRequestLog(app: FastifyInstance): void {
+  // Paths only: queries and bodies can carry personal data, headers the token.
+  app.addHook('onResponse', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (!isServicePath(path) || path.startsWith('/socket.io')) return;
+    console.log(`${request.method} ${path} ${reply.statusCode}`);
+  });
+}
+
+export async function startService(opts: ServiceOptions = {}): Promise<RunningService> {
+  const host = loopbackHost(opts.host);
+  const port = checkPort(opts.port ?? 0);
+  const staticDir = opts.staticDir === undefined ? undefined : resolve(opts.staticDir);
+  if (staticDir && !existsSync(join(staticDir, 'index.html'))) {
+    throw new Error(`No index.html in ${staticDir}: run "npm run export:web" first`);
+  }
+  const seed = await loadSeed(opts.fixturePath ?? DEFAULT_FIXTURE);
+  const db = createDb();
+  applySeed(db, seed);
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    serverFactory: (handler) => createServer(withMethodOverride(handler, FILE_LIMIT + 1024 * 1024)),
+  });
+  const chat = attachChat(app.server, db);
+  app.decorate('db', db);
+  app.decorate('chat', chat);
+  app.decorate('serviceConfig', {
+    testMode: opts.testMode === true,
+    logOtp: opts.logOtp === true,
+    quiet: opts.quiet === true,
+  });
+  app.decorateRequest('user', null);
+  // Set to {} for every request by the body parsers' onRequest hook.
+  app.decorateRequest('uploads', null as unknown as Record<string, UploadedFile>);
+  app.addHook('preClose', async () => chat.close());
+
+  await registerBodyParsers(app);
+  installErrorHandling(app, staticDir);
+  if (!opts.quiet) installRequestLog(app);
+
+  for (const area of rootAreas) await app.register(area);
+  await app.register(
+    async (api) => {
+      for (const area of apiAreas) await api.register(area);
+    },
+    { prefix: API_PREFIX },
+  );
+  if (opts.testMode) await app.register(testRoutes, { prefix: TEST_PREFIX, seed });
+  if (staticDir) await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+
+  await app.listen({ host, port });
+  const bound = (app.server.address() as AddressInfo).port;
+  return {
+    url: `http://${host}:${bound}`,
+    port: bound,
+    db,
+    chat,
+    close: () => app.close(),
+  };
+}

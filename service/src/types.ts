@@ -1,0 +1,29 @@
+import type { Chat } from './chat';
+import type { Db, UserRow } from './db';
+
+export interface UploadedFile {
+  field: string;
+  filename: string;
+  mimetype: string;
+  data: Buffer;
+}
+
+export interface ServiceConfig {
+  testMode: boolean;
+  logOtp: boolean;
+  quiet: boolean;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+    chat: Chat;
+    serviceConfig: ServiceConfig;
+  }
+  interface FastifyRequest {
+    /** Set by the requireUser, requireTeacher and requireStudent preHandlers. */
+    user: UserRow | null;
+    /** File parts of a multipart body, by field name. */
+    uploads: Record<string, UploadedFile>;
+  }
+}
