@@ -1,0 +1,30 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { roboto } from '@/components/buttons/fontWeight';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { MyAppColor } from '@/utils/MyAppColor';
+
+import { openGuestRoute } from './guestRoutes';
+
+/** "Sign In" and "Registration", both opening in the guest's current mode. */
+export function GuestButtons({ appType }: { appType: number }) {
+  return (
+    <View style={styles.row}>
+      {CustomButton.customOutLineButton('Sign In', () => openGuestRoute('SignIn', appType), {
+        backgroundColor: MyAppColor.gradientColor1,
+        textStyle: styles.label,
+      })}
+      {CustomButton.customOutLineButton(
+        'Registration',
+        () => openGuestRoute('Registration', appType),
+        { backgroundColor: MyAppColor.gradientColorStu1, textStyle: styles.label },
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  label: { color: MyAppColor.white, fontSize: 14, ...roboto() },
+});

@@ -1,0 +1,16 @@
+import { hasRootRoute, pushRoot } from '@/app/navigationRef';
+import { logger } from '@/utils/logger';
+
+export type GuestRoute = 'SignIn' | 'Registration';
+
+/**
+ * Opens sign-in or registration on the root stack (above the tab bar), preset
+ * to the mode the guest is looking at. Until the screen is registered, nothing opens.
+ */
+export function openGuestRoute(name: GuestRoute, appType: number): void {
+  if (!hasRootRoute(name)) {
+    logger.debug(`${name} is not registered yet`);
+    return;
+  }
+  pushRoot(name, { appType: appType === 0 ? 0 : 1 });
+}

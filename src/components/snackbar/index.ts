@@ -1,0 +1,2 @@
+export { InformationSnackBar, showSnackBar, type SnackBarReport } from './InformationSnackBar';
+export { SnackBarHost } from './SnackBarHost';
