@@ -28,11 +28,25 @@ export const Settings = {
   storePageUrl:
     env(process.env.EXPO_PUBLIC_STORE_PAGE_URL) ??
     'https://play.google.com/store/apps/details?id=com.classnest.app',
-  aboutPageUrl: env(process.env.EXPO_PUBLIC_ABOUT_URL) ?? 'https://classnest.app/about',
+  aboutPageUrl: env(process.env.EXPO_PUBLIC_ABOUT_URL) ?? 'https://classnest.app/about-us/',
   termsPageUrl: env(process.env.EXPO_PUBLIC_TERMS_URL) ?? 'https://classnest.app/privacy-policy',
   supportNumber: env(process.env.EXPO_PUBLIC_SUPPORT_NUMBER) ?? '8801700000000',
   paymentNumber: env(process.env.EXPO_PUBLIC_PAYMENT_NUMBER) ?? '01700000000',
   aiServiceKey: env(process.env.EXPO_PUBLIC_AI_SERVICE_KEY) ?? '',
   /** The running version, shown on the splash and compared with app notices. */
   appVersion: '2.2.2',
+  /** Banner units 1 to 5; the defaults are Google's published test units. */
+  bannerAdUnitIds: [
+    env(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_1) ?? 'ca-app-pub-3940256099942544/6300978111',
+    env(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_2) ?? 'ca-app-pub-3940256099942544/6300978111',
+    env(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_3) ?? 'ca-app-pub-3940256099942544/6300978111',
+    env(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_4) ?? 'ca-app-pub-3940256099942544/6300978111',
+    env(process.env.EXPO_PUBLIC_BANNER_AD_UNIT_5) ?? 'ca-app-pub-3940256099942544/6300978111',
+  ],
+  /** Interstitial units 1 to 3; the defaults are Google's published test units. */
+  interstitialAdUnitIds: [
+    env(process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_1) ?? 'ca-app-pub-3940256099942544/1033173712',
+    env(process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_2) ?? 'ca-app-pub-3940256099942544/1033173712',
+    env(process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_3) ?? 'ca-app-pub-3940256099942544/1033173712',
+  ],
 } as const;

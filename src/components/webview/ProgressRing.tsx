@@ -1,0 +1,51 @@
+import React from 'react';
+import { View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+
+interface Props {
+  /** 0 to 1. */
+  progress: number;
+  size?: number;
+  strokeWidth?: number;
+}
+
+const BLUE = '#2196F3';
+const GREY = '#E0E0E0';
+
+/** A circular ring filled clockwise from the top to the given fraction. */
+export function ProgressRing({ progress, size = 40, strokeWidth = 5 }: Props): React.JSX.Element {
+  const fraction = Math.min(1, Math.max(0, progress));
+  const radius = (size - strokeWidth) / 2;
+  const circumference = 2 * Math.PI * radius;
+  const centre = size / 2;
+  return (
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      style={{ width: size, height: size }}
+    >
+      <Svg width={size} height={size}>
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={GREY}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
+        <Circle
+          cx={centre}
+          cy={centre}
+          r={radius}
+          stroke={BLUE}
+          strokeWidth={strokeWidth}
+          fill="none"
+          strokeDasharray={`${circumference} ${circumference}`}
+          strokeDashoffset={circumference * (1 - fraction)}
+          transform={`rotate(-90 ${centre} ${centre})`}
+        />
+      </Svg>
+    </View>
+  );
+}

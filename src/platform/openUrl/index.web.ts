@@ -1,0 +1,12 @@
+import { guardedOpener } from './guarded';
+
+export type { OpenUrl } from './types';
+export { isWebLink } from './webAddress';
+
+/**
+ * A new tab without a handle back to this page. With "noopener" the browser
+ * returns no window, so a blocked pop-up cannot be told apart from an open one.
+ */
+export const openUrl = guardedOpener((href) => {
+  window.open(href, '_blank', 'noopener');
+});
