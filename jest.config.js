@@ -6,7 +6,7 @@ const app = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist', '<rootDir>/service/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/bench/bare-app'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|socket.io-client|engine.io-client|fast-check|content-disposition)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|socket.io-client|engine.io-client|fast-check|content-disposition|color(-string|-convert|-name)?)',
   ],
 };
 

@@ -1,0 +1,71 @@
+import {
+  Orbitron_700Bold,
+  Poppins_400Regular,
+  Poppins_600SemiBold,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_700Bold,
+  VT323_400Regular,
+} from '@/app/fontFiles';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import React, { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { intMethod } from '@/api/firebase/pushSetup';
+import { SnackBarHost } from '@/components/snackbar';
+import { lockPortrait } from '@/platform/orientation';
+import { logger } from '@/utils/logger';
+
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './routeTypes';
+import { MyThemeManagement, navigationTheme } from './theme';
+
+// Only "/" has a path; every other screen is pushed.
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { Splash: '' } },
+};
+
+export function MyApp(): React.JSX.Element | null {
+  const [fontsLoaded, fontError] = useFonts({
+    Roboto_400Regular,
+    Roboto_500Medium,
+    Roboto_700Bold,
+    Poppins_400Regular,
+    Poppins_600SemiBold,
+    VT323_400Regular,
+    Orbitron_700Bold,
+  });
+
+  useEffect(() => {
+    // Push set-up runs beside the first screen and never holds it up.
+    void intMethod();
+  }, []);
+
+  useEffect(() => {
+    lockPortrait().catch((e) => logger.error('orientation', e));
+  });
+
+  // The browser swaps fonts in when they arrive; a phone waits for them.
+  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={MyThemeManagement.lightTheme}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={Platform.OS === 'web' ? linking : undefined}
+          documentTitle={{ formatter: () => 'Classnest App' }}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+        <SnackBarHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

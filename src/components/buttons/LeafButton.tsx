@@ -1,0 +1,63 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { MyAppColor } from '@/utils/MyAppColor';
+
+import { roboto } from './fontWeight';
+import { GuardedPressable } from './GuardedPressable';
+import { Swatch, withOpacity } from './materialColors';
+import type { PressAction } from './usePressGuard';
+
+export interface LeafButtonProps {
+  onPress: PressAction | null | undefined;
+  color: string;
+  isActive: boolean;
+  label: string;
+}
+
+/** A gradient pill with a label and an add icon, fading upwards from the full colour. */
+export function LeafButton({
+  onPress,
+  color,
+  isActive,
+  label,
+}: LeafButtonProps): React.JSX.Element {
+  const base = isActive ? color : MyAppColor.inactiveColor;
+  const colors = [
+    base,
+    withOpacity(base, 0.9),
+    withOpacity(base, 0.7),
+    withOpacity(base, 0.5),
+  ] as const;
+  return (
+    <GuardedPressable
+      onPress={onPress}
+      blocked={!isActive}
+      accessibilityLabel={label.trim()}
+      style={styles.outer}
+    >
+      <LinearGradient
+        colors={colors}
+        start={{ x: 0, y: 1 }}
+        end={{ x: 0, y: 0 }}
+        style={styles.box}
+      >
+        <View style={styles.row}>
+          <Text style={[styles.label, { color: isActive ? Swatch.white : Swatch.black54 }]}>
+            {label}
+          </Text>
+          <MaterialCommunityIcons name="plus" size={24} color={Swatch.white} />
+        </View>
+      </LinearGradient>
+    </GuardedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { borderRadius: 10, overflow: 'hidden', alignSelf: 'flex-start' },
+  box: { paddingHorizontal: 15, paddingVertical: 8, borderRadius: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { ...roboto(500), fontSize: 18 },
+});

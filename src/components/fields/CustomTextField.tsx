@@ -1,0 +1,125 @@
+import React from 'react';
+import type { KeyboardTypeOptions } from 'react-native';
+
+import type { IconName } from '@/components/buttons/ChipButton';
+import { Swatch } from '@/components/buttons/materialColors';
+
+import type { TextController, Validator } from './formValidation';
+import { OutlinedField, type FocusNode } from './OutlinedField';
+
+/**
+ * The text fields of every form. A field inside a `Form` takes part in its
+ * checks: its validator's message shows under it once the form is checked.
+ */
+export const CustomTextField = {
+  /** Sign-in style: filled white, black outline, indigo when focused. */
+  authTextField(
+    controller: TextController,
+    hint: string,
+    prefixIcon: IconName,
+    validator: Validator | undefined,
+    options: { obscureText?: boolean; suffixIcon?: React.ReactNode } = {},
+  ): React.JSX.Element {
+    return (
+      <OutlinedField
+        controller={controller}
+        hint={hint}
+        prefixIcon={prefixIcon}
+        validator={validator}
+        obscureText={options.obscureText ?? false}
+        suffixIcon={options.suffixIcon}
+        radius={10}
+        outlineColor={Swatch.black}
+        focusColor={Swatch.indigo}
+        filled
+        hintSize={14}
+        insetX={10}
+        insetY={16}
+        dense
+      />
+    );
+  },
+
+  formTextField(
+    controller: TextController,
+    hint: string,
+    options: {
+      autoFocus?: boolean;
+      focusNode?: FocusNode;
+      isEnable?: boolean;
+      keyboardType?: KeyboardTypeOptions;
+      labelText?: string;
+      onChanged?: (text: string) => void;
+      validation?: Validator;
+    } = {},
+  ): React.JSX.Element {
+    return (
+      <OutlinedField
+        controller={controller}
+        hint={hint}
+        autoFocus={options.autoFocus ?? false}
+        focusNode={options.focusNode}
+        enabled={options.isEnable ?? true}
+        keyboardType={options.keyboardType ?? 'default'}
+        label={options.labelText}
+        onChanged={options.onChanged}
+        validator={options.validation}
+        radius={8}
+        outlineColor={Swatch.black}
+        focusColor={Swatch.blue}
+        filled={false}
+        hintSize={14}
+        insetX={16}
+        insetY={10}
+      />
+    );
+  },
+
+  /** A one-line search box; it takes no part in form checks. */
+  searchTextField(
+    controller: TextController,
+    hint: string,
+    onChanged: (text: string) => void,
+  ): React.JSX.Element {
+    return (
+      <OutlinedField
+        controller={controller}
+        hint={hint}
+        onChanged={onChanged}
+        prefixIcon="magnify"
+        radius={8}
+        focusColor={Swatch.blue}
+        filled
+        hintSize={12}
+        insetX={10}
+      />
+    );
+  },
+
+  /** A multi-line field showing at most `lines` lines. */
+  otherTextField(
+    controller: TextController,
+    hint: string,
+    lines: number,
+    validator: Validator | undefined,
+    options: { focusNode?: FocusNode } = {},
+  ): React.JSX.Element {
+    return (
+      <OutlinedField
+        controller={controller}
+        hint={hint}
+        lines={lines}
+        validator={validator}
+        focusNode={options.focusNode}
+        radius={10}
+        outlineColor={Swatch.black}
+        focusColor={Swatch.indigo}
+        filled={false}
+        hintSize={14}
+        insetX={10}
+        insetY={16}
+        dense
+      />
+    );
+  },
+};
