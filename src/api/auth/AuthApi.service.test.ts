@@ -1,0 +1,244 @@
+/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+// The account client against the real stand-in service.
+import { withNodeFetch } from '@/api/http/testServer';
+import { ProfileApi } from '@/api/profile/ProfileApi';
+import { socketManager } from '@/api/socket/ConnectSocket';
+import { fakeBackendState } from '@/platform/keyValue/fake';
+import { LocalStorageManager, resetStorageCacheForTests } from '@/store/LocalStorageManager';
+import { SIGN_OUT_KEYS, StorageKey } from '@/store/storageKeys';
+
+import { latestOtp } from '../../../service/src/routes/authOtp';
+import { applySeed, loadSeed, type Seed } from '../../../service/src/seed';
+import { type RunningService, startService } from '../../../service/src/server';
+import { AuthApi } from './AuthApi';
+
+withNodeFetch();
+let service: RunningService;
+let seed: Seed;
+const before = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeAll(async () => {
+  service = await startService({ port: 0, testMode: true, quiet: true });
+  seed = await loadSeed();
+  process.env.EXPO_PUBLIC_API_BASE_URL = `${service.url}/api/v1`;
+});
+afterAll(async () => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = before;
+  await service.close();
+});
+
+let connect: jest.SpyInstance;
+let disconnect: jest.SpyInstance;
+let institute: jest.SpyInstance;
+beforeEach(async () => {
+  applySeed(service.db, seed);
+  fakeBackendState.data.clear();
+  fakeBackendState.failNext = null;
+  resetStorageCacheForTests();
+  connect = jest.spyOn(socketManager, 'connect').mockImplementation(() => undefined);
+  disconnect = jest.spyOn(socketManager, 'disconnect').mockImplementation(() => undefined);
+  institute = jest.spyOn(ProfileApi.prototype, 'getInstituteDetailsApi');
+});
+afterEach(() => jest.restoreAllMocks());
+
+const api = () => new AuthApi();
+const read = (key: string) => LocalStorageManager.readData(key);
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+/** The code the service would have sent by SMS. */
+function latestCode(phone: string): string {
+  const user = service.db.users.find((u) => u.phone === phone);
+  const code = user && latestOtp(service.db, user.id)?.code;
+  if (!code) throw new Error(`no code was sent to ${phone}`);
+  return code;
+}
+
+const TEACHER_PHONE = '01711000001';
+const STUDENT_PHONE = '01711000002';
+const PASSWORD = 'password123';
+
+describe('sign-in', () => {
+  it('a teacher: the keys of the answer, the first institute only, the push token sent', async () => {
+    // A second link, so that only the first one may decide the stored institute.
+    const [first] = service.db.institutes.all();
+    service.db.institutes.insert({ ...first, id: 2, name: 'Second Coaching' });
+    service.db.instituteTeachers.insert({
+      instituteId: 2,
+      userId: 1,
+      createdAt: '2024-02-01T00:00:00.000Z',
+      updatedAt: '2024-02-01T00:00:00.000Z',
+    });
+    await LocalStorageManager.saveData(StorageKey.fcmToken, 'device-7');
+
+    const result = await api().postLoginApi(TEACHER_PHONE, PASSWORD, '3');
+
+    expect(result).toEqual({ statusCode: 3, message: 'Login Successfully', isSuccess: true });
+    const token = await read(StorageKey.userLoginToken);
+    expect(typeof token).toBe('string');
+    expect({
+      userId: await read(StorageKey.userId),
+      userName: await read(StorageKey.userName),
+      userEmail: await read(StorageKey.userEmail),
+      userPhone: await read(StorageKey.userPhone),
+      userImage: await read(StorageKey.userImage),
+      userType: await read(StorageKey.userType),
+      userTypeId: await read(StorageKey.userTypeId),
+      userInstituteId: await read(StorageKey.userInstituteId),
+    }).toEqual({
+      userId: 1,
+      userName: 'Rahim Uddin',
+      userEmail: 'teacher@classnest-demo.test',
+      userPhone: TEACHER_PHONE,
+      userImage: `${service.url}/storage/users/teacher.svg`,
+      userType: 'Teacher',
+      userTypeId: 3,
+      userInstituteId: 1,
+    });
+    expect(institute).toHaveBeenCalledTimes(1);
+    expect(institute.mock.calls[0][0]).toBe(1);
+    expect(connect).toHaveBeenCalledWith(1, 'Rahim Uddin');
+    // The push token reaches the service under the new session.
+    await until(() => service.db.users.get(1)?.fcmToken === 'device-7');
+  });
+
+  it('a student: no institute keys written, earlier ones left as they were', async () => {
+    await LocalStorageManager.saveData(StorageKey.userInstituteName, 'Old Coaching');
+    const result = await api().postLoginApi(STUDENT_PHONE, PASSWORD, '6');
+    expect(result).toEqual({ statusCode: 6, message: 'Login Successfully', isSuccess: true });
+    expect(await read(StorageKey.userTypeId)).toBe(6);
+    expect(await read(StorageKey.userId)).toBe(2);
+    expect(await read(StorageKey.userInstituteId)).toBeUndefined();
+    expect(await read(StorageKey.userInstituteName)).toBe('Old Coaching');
+    expect(institute).not.toHaveBeenCalled();
+    expect(connect).toHaveBeenCalledWith(2, 'Nusrat Akter');
+  });
+
+  it('refused credentials come back with the service status and message', async () => {
+    expect(await api().postLoginApi(TEACHER_PHONE, 'password124', '3')).toEqual({
+      statusCode: 422,
+      message: 'The provided credentials are incorrect.',
+      isSuccess: false,
+    });
+    expect(await read(StorageKey.userLoginToken)).toBeUndefined();
+  });
+
+  it('402 for an unverified phone is passed through; nothing stored, no socket', async () => {
+    expect(
+      await api().postStudentRegisterApi('Nila', '', '01811000004', 'pass-1234', 'pass-1234'),
+    ).toMatchObject({ statusCode: 200, isSuccess: true });
+    const result = await api().postLoginApi('01811000004', 'pass-1234', '6');
+    expect(result).toEqual({
+      statusCode: 402,
+      message: 'Your phone number is not verified',
+      isSuccess: false,
+    });
+    expect(fakeBackendState.data.size).toBe(0);
+    expect(await read(StorageKey.userLoginToken)).toBeUndefined();
+    expect(connect).not.toHaveBeenCalled();
+  });
+});
+
+describe('account journeys', () => {
+  it('register a teacher, verify the phone by code, sign in', async () => {
+    const phone = '01811000003';
+    const registered = await api().postTeacherRegisterApi(
+      'Karim',
+      'karim@example.test',
+      phone,
+      'pass-1234',
+      'pass-1234',
+      'Karim Academy',
+    );
+    expect(registered.isSuccess).toBe(true);
+    expect(await api().submitOTPApi('000000', phone, 'registration')).toMatchObject({
+      statusCode: 422,
+      isSuccess: false,
+    });
+    expect(await api().submitOTPApi(latestCode(phone), phone, 'registration')).toMatchObject({
+      statusCode: 200,
+      isSuccess: true,
+    });
+    expect(await api().postLoginApi(phone, 'pass-1234', '3')).toMatchObject({ statusCode: 3 });
+    const link = service.db.instituteTeachers.find((l) => l.userId === service.db.users.size);
+    expect(await read(StorageKey.userInstituteId)).toBe(link?.instituteId);
+  });
+
+  it('a refused registration reports the first field error', async () => {
+    expect(
+      await api().postStudentRegisterApi('Nila', 'bad@', TEACHER_PHONE, 'pass-1234', 'pass-1234'),
+    ).toEqual({ statusCode: 422, message: 'The phone has already been taken.', isSuccess: false });
+  });
+
+  it('reset a password: code sent (201), checked (200), new password set once (201)', async () => {
+    expect(await api().forgotPassApi(TEACHER_PHONE, 'brand-new-pw', 'brand-new-pw')).toMatchObject({
+      statusCode: 422,
+      isSuccess: false,
+    });
+    expect(await api().sendOTPApi(TEACHER_PHONE, 'forgot_pass')).toMatchObject({
+      statusCode: 201,
+      isSuccess: true,
+    });
+    const code = latestCode(TEACHER_PHONE);
+    expect((await api().submitOTPApi(code, TEACHER_PHONE, 'forgot_pass')).isSuccess).toBe(true);
+    expect(await api().forgotPassApi(TEACHER_PHONE, 'brand-new-pw', 'brand-new-pw')).toMatchObject({
+      statusCode: 201,
+      isSuccess: true,
+    });
+    expect(
+      (await api().forgotPassApi(TEACHER_PHONE, 'third-pw-00', 'third-pw-00')).statusCode,
+    ).toBe(422);
+    expect((await api().postLoginApi(TEACHER_PHONE, 'brand-new-pw', '3')).statusCode).toBe(3);
+  });
+
+  it('send-otp for a number the service does not know fails with its message', async () => {
+    expect(await api().sendOTPApi('01999999999', 'forgot_pass')).toEqual({
+      statusCode: 422,
+      message: 'No account uses this phone number.',
+      isSuccess: false,
+    });
+  });
+});
+
+describe('sign-out', () => {
+  async function signedInTeacher(): Promise<void> {
+    await LocalStorageManager.saveData(StorageKey.appType, 0);
+    await LocalStorageManager.saveData(StorageKey.onBoarding, false);
+    await LocalStorageManager.saveData(StorageKey.fcmToken, 'device-7');
+    expect((await api().postLoginApi(TEACHER_PHONE, PASSWORD, '3')).isSuccess).toBe(true);
+    await until(() => service.db.users.get(1)?.fcmToken === 'device-7');
+    // Stand-ins for what the institute request writes.
+    await LocalStorageManager.saveData(StorageKey.userInstituteName, 'Demo');
+    await LocalStorageManager.saveData(StorageKey.userActive, 1);
+    await LocalStorageManager.saveData(StorageKey.userInstituteMsg, '');
+  }
+
+  it('removes exactly the eleven sign-in keys, closes the socket and sends nothing', async () => {
+    await signedInTeacher();
+    const sent = jest.spyOn(globalThis, 'fetch');
+    expect(await api().logOutApi()).toBe(true);
+    expect(sent).not.toHaveBeenCalled();
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    for (const key of SIGN_OUT_KEYS) expect(await read(key)).toBeUndefined();
+    expect(SIGN_OUT_KEYS).toHaveLength(11);
+    expect(await read(StorageKey.userId)).toBe(1);
+    expect(await read(StorageKey.appType)).toBe(0);
+    expect(await read(StorageKey.onBoarding)).toBe(false);
+    expect(await read(StorageKey.fcmToken)).toBe('device-7');
+    await new Promise((r) => setTimeout(r, 10));
+    expect([...fakeBackendState.data.keys()].sort()).toEqual(
+      [StorageKey.userId, StorageKey.appType, StorageKey.onBoarding, StorageKey.fcmToken].sort(),
+    );
+  });
+
+  it('reports false when the token cannot be removed, and still removes the rest', async () => {
+    await signedInTeacher();
+    await new Promise((r) => setTimeout(r, 10));
+    fakeBackendState.failNext = 'remove';
+    expect(await api().logOutApi()).toBe(false);
+    expect(await read(StorageKey.userLoginToken)).toBeDefined();
+    for (const key of SIGN_OUT_KEYS.slice(1)) expect(await read(key)).toBeUndefined();
+  });
+});
