@@ -1,0 +1,62 @@
+import { useState } from 'react';
+
+import { AuthApi } from '@/api/auth/AuthApi';
+import { showSnackBar } from '@/components/snackbar';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { StorageKey } from '@/store/storageKeys';
+
+import { pushIfRegistered, shellForTypeId } from './authNavigation';
+import { loginUserType } from './authValidators';
+import { useMounted } from './useMounted';
+
+const NOT_VERIFIED = 402;
+
+/**
+ * The sign-in screen's two requests. `login` takes the fields as typed; the
+ * not-verified dialog opens on a 402 answer, and `sendOtp` carries the typed
+ * password on to the OTP page so that it can sign in afterwards.
+ */
+export function useSignIn(appType: number) {
+  const [signingIn, setSigningIn] = useState(false);
+  const [notVerified, setNotVerified] = useState(false);
+  const mounted = useMounted();
+
+  const login = async (emailOrPhone: string, password: string) => {
+    setSigningIn(true);
+    const result = await new AuthApi().postLoginApi(
+      emailOrPhone.trim(),
+      password,
+      loginUserType(appType),
+    );
+    if (!mounted.current) return;
+    setSigningIn(false);
+    if (!result.isSuccess) {
+      showSnackBar(result);
+      if (result.statusCode === NOT_VERIFIED) setNotVerified(true);
+      return;
+    }
+    void LocalStorageManager.saveData(StorageKey.appType, appType);
+    showSnackBar(result);
+    const shell = shellForTypeId(result.statusCode);
+    if (shell) pushIfRegistered(shell, { index: 0, isGuest: false });
+  };
+
+  const sendOtp = async (emailOrPhone: string, password: string) => {
+    setNotVerified(false);
+    const phone = emailOrPhone.trim();
+    const result = await new AuthApi().sendOTPApi(phone, 'registration');
+    if (!mounted.current) return;
+    if (result.isSuccess) {
+      pushIfRegistered('OtpVerification', { phone, password, purpose: 'registration', appType });
+    }
+    showSnackBar(result);
+  };
+
+  return {
+    signingIn,
+    notVerified,
+    login,
+    sendOtp,
+    closeDialog: () => setNotVerified(false),
+  };
+}

@@ -1,0 +1,60 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { hasRootRoute, resetRoot } from '@/app/navigationRef';
+import { fakeBackendState } from '@/platform/keyValue/fake';
+import { LocalStorageManager, resetStorageCacheForTests } from '@/store/LocalStorageManager';
+import { renderWithProviders } from '@/test-utils/render';
+import { MyAppColor } from '@/utils/MyAppColor';
+
+import { OnBoardingScreen } from './OnBoardingScreen';
+
+jest.mock('@/app/navigationRef', () => ({
+  hasRootRoute: jest.fn(),
+  pushRoot: jest.fn(),
+  resetRoot: jest.fn(),
+}));
+
+const reset = jest.mocked(resetRoot);
+const buttonColor = (label: string) =>
+  StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
+
+beforeEach(() => {
+  fakeBackendState.data.clear();
+  resetStorageCacheForTests();
+  reset.mockClear();
+  jest.mocked(hasRootRoute).mockReturnValue(true);
+});
+
+describe('OnBoardingScreen', () => {
+  it('stores that it was shown as soon as it opens', async () => {
+    await renderWithProviders(<OnBoardingScreen />);
+    expect(await LocalStorageManager.readData('on_boarding')).toBe(false);
+  });
+
+  it('walks the three pages with Next and ends on sign-in in teacher mode', async () => {
+    await renderWithProviders(<OnBoardingScreen />);
+    expect(screen.getByText('Smart App for Smart Teacher & Student')).toBeTruthy();
+    expect(buttonColor('Next')).toBe(MyAppColor.gradientColor1);
+    await fireEvent.press(screen.getByLabelText('Next'));
+    expect(buttonColor('Next')).toBe(MyAppColor.gradientColorStu1);
+    expect(reset).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByLabelText('Next'));
+    expect(screen.queryByLabelText('Next')).toBeNull();
+    await fireEvent.press(screen.getByLabelText('Lets Started'));
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledWith('SignIn', { appType: 0 });
+  });
+
+  it('follows a swipe and a tap on the indicator', async () => {
+    await renderWithProviders(<OnBoardingScreen />);
+    await fireEvent.scroll(screen.getByTestId('on-boarding-pages'), {
+      nativeEvent: { contentOffset: { x: 2 * Dimensions.get('window').width, y: 0 } },
+    });
+    expect(screen.getByLabelText('Lets Started')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Page 1'));
+    expect(screen.getByLabelText('Next')).toBeTruthy();
+    expect(screen.getByLabelText('Page 1').props.accessibilityState.selected).toBe(true);
+  });
+});

@@ -1,0 +1,139 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ProfileApi } from '@/api/profile/ProfileApi';
+import { socketManager } from '@/api/socket/ConnectSocket';
+import { hasRootRoute, resetRoot } from '@/app/navigationRef';
+import { ProfileDetailsModel } from '@/models/profile/ProfileDetailsModel';
+import { fakeBackendState } from '@/platform/keyValue/fake';
+import { resetStorageCacheForTests } from '@/store/LocalStorageManager';
+import { renderWithProviders } from '@/test-utils/render';
+
+import { SplashScreen } from './SplashScreen';
+
+jest.mock('@/api/profile/ProfileApi', () => ({ ProfileApi: jest.fn() }));
+jest.mock('@/api/socket/ConnectSocket', () => ({ socketManager: { connect: jest.fn() } }));
+jest.mock('@/app/navigationRef', () => ({
+  hasRootRoute: jest.fn(),
+  pushRoot: jest.fn(),
+  resetRoot: jest.fn(),
+}));
+
+const reset = jest.mocked(resetRoot);
+const connect = jest.mocked(socketManager.connect);
+const profile = ProfileDetailsModel.fromMap({ data: { id: 7, name: 'Rahim' } });
+
+/** The profile request answers `answer` after `ms`; `never` keeps it waiting. */
+function profileAnswers(answer: ProfileDetailsModel | undefined, ms: number | 'never' = 0) {
+  const getProfileDetailsApi = jest.fn(
+    () =>
+      new Promise<ProfileDetailsModel | undefined>((resolve) => {
+        if (ms !== 'never') setTimeout(() => resolve(answer), ms);
+      }),
+  );
+  jest.mocked(ProfileApi).mockImplementation(() => ({ getProfileDetailsApi }) as never);
+}
+
+function stored(keys: Record<string, unknown>) {
+  for (const [k, v] of Object.entries(keys)) fakeBackendState.data.set(k, JSON.stringify(v));
+}
+
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+const teacher = ['TeacherLanding', { index: 0, isGuest: false }];
+const student = ['StudentLanding', { index: 0, isGuest: false }];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fakeBackendState.data.clear();
+  resetStorageCacheForTests();
+  reset.mockClear();
+  connect.mockClear();
+  jest.mocked(hasRootRoute).mockReturnValue(true);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreen', () => {
+  it('shows the logo and the running version', async () => {
+    profileAnswers(undefined);
+    await renderWithProviders(<SplashScreen />);
+    expect(screen.getByLabelText('Classnest logo')).toBeTruthy();
+    expect(screen.getByText('V.2.2.2')).toBeTruthy();
+  });
+
+  it.each([
+    ['first start, signed in', {}, profile, ['OnBoarding']],
+    ['on-boarding not yet shown', { on_boarding: true, app_type: 0 }, profile, ['OnBoarding']],
+    ['a teacher still signed in', { on_boarding: false, app_type: 0 }, profile, teacher],
+    ['a student still signed in', { on_boarding: false, app_type: 1 }, profile, student],
+    [
+      'a student without a token',
+      { on_boarding: false, app_type: 1 },
+      undefined,
+      ['SignIn', { appType: 1 }],
+    ],
+    ['signed in, no stored mode', { on_boarding: false }, profile, ['SignIn', { appType: 0 }]],
+    [
+      'signed in, unknown mode',
+      { on_boarding: false, app_type: 4 },
+      profile,
+      ['SignIn', { appType: 4 }],
+    ],
+  ])(
+    '%s: goes where the table says, three seconds after the key reads',
+    async (_, keys, answer, target) => {
+      stored(keys);
+      profileAnswers(answer);
+      await renderWithProviders(<SplashScreen />);
+      await wait(2999);
+      expect(reset).not.toHaveBeenCalled();
+      await wait(1);
+      expect(reset).toHaveBeenCalledTimes(1);
+      expect(reset).toHaveBeenCalledWith(...target);
+    },
+  );
+
+  it('opens the chat socket once with the profile id and name', async () => {
+    stored({ on_boarding: false, app_type: 0 });
+    profileAnswers(profile, 500);
+    await renderWithProviders(<SplashScreen />);
+    await wait(3000);
+    expect(connect).toHaveBeenCalledTimes(1);
+    expect(connect).toHaveBeenCalledWith(7, 'Rahim');
+  });
+
+  it('waits for a slow profile answer and still lands in the shell', async () => {
+    stored({ on_boarding: false, app_type: 1 });
+    profileAnswers(profile, 6000);
+    await renderWithProviders(<SplashScreen />);
+    await wait(5999);
+    expect(reset).not.toHaveBeenCalled();
+    await wait(1);
+    expect(reset).toHaveBeenCalledWith(...student);
+    expect(connect).toHaveBeenCalledWith(7, 'Rahim');
+  });
+
+  it('gives up on a profile that never answers ten seconds after the start', async () => {
+    stored({ on_boarding: false, app_type: 0 });
+    profileAnswers(undefined, 'never');
+    await renderWithProviders(<SplashScreen />);
+    await wait(9999);
+    expect(reset).not.toHaveBeenCalled();
+    await wait(1);
+    expect(reset).toHaveBeenCalledWith('SignIn', { appType: 0 });
+  });
+
+  it('does not wait on a first start, and drops a profile that comes after it left', async () => {
+    profileAnswers(profile, 4000);
+    const view = await renderWithProviders(<SplashScreen />);
+    await wait(3000);
+    expect(reset).toHaveBeenCalledWith('OnBoarding');
+    await view.unmount();
+    await wait(2000);
+    expect(connect).not.toHaveBeenCalled();
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+});
