@@ -1,0 +1,67 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import { AuthApi, type OtpPurpose } from '@/api/auth/AuthApi';
+import type { RootStackParamList } from '@/app/routeTypes';
+import { showSnackBar } from '@/components/snackbar';
+import { shellForTypeId } from '@/screens/auth/authNavigation';
+import { loginUserType } from '@/screens/auth/authValidators';
+import { useMounted } from '@/screens/auth/useMounted';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { StorageKey } from '@/store/storageKeys';
+
+export interface OtpRoad {
+  phone: string;
+  /** What the user typed on registration or sign-in; the sign-in after the check uses it. */
+  password?: string;
+  purpose: OtpPurpose;
+  appType: number;
+}
+
+/**
+ * The OTP page's requests. Answers that arrive after the page has closed are
+ * dropped: no snack bar, no navigation.
+ */
+export function useOtpActions({ phone, password, purpose, appType }: OtpRoad) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const mounted = useMounted();
+
+  const signIn = async (pw: string) => {
+    const result = await new AuthApi().postLoginApi(phone, pw, loginUserType(appType));
+    if (!mounted.current) return;
+    if (result.isSuccess) {
+      // Stored as the sign-in screen does, so the next start opens this mode's shell.
+      void LocalStorageManager.saveData(StorageKey.appType, appType);
+    }
+    showSnackBar(result);
+    if (!result.isSuccess) return;
+    const shell = shellForTypeId(result.statusCode);
+    if (shell) navigation.push(shell, { index: 0, isGuest: false });
+  };
+
+  /** Checks the code, then signs in or goes on to the new password. */
+  const verify = async (code: string) => {
+    const result = await new AuthApi().submitOTPApi(code, phone, purpose);
+    if (!mounted.current) return;
+    showSnackBar(result);
+    if (!result.isSuccess) return;
+    if (purpose === 'forgot_pass') {
+      navigation.replace('ResetPassword', { phone, appType });
+      return;
+    }
+    // Without the typed password there is nothing to sign in with: the user signs in by hand.
+    if (password === undefined || password === '') {
+      navigation.replace('SignIn', { appType });
+      return;
+    }
+    await signIn(password);
+  };
+
+  /** Asks for a new code; its answer is only reported. */
+  const resend = async () => {
+    const result = await new AuthApi().sendOTPApi(phone, purpose);
+    if (mounted.current) showSnackBar(result);
+  };
+
+  return { verify, resend };
+}

@@ -1,0 +1,96 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ProfileApi } from '@/api/profile/ProfileApi';
+import type { RootStackParamList } from '@/app/routeTypes';
+import { CustomElevatedButton } from '@/components/buttons/CustomElevatedButton';
+import { Form, useFormValidation, useTextController } from '@/components/fields/formValidation';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { showSnackBar } from '@/components/snackbar';
+import { useMounted } from '@/screens/auth/useMounted';
+import { modeColors } from '@/utils/MyAppColor';
+
+import { PasswordField } from './PasswordField';
+import { PasswordValidators } from './passwordValidators';
+
+/** A signed-in user changes the password; the stored sign-in stays as it is. */
+export function ChangePasswordPage({ appType }: { appType: number }): React.JSX.Element {
+  const navigation = useNavigation();
+  const form = useFormValidation();
+  const oldPassword = useTextController();
+  const password = useTextController();
+  const confirm = useTextController();
+  // One flag for all three: any eye shows or hides them together.
+  const [hidden, setHidden] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const mounted = useMounted();
+  const toggle = () => setHidden((h) => !h);
+
+  const submit = async () => {
+    if (!form.validate()) return;
+    setSaving(true);
+    const result = await new ProfileApi().changePasswordApi(
+      oldPassword.text,
+      password.text,
+      confirm.text,
+    );
+    if (!mounted.current) return;
+    setSaving(false);
+    showSnackBar(result);
+    if (result.isSuccess && navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <CustomScaffold title="Change Password" appType={appType}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <Form form={form}>
+          <PasswordField
+            label="Old Password"
+            controller={oldPassword}
+            validator={PasswordValidators.password}
+            hidden={hidden}
+            onToggle={toggle}
+          />
+          <PasswordField
+            label="New Password"
+            controller={password}
+            validator={PasswordValidators.password}
+            hidden={hidden}
+            onToggle={toggle}
+          />
+          <PasswordField
+            label="Confirm Password"
+            controller={confirm}
+            validator={PasswordValidators.confirmation(password.text)}
+            hidden={hidden}
+            onToggle={toggle}
+          />
+        </Form>
+        <View style={styles.button}>
+          {CustomElevatedButton.authButton(modeColors(appType).primary, 'Submit', submit, {
+            isLoading: saving,
+          })}
+        </View>
+      </ScrollView>
+    </CustomScaffold>
+  );
+}
+
+export function ChangePasswordScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ChangePassword'>): React.JSX.Element {
+  return <ChangePasswordPage appType={route.params.appType} />;
+}
+
+const styles = StyleSheet.create({
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    gap: 8,
+  },
+  button: { marginTop: 8 },
+});
