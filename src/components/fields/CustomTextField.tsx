@@ -18,7 +18,11 @@ export const CustomTextField = {
     hint: string,
     prefixIcon: IconName,
     validator: Validator | undefined,
-    options: { obscureText?: boolean; suffixIcon?: React.ReactNode } = {},
+    options: {
+      obscureText?: boolean;
+      suffixIcon?: React.ReactNode;
+      accessibilityLabel?: string;
+    } = {},
   ): React.JSX.Element {
     return (
       <OutlinedField
@@ -28,6 +32,7 @@ export const CustomTextField = {
         validator={validator}
         obscureText={options.obscureText ?? false}
         suffixIcon={options.suffixIcon}
+        accessibilityLabel={options.accessibilityLabel}
         radius={10}
         outlineColor={Swatch.black}
         focusColor={Swatch.indigo}

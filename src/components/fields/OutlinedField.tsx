@@ -25,6 +25,8 @@ export interface OutlinedFieldProps {
   validator?: Validator;
   onChanged?: (text: string) => void;
   label?: string;
+  /** Names the input for assistive tools when neither label nor hint tells fields apart. */
+  accessibilityLabel?: string;
   prefixIcon?: IconName;
   suffixIcon?: React.ReactNode;
   obscureText?: boolean;
@@ -65,7 +67,7 @@ export function OutlinedField(props: OutlinedFieldProps): React.JSX.Element {
         label={props.label}
         placeholder={props.hint}
         placeholderTextColor={Swatch.black45}
-        accessibilityLabel={props.label ?? props.hint}
+        accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.hint}
         error={error !== undefined}
         disabled={!enabled}
         editable={enabled}

@@ -1,30 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { roboto } from '@/components/buttons/fontWeight';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
 import type { PressAction } from '@/components/buttons/usePressGuard';
 import { MyAppColor } from '@/utils/MyAppColor';
-
-/** The eye at the end of a password field: open while the text is hidden. */
-export function PasswordEye({
-  hidden,
-  onToggle,
-  label = 'password',
-}: {
-  hidden: boolean;
-  onToggle: () => void;
-  label?: string;
-}): React.JSX.Element {
-  return (
-    <TextInput.Icon
-      icon={hidden ? 'eye' : 'eye-off'}
-      onPress={onToggle}
-      accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${label}`}
-    />
-  );
-}
 
 /** "Don't have an account?" / "Already have an account!" with its button beside it. */
 export function AccountSwitchRow({

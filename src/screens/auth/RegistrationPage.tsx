@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { passwordEye } from '@/components/fields/passwordEye';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
@@ -19,7 +20,7 @@ import { MyAppConstant } from '@/utils/MyAppConstant';
 import { Settings } from '@/utils/settings';
 
 import { AccountTypeDropDown } from './AccountTypeDropDown';
-import { AccountSwitchRow, PasswordEye } from './AuthParts';
+import { AccountSwitchRow } from './AuthParts';
 import { AuthPageFrame } from './AuthPageFrame';
 import { AuthValidators } from './authValidators';
 import { pushIfRegistered } from './authNavigation';
@@ -113,7 +114,7 @@ export function RegistrationPage({ appType }: { appType: number }): React.JSX.El
           AuthValidators.password,
           {
             obscureText: hidden,
-            suffixIcon: <PasswordEye hidden={hidden} onToggle={toggle} />,
+            suffixIcon: passwordEye(hidden, toggle),
           },
         )}
         {CustomTextField.authTextField(
@@ -123,7 +124,7 @@ export function RegistrationPage({ appType }: { appType: number }): React.JSX.El
           AuthValidators.confirmation(password.text),
           {
             obscureText: hidden,
-            suffixIcon: <PasswordEye hidden={hidden} onToggle={toggle} label="confirm password" />,
+            suffixIcon: passwordEye(hidden, toggle, 'confirm password'),
           },
         )}
       </Form>

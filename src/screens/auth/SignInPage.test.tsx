@@ -165,6 +165,15 @@ describe('SignInPage', () => {
     });
   });
 
+  it('the eye at the end of the password shows and hides it', async () => {
+    await open();
+    await fill('rahim@example.com', 'password1');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+    await tap('Show password');
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Hide password')).toBeTruthy();
+  });
+
   it('while signing in, a second tap on Login sends nothing', async () => {
     let answer: (r: ApiResponseModel) => void = () => {};
     auth.postLoginApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));

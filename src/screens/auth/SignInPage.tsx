@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { passwordEye } from '@/components/fields/passwordEye';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +16,7 @@ import type { ListDataModel } from '@/models/ListDataModel';
 import { modeColors, MyAppColor } from '@/utils/MyAppColor';
 
 import { AccountTypeDropDown } from './AccountTypeDropDown';
-import { AccountSwitchRow, PasswordEye } from './AuthParts';
+import { AccountSwitchRow } from './AuthParts';
 import { AuthPageFrame } from './AuthPageFrame';
 import { AuthValidators } from './authValidators';
 import { pushIfRegistered } from './authNavigation';
@@ -77,7 +78,7 @@ export function SignInPage({ appType: initial }: { appType: number }): React.JSX
           AuthValidators.password,
           {
             obscureText: hidden,
-            suffixIcon: <PasswordEye hidden={hidden} onToggle={() => setHidden((h) => !h)} />,
+            suffixIcon: passwordEye(hidden, () => setHidden((h) => !h)),
           },
         )}
       </Form>

@@ -1,19 +1,12 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { View } from 'react-native';
 
-import { Swatch } from '@/components/buttons/materialColors';
+import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
-import {
-  useFormField,
-  type TextController,
-  type Validator,
-} from '@/components/fields/formValidation';
-import { MyAppColor } from '@/utils/MyAppColor';
+import type { TextController, Validator } from '@/components/fields/formValidation';
+import { passwordEye } from '@/components/fields/passwordEye';
 
 export const PASSWORD_HINT = '*** *** ***';
-
-const fieldTheme = { colors: { error: Swatch.red, surfaceDisabled: MyAppColor.grayBgColor } };
 
 interface Props {
   /** The heading above the field; it also names the field for assistive tools. */
@@ -26,8 +19,7 @@ interface Props {
 
 /**
  * A required password field under its heading, drawn like the sign-in fields.
- * All three password fields share the same hint, so each is named after its
- * heading rather than the hint.
+ * All password fields share one hint, so each is named after its heading.
  */
 export function PasswordField({
   label,
@@ -36,50 +28,14 @@ export function PasswordField({
   hidden,
   onToggle,
 }: Props): React.JSX.Element {
-  const { error } = useFormField(controller.text, validator);
   return (
     <View>
       {CustomTextTile.textFieldHeaderText(true, label)}
-      <TextInput
-        mode="outlined"
-        theme={fieldTheme}
-        value={controller.text}
-        onChangeText={controller.setText}
-        placeholder={PASSWORD_HINT}
-        placeholderTextColor={Swatch.black45}
-        accessibilityLabel={label}
-        error={error !== undefined}
-        secureTextEntry={hidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        dense
-        outlineColor={Swatch.black}
-        activeOutlineColor={Swatch.indigo}
-        outlineStyle={styles.outline}
-        left={<TextInput.Icon icon="lock-outline" color={Swatch.black87} />}
-        // Paper draws only its own icon element here, so the eye is not wrapped.
-        right={
-          <TextInput.Icon
-            icon={hidden ? 'eye' : 'eye-off'}
-            onPress={onToggle}
-            accessibilityLabel={`${hidden ? 'Show' : 'Hide'} ${label.toLowerCase()}`}
-          />
-        }
-        style={styles.field}
-        contentStyle={styles.content}
-      />
-      {error !== undefined ? (
-        <HelperText type="error" theme={fieldTheme} visible padding="none" style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
+      {CustomTextField.authTextField(controller, PASSWORD_HINT, 'lock-outline', validator, {
+        obscureText: hidden,
+        suffixIcon: passwordEye(hidden, onToggle, label.toLowerCase()),
+        accessibilityLabel: label,
+      })}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  outline: { borderRadius: 10, borderWidth: 1 },
-  field: { fontSize: 14, backgroundColor: Swatch.white },
-  content: { paddingHorizontal: 10, paddingVertical: 16 },
-  error: { paddingLeft: 12 },
-});
