@@ -12,9 +12,13 @@ export const CHAT_PATH = '/socket.io';
 export interface Chat {
   /** Sends the event to every open connection of the user. */
   emitToUser(userId: number, event: string, payload: unknown): void;
+  /** Sends the event once to every open connection of these users (a group's members). */
+  emitToUsers(userIds: readonly number[], event: string, payload: unknown): void;
   /** The ids of the users with at least one open connection, ascending. */
   onlineUserIds(): number[];
   isOnline(userId: number): boolean;
+  /** How many connections the user has open. */
+  connectionCount(userId: number): number;
   /** Sends "online-users" with the current list to every connection. */
   broadcastOnlineUsers(): void;
   disconnectAll(): void;
@@ -94,8 +98,13 @@ export function attachChat(server: HttpServer, db: Db): Chat {
     emitToUser(userId, event, payload) {
       io.to(room(userId)).emit(event, payload);
     },
+    emitToUsers(userIds, event, payload) {
+      // One broadcast to all the rooms: a socket in several gets the event once.
+      if (userIds.length > 0) io.to(userIds.map(room)).emit(event, payload);
+    },
     onlineUserIds,
     isOnline: (userId) => connections.has(userId),
+    connectionCount: (userId) => connections.get(userId)?.size ?? 0,
     broadcastOnlineUsers,
     disconnectAll() {
       io.disconnectSockets(true);

@@ -135,6 +135,179 @@ export interface PasswordResetRow extends Row {
   used: boolean;
 }
 
+/** A fee payment (or an admission fee) of an institute. */
+export interface FeeRow extends Row {
+  instituteId: number;
+  studentBatchEnrollId: number | null;
+  batchId: number | null;
+  /** The paying student, when known. */
+  userId: number | null;
+  title: string;
+  /** The day of payment, "yyyy-MM-dd". */
+  paymentDate: string;
+  /** The fee's year as text ("2024") and month 1 to 12. */
+  year: string;
+  month: number;
+  fee: number;
+  feeDiscount: number;
+  feeDiscountType: number;
+  paidFee: number;
+  due: number;
+  feeType: 'monthly' | 'admission';
+  status: number;
+  /** 1 approved; 0 paid by a student and waiting for the teacher. */
+  isApprove: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** Money an institute spent. */
+export interface ExpenseRow extends Row {
+  instituteId: number;
+  purpose: string;
+  /** Whole taka. */
+  amount: number;
+  /** The day, "yyyy-MM-dd". */
+  date: string;
+  note: string;
+  status: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** A notice from the administrators (no institute) or from an institute. */
+export interface NoticeRow extends Row {
+  title: string;
+  description: string;
+  link: string | null;
+  linkType: string | null;
+  /** Stored path or address of a picture, null for none. */
+  image: string | null;
+  priority: number;
+  /** "yyyy-MM-dd". */
+  publishDate: string;
+  expireDate: string | null;
+  /** A notice type name: "General", "Exam", ... */
+  type: string;
+  isFromAdmin: number;
+  instituteId: number | null;
+  batchId: number | null;
+  /** Who wrote it. */
+  userId: number | null;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/**
+ * Dashboard counts of the areas this service does not keep yet (batches,
+ * enrolments, SMS), for an institute or for a student.
+ */
+export interface DashboardFiguresRow extends Row {
+  instituteId: number | null;
+  userId: number | null;
+  totalBatch: number;
+  currentBatch: number;
+  totalStudent: number;
+  currentStudent: number;
+  totalTeacher: number;
+  remainSms: number;
+  expenseSms: number;
+}
+
+/** A message the operators publish for every installation of one platform. */
+export interface AppNoticeRow extends Row {
+  /** "android" or "ios". */
+  appType: string;
+  /** "update" marks a version announcement, whose sub-title is the version. */
+  messageType: string;
+  title: string;
+  subTitle: string;
+  description: string;
+  /** Stored path or address of a picture, null for none. */
+  image: string | null;
+  /** 100: the app's dialog cannot be dismissed. */
+  priority: number;
+  link: string;
+  btnText: string;
+  /** 1 published. */
+  status: number;
+  /** "yyyy-MM-dd", null for no end. */
+  expireDate: string | null;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** A video tutorial the operators publish. */
+export interface VideoTutorialRow extends Row {
+  titleBn: string;
+  titleEn: string;
+  slug: string;
+  /** The YouTube watch address. */
+  video: string;
+  description: string;
+  isYoutube: number;
+  language: string;
+  /** "yyyy-MM-dd". */
+  publishDate: string;
+  views: number;
+  section: string;
+  /** Kept as text, the way the answers carry it. */
+  appType: string;
+  priority: number;
+  /** 1 published. */
+  status: number;
+}
+
+/** An institute's SMS switches: 1 on, 0 off. */
+export interface InstituteSettingRow extends Row {
+  instituteId: number;
+  smsFeePay: number;
+  smsDuePay: number;
+  smsBirthDay: number;
+  smsAttendanceStart: number;
+  smsAttendanceEnd: number;
+  details: string | null;
+  status: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** The student block of a student's account. */
+export interface StudentRow extends Row {
+  userId: number;
+  idNumber: string;
+  fatherName: string;
+  motherName: string;
+  parentsPhone: string;
+  /** 1 to 12, 0 unknown. */
+  classIn: number;
+  /** The school or college. */
+  studyFrom: string;
+  createdBy: number | null;
+  updatedBy: number | null;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** A student's membership of an institute; the enrolment area keeps it in step. */
+export interface InstituteStudentRow extends Row {
+  instituteId: number;
+  userId: number;
+  createdAt: IsoDate;
+}
+
+/** A message sent through the contact form. */
+export interface ContactMessageRow extends Row {
+  userId: number;
+  instituteId: number;
+  name: string;
+  email: string;
+  phone: string;
+  topic: string;
+  message: string;
+  createdAt: IsoDate;
+}
+
 /** A file kept by the service, reachable at "/" + path. */
 export interface StoredFile {
   contentType: string;
@@ -148,6 +321,16 @@ export interface Db {
   instituteTeachers: Table<InstituteTeacherRow>;
   otps: Table<OtpRow>;
   passwordResets: Table<PasswordResetRow>;
+  fees: Table<FeeRow>;
+  expenses: Table<ExpenseRow>;
+  notices: Table<NoticeRow>;
+  dashboardFigures: Table<DashboardFiguresRow>;
+  appNotices: Table<AppNoticeRow>;
+  videoTutorials: Table<VideoTutorialRow>;
+  instituteSettings: Table<InstituteSettingRow>;
+  students: Table<StudentRow>;
+  instituteStudents: Table<InstituteStudentRow>;
+  contactMessages: Table<ContactMessageRow>;
   /** Stored path -> file. */
   files: Map<string, StoredFile>;
   /** sha256 of a bearer token -> user id. */
@@ -162,6 +345,16 @@ export function createDb(): Db {
     instituteTeachers: new Table(),
     otps: new Table(),
     passwordResets: new Table(),
+    fees: new Table(),
+    expenses: new Table(),
+    notices: new Table(),
+    dashboardFigures: new Table(),
+    appNotices: new Table(),
+    videoTutorials: new Table(),
+    instituteSettings: new Table(),
+    students: new Table(),
+    instituteStudents: new Table(),
+    contactMessages: new Table(),
     files: new Map(),
     tokens: new Map(),
   };

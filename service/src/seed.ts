@@ -4,13 +4,22 @@ import { dirname, resolve } from 'node:path';
 import { hashPassword } from './auth';
 import {
   clearDb,
+  type AppNoticeRow,
+  type DashboardFiguresRow,
   type Db,
+  type ExpenseRow,
+  type FeeRow,
   type InstituteRow,
+  type InstituteSettingRow,
+  type InstituteStudentRow,
   type InstituteTeacherRow,
   type NewRow,
+  type NoticeRow,
+  type StudentRow,
   type Table,
   type UserRow,
   type UserTypeRow,
+  type VideoTutorialRow,
 } from './db';
 
 export const DEFAULT_FIXTURE = resolve(__dirname, '../fixtures/seed.json');
@@ -21,6 +30,15 @@ export interface Seed {
   users: UserRow[];
   institutes: InstituteRow[];
   instituteTeachers: InstituteTeacherRow[];
+  fees: FeeRow[];
+  expenses: ExpenseRow[];
+  notices: NoticeRow[];
+  dashboardFigures: DashboardFiguresRow[];
+  appNotices: AppNoticeRow[];
+  videoTutorials: VideoTutorialRow[];
+  instituteSettings: InstituteSettingRow[];
+  students: StudentRow[];
+  instituteStudents: InstituteStudentRow[];
   files: { path: string; contentType: string; data: Buffer }[];
 }
 
@@ -52,6 +70,41 @@ async function userRow(row: Obj): Promise<UserRow> {
   return { ...(rest as unknown as Omit<UserRow, 'passwordHash'>), passwordHash: hash };
 }
 
+/**
+ * A fixture day given as "monthsAgo" (0 = this month) and "day", so that the
+ * demo's income history always falls in the current year's past months.
+ */
+export function relativeDay(monthsAgo: number, day: number, now: Date = new Date()): string {
+  const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo, 1));
+  const lastDay = new Date(
+    Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0),
+  ).getUTCDate();
+  // This month's rows never lie ahead of today.
+  const limit = monthsAgo === 0 ? now.getUTCDate() : lastDay;
+  first.setUTCDate(Math.min(Math.max(day, 1), limit));
+  return first.toISOString().slice(0, 10);
+}
+
+function datedRow(row: Obj, key: string): Obj {
+  const { monthsAgo, day, ...rest } = row;
+  if (monthsAgo === undefined) return rest;
+  if (!Number.isInteger(monthsAgo) || (monthsAgo as number) < 0) {
+    throw new Error(`Seed: row ${String(row.id)} needs a whole "monthsAgo"`);
+  }
+  const date = relativeDay(monthsAgo as number, typeof day === 'number' ? day : 1);
+  return { ...rest, [key]: date };
+}
+
+function feeRow(row: Obj): FeeRow {
+  const dated = datedRow(row, 'paymentDate');
+  const date = String(dated.paymentDate);
+  // A relative fee falls in the month it was paid.
+  if (row.monthsAgo !== undefined) {
+    Object.assign(dated, { year: date.slice(0, 4), month: Number(date.slice(5, 7)) });
+  }
+  return dated as unknown as FeeRow;
+}
+
 export async function loadSeed(fixturePath: string = DEFAULT_FIXTURE): Promise<Seed> {
   const fixture = JSON.parse(await readFile(fixturePath, 'utf8')) as unknown;
   if (fixture === null || typeof fixture !== 'object' || Array.isArray(fixture)) {
@@ -79,6 +132,15 @@ export async function loadSeed(fixturePath: string = DEFAULT_FIXTURE): Promise<S
     users: await Promise.all(rowsOf(data, 'users').map(userRow)),
     institutes: rowsOf(data, 'institutes') as unknown as InstituteRow[],
     instituteTeachers: rowsOf(data, 'instituteTeachers') as unknown as InstituteTeacherRow[],
+    fees: rowsOf(data, 'fees').map(feeRow),
+    expenses: rowsOf(data, 'expenses').map((r) => datedRow(r, 'date') as unknown as ExpenseRow),
+    notices: rowsOf(data, 'notices') as unknown as NoticeRow[],
+    dashboardFigures: rowsOf(data, 'dashboardFigures') as unknown as DashboardFiguresRow[],
+    appNotices: rowsOf(data, 'appNotices') as unknown as AppNoticeRow[],
+    videoTutorials: rowsOf(data, 'videoTutorials') as unknown as VideoTutorialRow[],
+    instituteSettings: rowsOf(data, 'instituteSettings') as unknown as InstituteSettingRow[],
+    students: rowsOf(data, 'students') as unknown as StudentRow[],
+    instituteStudents: rowsOf(data, 'instituteStudents') as unknown as InstituteStudentRow[],
     files,
   };
 }
@@ -94,6 +156,15 @@ export function applySeed(db: Db, seed: Seed): void {
   fill(db.users, seed.users);
   fill(db.institutes, seed.institutes);
   fill(db.instituteTeachers, seed.instituteTeachers);
+  fill(db.fees, seed.fees);
+  fill(db.expenses, seed.expenses);
+  fill(db.notices, seed.notices);
+  fill(db.dashboardFigures, seed.dashboardFigures);
+  fill(db.appNotices, seed.appNotices);
+  fill(db.videoTutorials, seed.videoTutorials);
+  fill(db.instituteSettings, seed.instituteSettings);
+  fill(db.students, seed.students);
+  fill(db.instituteStudents, seed.instituteStudents);
   for (const file of seed.files) {
     db.files.set(file.path, { contentType: file.contentType, data: file.data });
   }

@@ -1,44 +1,17 @@
 // The home dashboards' counts. Batches, enrolments and the SMS balance are
 // not kept by this service yet, so their counts come from the seeded
 // figures; teachers, dues and expenses are counted from their tables.
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser, requireStudent, requireTeacher } from '../auth';
 import type { Db, InstituteRow, UserRow } from '../db';
-import { forbidden, ok, validationError } from '../http';
-import { currentMonth, feeDueOf, monthlyExpenses } from './fee';
-
-type Query = Record<string, unknown>;
-
-/**
- * The institute named by the "institute_id" query, when the signed-in teacher
- * belongs to it. Otherwise the reply has been sent (422 or 403) and the result
- * is undefined.
- */
-export function teacherInstitute(
-  request: FastifyRequest,
-  reply: FastifyReply,
-): InstituteRow | undefined {
-  const raw = (request.query as Query).institute_id;
-  if (typeof raw !== 'string' || !/^\d+$/.test(raw)) {
-    validationError(reply, { institute_id: ['The institute id field is invalid.'] });
-    return undefined;
-  }
-  const { db } = request.server;
-  const id = Number(raw);
-  const user = currentUser(request);
-  const linked = db.instituteTeachers.find((l) => l.instituteId === id && l.userId === user.id);
-  const institute = linked ? db.institutes.get(id) : undefined;
-  if (!institute) {
-    forbidden(reply);
-    return undefined;
-  }
-  return institute;
-}
+import { currentMonth, feeDueOf, monthlyExpenses, teacherInstitute } from './fee';
 
 function figuresOf(db: Db, match: { instituteId?: number; userId?: number }) {
   const row = db.dashboardFigures.find((f) =>
-    match.instituteId !== undefined ? f.instituteId === match.instituteId : f.userId === match.userId,
+    match.instituteId !== undefined
+      ? f.instituteId === match.instituteId
+      : f.userId === match.userId,
   );
   return {
     totalBatch: row?.totalBatch ?? 0,
@@ -104,5 +77,3 @@ export const dashboardRoutes: FastifyPluginAsync = async (app) => {
     reply.code(200).send({ message: 'Success', ...studentDashboard(app.db, currentUser(request)) }),
   );
 };
-
-export { ok };

@@ -1,13 +1,28 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { storageRoutes } from '../storage';
+import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
+import { chatTestRoutes } from './chatTesting';
+import { contactRoutes } from './contact';
+import { dashboardRoutes } from './dashboard';
+import { feeRoutes } from './fee';
+import { noticeRoutes } from './notice';
+import { profileRoutes } from './profile';
 
 /**
  * The areas of the REST service, each a plugin in routes/<area>.ts, mounted
  * under /api/v1 in this order. Adding an area is one line here.
  */
-export const apiAreas: FastifyPluginAsync[] = [authRoutes];
+export const apiAreas: FastifyPluginAsync[] = [
+  authRoutes,
+  adminRoutes,
+  dashboardRoutes,
+  feeRoutes,
+  noticeRoutes,
+  profileRoutes,
+  contactRoutes,
+];
 
 /** Plugins served from the web root (outside /api/v1). */
-export const rootAreas: FastifyPluginAsync[] = [storageRoutes];
+export const rootAreas: FastifyPluginAsync[] = [storageRoutes, chatTestRoutes];

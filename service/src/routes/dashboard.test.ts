@@ -1,0 +1,102 @@
+/** @jest-environment node */
+import { nowIso } from '../db';
+import { currentMonth } from './fee';
+import { otherInstitute, serviceKit } from './homeTestKit';
+
+const kit = serviceKit();
+
+describe('GET dashboard/home-page', () => {
+  const home = (query: string, token: string | null = kit.teacher) =>
+    kit.get(`dashboard/home-page${query}`, token ?? undefined);
+
+  it('gives the demo institute real counts at the top level of the answer', async () => {
+    const { db } = kit.service;
+    const fees = db.fees.filter((f) => f.instituteId === 1);
+    const { status, body } = await home('?institute_id=1');
+    expect(status).toBe(200);
+    expect(body).toMatchObject({
+      total_batch: 6,
+      current_batch: 4,
+      total_student: 48,
+      current_student: 42,
+      total_teacher: 1,
+      remain_sms: 350,
+      total_fee_due: fees
+        .filter((f) => f.isApprove === 1 && f.feeType === 'monthly')
+        .reduce((s, f) => s + f.due, 0),
+      total_expense: db.expenses.all().reduce((s, e) => s + e.amount, 0),
+    });
+    expect(body.total_fee_due).toBeGreaterThan(0);
+    expect(body.total_expense).toBeGreaterThan(0);
+  });
+
+  it('counts what is stored: a new expense, a new teacher, a waiting fee', async () => {
+    const { db } = kit.service;
+    const before = (await home('?institute_id=1')).body;
+    const { year, month } = currentMonth();
+    const day = `${year}-${String(month).padStart(2, '0')}-01`;
+    db.expenses.insert({
+      instituteId: 1,
+      purpose: 'Fans',
+      amount: 4000,
+      date: day,
+      note: '',
+      status: 1,
+      createdAt: nowIso(),
+      updatedAt: nowIso(),
+    });
+    db.instituteTeachers.insert({ instituteId: 1, userId: 2, createdAt: '', updatedAt: '' });
+    // A student's own payment waits for approval and owes nothing yet.
+    db.fees.insert({
+      ...db.fees.get(1)!,
+      id: undefined,
+      isApprove: 0,
+      due: 900,
+    });
+    const after = (await home('?institute_id=1')).body;
+    expect(after.total_expense).toBe(Number(before.total_expense) + 4000);
+    expect(after.monthly_expense).toBe(Number(before.monthly_expense) + 4000);
+    expect(after.total_teacher).toBe(2);
+    expect(after.total_fee_due).toBe(before.total_fee_due);
+  });
+
+  it.each([
+    ['no token', '?institute_id=1', undefined, 401],
+    ['an unknown token', '?institute_id=1', 'nope', 401],
+    ['a student', '?institute_id=1', 'student', 403],
+    ['no institute id', '', 'teacher', 422],
+    ['an institute id that is not a number', '?institute_id=abc', 'teacher', 422],
+    ['the 0 of a device without an institute', '?institute_id=0', 'teacher', 403],
+    ['an unknown institute', '?institute_id=77', 'teacher', 403],
+  ])('refuses %s', async (_label, query, who, status) => {
+    const token = who === 'teacher' ? kit.teacher : who === 'student' ? kit.student : (who ?? null);
+    expect((await home(query, token)).status).toBe(status);
+  });
+
+  it("refuses another teacher's institute", async () => {
+    const id = otherInstitute(kit.service);
+    expect((await home(`?institute_id=${id}`)).status).toBe(403);
+  });
+});
+
+describe('GET dashboard/student-home-page', () => {
+  it("gives the student's own counts and dues", async () => {
+    const { db } = kit.service;
+    const due = db.fees
+      .filter((f) => f.userId === 2 && f.isApprove === 1 && f.feeType === 'monthly')
+      .reduce((s, f) => s + f.due, 0);
+    const { status, body } = await kit.get('dashboard/student-home-page', kit.student);
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ total_batch: 2, current_batch: 2, total_teacher: 1 });
+    expect(body.total_fee_due).toBe(due);
+    expect(due).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no token', undefined, 401],
+    ['a teacher', 'teacher', 403],
+  ])('refuses %s', async (_label, who, status) => {
+    const token = who === 'teacher' ? kit.teacher : undefined;
+    expect((await kit.get('dashboard/student-home-page', token)).status).toBe(status);
+  });
+});

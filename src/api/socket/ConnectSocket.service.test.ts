@@ -1,0 +1,204 @@
+/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+// The chat connection against the real stand-in service.
+import { withNodeFetch } from '@/api/http/testServer';
+import { storeToken } from '@/api/http/testToken';
+import { messageStore } from '@/store/messageStore';
+import { logSink } from '@/utils/logger';
+
+import { issueToken } from '../../../service/src/auth';
+import { type RunningService, startService } from '../../../service/src/server';
+import { ConnectSocket, socketManager } from './ConnectSocket';
+
+withNodeFetch();
+// The stand-in's test routes are driven directly, not through the app's clients.
+const testRoute = (url: string, init?: RequestInit) => globalThis.fetch(url, init);
+let service: RunningService;
+const before = process.env.EXPO_PUBLIC_CHAT_URL;
+beforeAll(async () => {
+  service = await startService({ port: 0, testMode: true, quiet: true });
+  process.env.EXPO_PUBLIC_CHAT_URL = service.url;
+});
+afterAll(async () => {
+  socketManager.disconnect();
+  process.env.EXPO_PUBLIC_CHAT_URL = before;
+  await service.close();
+});
+
+let lines: string[];
+beforeEach(async () => {
+  await testRoute(`${service.url}/__test__/reset`, { method: 'POST' });
+  messageStore.getState().addMessageList([], true);
+  messageStore.getState().addNewUserList([]);
+  lines = [];
+  jest.spyOn(logSink, 'write').mockImplementation((l) => void lines.push(l));
+});
+afterEach(async () => {
+  socketManager.disconnect();
+  await until(() => service.chat.onlineUserIds().length === 0);
+  jest.restoreAllMocks();
+});
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+}
+
+async function signIn(userId: number): Promise<void> {
+  await storeToken(issueToken(service.db, userId));
+}
+
+async function emit(userId: number, event: string, payload: unknown): Promise<void> {
+  const res = await testRoute(`${service.url}/__test__/emit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId, event, payload }),
+  });
+  expect(res.status).toBe(200);
+}
+
+const online = () => messageStore.getState().onlineUserList;
+
+describe('connecting', () => {
+  it('with a valid token the service takes it and "online-users" reaches the store', async () => {
+    await signIn(1);
+    socketManager.connect(1, 'Rahim Uddin');
+    await until(() => online().includes('1'));
+    expect(service.chat.connectionCount(1)).toBe(1);
+    expect(ConnectSocket.isUserActive(online(), 1)).toBe(true);
+    expect(ConnectSocket.isUserActive(online(), 5)).toBe(false);
+  });
+
+  it.each([
+    ['a token the service does not know', async () => storeToken('f'.repeat(64))],
+    ["another user's token", async () => signIn(2)],
+    ['no token at all', async () => storeToken(undefined)],
+  ])('with %s it is refused', async (_case, store) => {
+    await store();
+    socketManager.connect(1, 'Rahim Uddin');
+    await until(() => lines.some((l) => l.includes('chat socket refused')));
+    expect(service.chat.isOnline(1)).toBe(false);
+    expect(socketManager.connected).toBe(false);
+    // A later sign-in of the same user connects afresh.
+    await signIn(1);
+    socketManager.connect(1, 'Rahim Uddin');
+    await until(() => service.chat.isOnline(1));
+  });
+
+  it('a second connect for the same user opens no second connection', async () => {
+    await signIn(1);
+    socketManager.connect(1, 'Rahim Uddin');
+    await until(() => socketManager.connected);
+    socketManager.connect(1, 'Rahim Uddin');
+    new ConnectSocket().connect(1, 'Rahim Uddin');
+    await new Promise((r) => setTimeout(r, 100));
+    expect(service.chat.connectionCount(1)).toBe(1);
+  });
+
+  it('a connect for another user closes the old connection first', async () => {
+    await signIn(1);
+    socketManager.connect(1, 'Rahim Uddin');
+    await until(() => service.chat.isOnline(1));
+    await signIn(2);
+    socketManager.connect(2, 'Nusrat Akter');
+    await until(() => service.chat.isOnline(2) && !service.chat.isOnline(1));
+    expect(service.chat.onlineUserIds()).toEqual([2]);
+  });
+
+  it('disconnect closes it and nothing reconnects', async () => {
+    await signIn(1);
+    socketManager.connect(1, 'Rahim Uddin');
+    await until(() => service.chat.isOnline(1));
+    socketManager.disconnect();
+    await until(() => !service.chat.isOnline(1));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(service.chat.isOnline(1)).toBe(false);
+    expect(socketManager.connected).toBe(false);
+  });
+});
+
+describe('events into the store', () => {
+  const sender = {
+    id: '1',
+    name: 'Rahim Uddin',
+    image_path: 'http://x/t.png',
+    email: null,
+    phone: '0',
+    slug: 'r',
+  };
+  const privateData = {
+    id: 41,
+    sender_id: '1',
+    recipient_id: 2,
+    message: 'Class at 5',
+    message_type: 'text',
+    created_at: '2024-03-01T10:00:00.000Z',
+    sender,
+    recipient: { ...sender, id: 2 },
+  };
+
+  beforeEach(async () => {
+    await signIn(2);
+    socketManager.connect(2, 'Nusrat Akter');
+    await until(() => service.chat.isOnline(2));
+  });
+
+  it('a "private-message" is appended, seen, with link "" and number ids', async () => {
+    await emit(2, 'private-message', { data: privateData });
+    await until(() => messageStore.getState().messageList.length === 1);
+    const [m] = messageStore.getState().messageList;
+    expect(m).toMatchObject({
+      id: 41,
+      sender_id: 1,
+      recipient_id: 2,
+      message: 'Class at 5',
+      link: '',
+      message_type: 'text',
+      is_seen: 1,
+      is_hidden: 0,
+      sender: { id: 1, name: 'Rahim Uddin', image: 'http://x/t.png' },
+    });
+    expect(m.group_id).toBeUndefined();
+    expect(m.created_at?.toISOString()).toBe('2024-03-01T10:00:00.000Z');
+  });
+
+  it('a "group-message" is appended with its group id and no recipient', async () => {
+    await emit(2, 'group-message', {
+      data: {
+        ...privateData,
+        recipient_id: undefined,
+        id: 7,
+        group_id: 3,
+        group: { room_id: 'g3' },
+        link: 'storage/a.png',
+        message_type: 'image',
+      },
+    });
+    await until(() => messageStore.getState().messageList.length === 1);
+    const [m] = messageStore.getState().messageList;
+    expect(m).toMatchObject({
+      id: 7,
+      group_id: 3,
+      link: 'storage/a.png',
+      message_type: 'image',
+      is_seen: 1,
+    });
+    expect(m.recipient_id).toBeUndefined();
+  });
+
+  it('malformed events are dropped and the connection stays', async () => {
+    await emit(2, 'private-message', { data: { ...privateData, created_at: 'yesterday' } });
+    await emit(2, 'group-message', { data: { ...privateData, group_id: 3 } });
+    await emit(2, 'online-users', { not: 'a list' });
+    await emit(2, 'private-message', { data: { ...privateData, id: 42 } });
+    await until(() => messageStore.getState().messageList.length === 1);
+    expect(messageStore.getState().messageList[0].id).toBe(42);
+    expect(online()).toEqual(['2']);
+    expect(socketManager.connected).toBe(true);
+  });
+
+  it('"online-users" replaces the list with the ids as text', async () => {
+    await emit(2, 'online-users', [4, '9']);
+    await until(() => online().join() === '4,9');
+    expect(ConnectSocket.isUserActive(online(), 9)).toBe(true);
+  });
+});
