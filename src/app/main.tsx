@@ -1,23 +1,45 @@
-import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
-function MyApp(): React.JSX.Element {
+import { initAds } from '@/platform/ads';
+import { DownloadClass, initDownloader, registerCallback } from '@/platform/downloader';
+import { MessageProvider } from '@/store/MessageProvider';
+import { logger } from '@/utils/logger';
+
+import { MyApp } from './MyApp';
+
+/**
+ * Start-up order: advertising starts without waiting; the downloader is
+ * initialised and its callback registered before the application shows.
+ * A service that fails to start is logged and the application goes on.
+ */
+export async function startServices(): Promise<void> {
+  initAds().catch((e: unknown) => logger.error('advertising start-up', e));
+  try {
+    await initDownloader();
+    await registerCallback(DownloadClass.callback);
+  } catch (e) {
+    logger.error('downloader start-up', e);
+  }
+}
+
+let started: Promise<void> | undefined;
+
+function Root(): React.JSX.Element {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    started ??= startServices();
+    void started.then(() => setReady(true));
+  }, []);
+  if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
   return (
-    <View style={styles.page}>
-      <Image
-        accessibilityLabel="Classnest logo"
-        source={require('../../assets/logo.png')}
-        style={styles.logo}
-      />
-    </View>
+    <MessageProvider>
+      <MyApp />
+    </MessageProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  logo: { width: 160, height: 160, resizeMode: 'contain' },
-});
-
 export function main(register: (component: React.ComponentType) => void): void {
-  register(MyApp);
+  // Registered at once: the platform asks for the root component right away.
+  register(Root);
 }

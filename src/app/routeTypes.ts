@@ -1,4 +1,10 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { InstituteFormRecord, ProfileFormRecord } from '@/screens/profile/formRecords';
+
+/**
+ * A landing shell: `index` is accepted as callers pass it (always 0) but the
+ * shell always opens on its first tab; `isGuest` marks guest mode.
+ */
+export type LandingParams = { index?: number; isGuest?: boolean } | undefined;
 
 /**
  * Route parameters of the root stack. Screens opened "without the tab bar"
@@ -11,10 +17,32 @@ export type RootStackParamList = {
   /** appType: 0 teacher, 1 student. */
   SignIn: { appType: number } | undefined;
   Registration: { appType: number } | undefined;
-  TeacherLanding: NavigatorScreenParams<Record<string, object | undefined>> & { isGuest?: boolean };
-  StudentLanding: NavigatorScreenParams<Record<string, object | undefined>> & { isGuest?: boolean };
-  ComingSoon: { title?: string } | undefined;
+  TeacherLanding: LandingParams;
+  StudentLanding: LandingParams;
+  /** A feature whose screen comes later, opened without the tab bar. */
+  ComingSoon: { title?: string; appType?: number } | undefined;
   InformationWebView: { url: string; title: string; appType: number };
+  AboutUs: { appType: number; url: string };
+  TermsAndCondition: { appType: number; url: string };
+  /**
+   * The phone's one-time code. `password` is what the user typed (on
+   * registration or sign-in), used to sign in once the code checks out;
+   * `appType` is the mode, stored as `app_type` on that sign-in.
+   */
+  OtpVerification: {
+    phone: string;
+    password?: string;
+    purpose: 'registration' | 'forgot_pass';
+    appType: number;
+  };
+  ForgotPassword: { appType: number };
+  /** The new password, after the code for `phone` checked out. */
+  ResetPassword: { phone: string; appType: number };
+  ChangePassword: { appType: number };
+  /** The teacher's own profile, as the profile tab loaded it. */
+  ProfileForm: { profile: ProfileFormRecord };
+  /** The teacher's institute, as the profile tab loaded it. */
+  InstituteForm: { institute: InstituteFormRecord };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -49,4 +49,19 @@ export const Settings = {
     env(process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_2) ?? 'ca-app-pub-3940256099942544/1033173712',
     env(process.env.EXPO_PUBLIC_INTERSTITIAL_AD_UNIT_3) ?? 'ca-app-pub-3940256099942544/1033173712',
   ],
+  /** WhatsApp's send address; the support number goes in its `phone` query. */
+  supportChatUrl: env(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL) ?? 'https://api.whatsapp.com/send/',
+  /** The service's no-image picture, shown until a stored picture is read. */
+  get noImageUrl(): string {
+    return env(process.env.EXPO_PUBLIC_NO_IMAGE_URL) ?? `${Settings.webRoot}/upload/no_image.png`;
+  },
+  /** The picture of the coming-soon page. */
+  get comingSoonImageUrl(): string {
+    return (
+      env(process.env.EXPO_PUBLIC_COMING_SOON_IMAGE_URL) ??
+      `${Settings.webRoot}/upload/coming_soon.png`
+    );
+  },
+  /** The maker's credit line under the splash logo. */
+  makerCredit: env(process.env.EXPO_PUBLIC_MAKER_CREDIT) ?? 'Developed by Classnest',
 } as const;

@@ -1,0 +1,43 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { OtpScreen } from '@/screens/account/otp/OtpPage';
+import { ChangePasswordScreen } from '@/screens/account/password/ChangePasswordPage';
+import { ForgotPasswordInitialScreen } from '@/screens/account/password/ForgotPasswordInitialPage';
+import { ForgotPasswordScreen } from '@/screens/account/password/ForgotPasswordPage';
+import { RegistrationScreen } from '@/screens/auth/RegistrationPage';
+import { SignInScreen } from '@/screens/auth/SignInPage';
+import { LandingPage } from '@/screens/landing/LandingPage';
+import { OnBoardingScreen } from '@/screens/onboarding/OnBoardingScreen';
+import { InstituteFormScreen } from '@/screens/profile/InstituteFormPage';
+import { ProfileFormScreen } from '@/screens/profile/ProfileFormPage';
+import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { StudentLandingPage } from '@/student_app/screens/landing/StudentLandingPage';
+
+import type { RootStackParamList } from './routeTypes';
+import { AboutUsScreen, ComingSoonScreen, TermsAndConditionScreen } from './shells/rootScreens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root stack: "/" is the splash screen; every other screen is pushed, never opened by path. */
+export function RootNavigator(): React.JSX.Element {
+  return (
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Splash" component={SplashScreen} />
+      <Stack.Screen name="OnBoarding" component={OnBoardingScreen} />
+      <Stack.Screen name="SignIn" component={SignInScreen} />
+      <Stack.Screen name="Registration" component={RegistrationScreen} />
+      <Stack.Screen name="TeacherLanding" component={LandingPage} />
+      <Stack.Screen name="StudentLanding" component={StudentLandingPage} />
+      <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
+      <Stack.Screen name="AboutUs" component={AboutUsScreen} />
+      <Stack.Screen name="TermsAndCondition" component={TermsAndConditionScreen} />
+      <Stack.Screen name="OtpVerification" component={OtpScreen} />
+      <Stack.Screen name="ForgotPassword" component={ForgotPasswordInitialScreen} />
+      <Stack.Screen name="ResetPassword" component={ForgotPasswordScreen} />
+      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
+      <Stack.Screen name="ProfileForm" component={ProfileFormScreen} />
+      <Stack.Screen name="InstituteForm" component={InstituteFormScreen} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import type { TabPageProps, TabStackParamList } from '@/app/tabTypes';
+
+import { tabInnerScreens, type TabPage } from './tabScreens';
+
+const Stack = createNativeStackNavigator<TabStackParamList>();
+
+/** One tab's own stack: its page at the bottom, what it opens above, the bar still showing. */
+export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page: TabPage }) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="TabRoot">
+        {() => <Page isGuest={isGuest} appType={appType} />}
+      </Stack.Screen>
+      <Stack.Screen name="QRCode" component={tabInnerScreens.QRCode} />
+      <Stack.Screen name="TabComingSoon" component={tabInnerScreens.TabComingSoon} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,63 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef } from '@/app/navigationRef';
+import type { RootStackParamList } from '@/app/routeTypes';
+import { subscribeSnackBar } from '@/components/snackbar/InformationSnackBar';
+import { LandingPage } from '@/screens/landing/LandingPage';
+import { StudentLandingPage } from '@/student_app/screens/landing/StudentLandingPage';
+import { renderWithProviders } from '@/test-utils/render';
+
+import { ComingSoonScreen } from './rootScreens';
+
+// Test-only: the shells on a root stack like the application's, with a
+// stand-in sign-in screen.
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+function SignInStandIn() {
+  return <Text>Sign-in screen</Text>;
+}
+
+export async function renderShell(mode: 0 | 1, isGuest = false) {
+  const messages: string[] = [];
+  const stop = subscribeSnackBar((e) => messages.push(e.message));
+  const initial = mode === 0 ? 'TeacherLanding' : 'StudentLanding';
+  await renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        <Root.Screen name="TeacherLanding" component={LandingPage} initialParams={{ isGuest }} />
+        <Root.Screen
+          name="StudentLanding"
+          component={StudentLandingPage}
+          initialParams={{ isGuest }}
+        />
+        <Root.Screen name="SignIn" component={SignInStandIn} />
+        <Root.Screen name="ComingSoon" component={ComingSoonScreen} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+  return { messages, stop };
+}
+
+/** The names of the routes shown, from the root down. */
+export function shownPath(): string[] {
+  const path: string[] = [];
+  let state = navigationRef.getRootState() as
+    { index?: number; routes: { name: string; state?: unknown }[] } | undefined;
+  while (state) {
+    const route = state.routes[state.index ?? state.routes.length - 1];
+    path.push(route.name);
+    state = route.state as typeof state;
+  }
+  return path;
+}
+
+/** A tab bar item by its title ("Home" is labelled "Home, tab, 1 of 4"). */
+export const tab = (title: string) =>
+  screen.getByLabelText(new RegExp(`^${title.replace(/[.]/g, '\\.')}, tab`));
+
+/** Lets the tab switch animation (50 ms) finish inside `act` before the test ends. */
+export const settleNavigation = () => act(() => new Promise<void>((done) => setTimeout(done, 100)));

@@ -1,0 +1,108 @@
+import { Ionicons, MaterialIcons } from '@expo/vector-icons';
+import type {
+  BottomTabBarButtonProps,
+  BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { roboto } from '@/components/buttons/fontWeight';
+import { MyAppColor } from '@/utils/MyAppColor';
+
+export const TAB_BAR_HEIGHT = 55;
+
+const orange = MyAppColor.gradientColor1;
+const navy = MyAppColor.gradientColorStu1;
+const white = MyAppColor.white;
+
+/** The look both bars share; the teacher bar is orange, the student bar navy. */
+export function shellScreenOptions(
+  appType: number,
+  bottomInset: number,
+): BottomTabNavigationOptions {
+  const teacher = appType === 0;
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: teacher ? navy : orange,
+    tabBarInactiveTintColor: white,
+    tabBarLabelStyle: { fontSize: 12, ...roboto(500) },
+    tabBarStyle: {
+      // Absolute, so the tab screens extend under the bar.
+      position: 'absolute',
+      height: TAB_BAR_HEIGHT + bottomInset,
+      paddingHorizontal: 5,
+      paddingTop: 3,
+      paddingBottom: 3 + bottomInset,
+      backgroundColor: teacher ? orange : navy,
+      borderTopWidth: 0,
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+      shadowColor: '#9E9E9E',
+      shadowOffset: { width: -1, height: -1 },
+      shadowOpacity: 0.5,
+      shadowRadius: 2,
+      elevation: 4,
+    },
+    sceneStyle: { backgroundColor: white },
+    animation: 'fade',
+    transitionSpec: { animation: 'timing', config: { duration: 50, easing: Easing.linear } },
+  };
+}
+
+type IconProps = { color: string; size: number };
+
+export const tabIcons = {
+  home: ({ color, size }: IconProps) => <Ionicons name="home-outline" size={size} color={color} />,
+  tutorial: ({ color, size }: IconProps) => (
+    <MaterialIcons name="video-library" size={size} color={color} />
+  ),
+  setting: ({ color, size }: IconProps) => <Ionicons name="settings" size={size} color={color} />,
+  profile: ({ color, size }: IconProps) => (
+    <Ionicons name="person-outline" size={size} color={color} />
+  ),
+  comingSoon: ({ color, size }: IconProps) => (
+    <Ionicons name="star-outline" size={size} color={color} />
+  ),
+};
+
+/** The Scan item stands out: orange while selected, navy otherwise. */
+export function scanItemColor(selected: boolean): string {
+  return selected ? orange : navy;
+}
+
+/** The student bar's raised middle item. */
+export function ScanTabButton(props: BottomTabBarButtonProps): React.JSX.Element {
+  const selected = props['aria-selected'] === true;
+  const color = scanItemColor(selected);
+  return (
+    <Pressable
+      onPress={props.onPress}
+      onLongPress={props.onLongPress}
+      testID={props.testID}
+      role={props.role}
+      aria-label={props['aria-label'] ?? 'Scan'}
+      aria-selected={selected}
+      style={styles.scanItem}
+    >
+      <View testID="scan-tab-circle" style={[styles.scanCircle, { backgroundColor: color }]}>
+        <Ionicons name="qr-code" size={26} color={white} />
+      </View>
+      <Text style={[styles.scanLabel, { color }]}>Scan</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  scanItem: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 4 },
+  scanCircle: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    marginTop: -22,
+    borderWidth: 3,
+    borderColor: white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scanLabel: { fontSize: 12, ...roboto(500) },
+});

@@ -1,0 +1,93 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type {
+  StudentTabName,
+  TabPageProps,
+  TabStackParamList,
+  TeacherTabName,
+} from '@/app/tabTypes';
+import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
+import { HomePage } from '@/screens/home/HomePage';
+import { VideoTutorialPage } from '@/screens/videoTutorial/VideoTutorialPage';
+import { StudentHomePage } from '@/student_app/screens/home/StudentHomePage';
+
+/**
+ * The one place that says which screen fills each tab. A page still to be
+ * built is the coming-soon picture in the tab frame, with the guest rule its
+ * page will have; replacing it is a one-line change here.
+ */
+export type TabPage = React.ComponentType<TabPageProps>;
+
+function comingSoonTab(title: string, guestVisible: boolean): TabPage {
+  function ComingSoonTab({ isGuest, appType }: TabPageProps) {
+    return (
+      <CustomMenuScaffold appType={appType} guestVisible={guestVisible} isGuest={isGuest}>
+        <ComingSoonPage appType={appType} title={title} />
+      </CustomMenuScaffold>
+    );
+  }
+  ComingSoonTab.displayName = `ComingSoon(${title})`;
+  return ComingSoonTab;
+}
+
+/** The student shell's fourth tab: the page alone, clear of the status bar. */
+function StudentComingSoonTab({ appType }: TabPageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, paddingTop: insets.top }}>
+      <ComingSoonPage appType={appType} />
+    </View>
+  );
+}
+
+export const teacherTabScreens: Record<TeacherTabName, TabPage> = {
+  Home: HomePage,
+  Tutorial: ({ isGuest }) => <VideoTutorialPage userType={0} isGuest={isGuest} />,
+  Setting: comingSoonTab('Setting', false),
+  Profile: comingSoonTab('Profile', false),
+};
+
+export const studentTabScreens: Record<StudentTabName, TabPage> = {
+  Home: StudentHomePage,
+  Tutorial: ({ isGuest }) => <VideoTutorialPage userType={1} isGuest={isGuest} />,
+  Scan: comingSoonTab('Scan', false),
+  ComingSoonTab: StudentComingSoonTab,
+  Profile: comingSoonTab('Profile', false),
+};
+
+type InnerName = Exclude<keyof TabStackParamList, 'TabRoot'>;
+type InnerScreen<K extends InnerName> = React.ComponentType<
+  NativeStackScreenProps<TabStackParamList, K>
+>;
+
+function comingSoonInner(title: string, appType: number) {
+  function ComingSoonInner() {
+    return (
+      <CustomScaffold title={title} appType={appType}>
+        <ComingSoonPage appType={appType} title={title} />
+      </CustomScaffold>
+    );
+  }
+  ComingSoonInner.displayName = `ComingSoon(${title})`;
+  return ComingSoonInner;
+}
+
+function TabComingSoon({ route }: NativeStackScreenProps<TabStackParamList, 'TabComingSoon'>) {
+  const { title, appType } = route.params;
+  return (
+    <CustomScaffold title={title} appType={appType}>
+      <ComingSoonPage appType={appType} title={title} />
+    </CustomScaffold>
+  );
+}
+
+/** Screens any tab can push above its page, with the bar still showing. */
+export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
+  QRCode: comingSoonInner('QR Code', 0),
+  TabComingSoon,
+};

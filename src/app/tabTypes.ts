@@ -1,0 +1,43 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/**
+ * Route parameters of one tab's own stack. Every tab of both shells has the
+ * same set, so a screen pushed "with the tab bar" lands on whichever tab is
+ * showing. Screens pushed "without the tab bar" go to the root stack instead.
+ */
+export type TabStackParamList = {
+  /** The tab's own page. */
+  TabRoot: undefined;
+  QRCode: undefined;
+  /** A feature whose screen comes later, opened with the bar visible. */
+  TabComingSoon: { title: string; appType: number };
+};
+
+export type TabStackRouteName = keyof TabStackParamList;
+
+type TabParams = NavigatorScreenParams<TabStackParamList> | undefined;
+
+export type TeacherTabParamList = {
+  Home: TabParams;
+  Tutorial: TabParams;
+  Setting: TabParams;
+  Profile: TabParams;
+};
+
+export type StudentTabParamList = {
+  Home: TabParams;
+  Tutorial: TabParams;
+  Scan: TabParams;
+  ComingSoonTab: TabParams;
+  Profile: TabParams;
+};
+
+export type TeacherTabName = keyof TeacherTabParamList;
+export type StudentTabName = keyof StudentTabParamList;
+
+/** What each tab page is given by its shell. */
+export interface TabPageProps {
+  isGuest: boolean;
+  /** 0 teacher, 1 student. */
+  appType: number;
+}

@@ -1,0 +1,99 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationState,
+  type PartialState,
+  type Route,
+} from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import { navigationRef } from '@/app/navigationRef';
+
+/**
+ * "Pop with the result true": the popping screen marks the screen that will
+ * be shown next, then pops; that screen reloads when its focus event comes
+ * with the mark. A plain back (hardware, browser, swipe) leaves no mark, so
+ * it reloads nothing. Nothing is put in the params, so no URL or restored
+ * browser-history state can carry a stale result.
+ */
+
+// Screens that use `usePopResult`, and those of them with a result waiting.
+const listening = new Set<string>();
+const waiting = new Set<string>();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+type StateRoute = Route<string> & { state?: AnyState };
+
+/** The part of a screen's `navigation` this needs. */
+export interface PoppingNavigation {
+  getState(): NavigationState;
+  goBack(): void;
+}
+
+/** Where the whole tree can be read: a navigator's own state leaves out nested ones. */
+export interface NavigationTree {
+  isReady(): boolean;
+  getRootState(): NavigationState | undefined;
+}
+
+function findNavigator(state: AnyState | undefined, key: string): AnyState | undefined {
+  if (!state) return undefined;
+  if (state.key === key) return state;
+  for (const route of state.routes as StateRoute[]) {
+    const found = findNavigator(route.state, key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/** The screen actually shown by a route: it may hold a shell with tabs and stacks. */
+function shownLeafKey(route: StateRoute): string {
+  let leaf = route;
+  for (;;) {
+    const nested = leaf.state;
+    if (!nested || nested.routes.length === 0) return leaf.key;
+    const next = nested.routes[nested.index ?? nested.routes.length - 1] as StateRoute;
+    if (typeof next.key !== 'string') return leaf.key;
+    leaf = next;
+  }
+}
+
+/**
+ * Pops the current screen; with `true` the screen shown next reloads (see
+ * `usePopResult`), also when it is a tab page inside the shell below.
+ */
+export function popWithResult(
+  navigation: PoppingNavigation,
+  result: boolean,
+  tree: NavigationTree = navigationRef,
+): void {
+  const own = navigation.getState();
+  if (result && own.type === 'stack' && own.index > 0) {
+    const full = (tree.isReady() && findNavigator(tree.getRootState(), own.key)) || own;
+    const below = full.routes[(full.index ?? own.index) - 1] as StateRoute | undefined;
+    const key = below ? shownLeafKey(below) : undefined;
+    if (key && listening.has(key)) waiting.add(key);
+  }
+  navigation.goBack();
+}
+
+/** Runs `onTrue` each time a screen above this one pops with the result true. */
+export function usePopResult(onTrue: () => void): void {
+  const navigation = useNavigation();
+  const { key } = useRoute();
+  const callback = useRef(onTrue);
+  useEffect(() => {
+    callback.current = onTrue;
+  });
+  useEffect(() => {
+    listening.add(key);
+    const stop = navigation.addListener('focus', () => {
+      if (waiting.delete(key)) callback.current();
+    });
+    return () => {
+      stop();
+      listening.delete(key);
+      waiting.delete(key);
+    };
+  }, [navigation, key]);
+}
