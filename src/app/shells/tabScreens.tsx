@@ -13,6 +13,8 @@ import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { HomePage } from '@/screens/home/HomePage';
+import { ProfilePage } from '@/screens/profile/ProfilePage';
+import { SettingPage } from '@/screens/setting/SettingPage';
 import { VideoTutorialPage } from '@/screens/videoTutorial/VideoTutorialPage';
 import { StudentHomePage } from '@/student_app/screens/home/StudentHomePage';
 
@@ -48,8 +50,8 @@ function StudentComingSoonTab({ appType }: TabPageProps) {
 export const teacherTabScreens: Record<TeacherTabName, TabPage> = {
   Home: HomePage,
   Tutorial: ({ isGuest }) => <VideoTutorialPage userType={0} isGuest={isGuest} />,
-  Setting: comingSoonTab('Setting', false),
-  Profile: comingSoonTab('Profile', false),
+  Setting: SettingPage,
+  Profile: ProfilePage,
 };
 
 export const studentTabScreens: Record<StudentTabName, TabPage> = {

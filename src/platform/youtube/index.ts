@@ -1,0 +1,36 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+import React from 'react';
+import YoutubePlayer from 'react-native-youtube-iframe';
+
+import { logger } from '@/utils/logger';
+
+import { playerHeight, type YouTubePlayerProps } from './types';
+
+export { playerHeight, type YouTubePlayerProps } from './types';
+
+// Captions on in English, from the start; everything else at the player's defaults.
+const PLAYER_PARAMS = { cc_lang_pref: 'en', showClosedCaptions: true, start: 0 } as const;
+
+/**
+ * Once the player's own full screen has been left, the whole application may
+ * turn with the device (all four orientations) until it ends.
+ */
+function onFullScreenChange(fullScreen: boolean): void {
+  if (fullScreen) return;
+  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL).catch((e: unknown) =>
+    logger.error('screen orientation', e),
+  );
+}
+
+/** The YouTube iframe player inside a native web view. */
+export function YouTubePlayer({ videoId, width, onReady }: YouTubePlayerProps): React.JSX.Element {
+  return React.createElement(YoutubePlayer, {
+    videoId,
+    width,
+    height: playerHeight(width),
+    play: false,
+    initialPlayerParams: PLAYER_PARAMS,
+    onReady,
+    onFullScreenChange,
+  });
+}

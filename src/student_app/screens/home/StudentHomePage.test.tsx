@@ -1,0 +1,219 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { tabInnerScreens } from '@/app/shells/tabScreens';
+import type { TabStackParamList } from '@/app/tabTypes';
+import { DashboardApi } from '@/api/dashboard/DashboardApi';
+import { NoticeApi } from '@/api/notice/NoticeApi';
+import { DashboardModel } from '@/models/dashboard/DashboardModel';
+import { NoticeData, NoticeListModel } from '@/models/notice/NoticeListModel';
+import { fakeAds } from '@/platform/ads/fake';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { StorageKey } from '@/store/storageKeys';
+import { renderWithProviders } from '@/test-utils/render';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+
+import { classnestTiles, featureTiles } from './homeTiles';
+import { quoteOfTheDay } from './quotes';
+import { StudentHomePage } from './StudentHomePage';
+
+const getDashboard = jest.spyOn(DashboardApi.prototype, 'getStudentDashBoardDetailsApi');
+const getNotices = jest.spyOn(NoticeApi.prototype, 'getNoticeListForUserApi');
+
+const notices = (...titles: string[]) =>
+  new NoticeListModel(titles.map((title, i) => new NoticeData({ id: i + 1, title })));
+
+const Stack = createNativeStackNavigator<TabStackParamList>();
+const nav = createNavigationContainerRef<TabStackParamList>();
+
+function HomeTab({ isGuest }: { isGuest: boolean }) {
+  return (
+    <NavigationContainer ref={nav}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TabRoot">{() => <StudentHomePage isGuest={isGuest} />}</Stack.Screen>
+        <Stack.Screen name="TabComingSoon" component={tabInnerScreens.TabComingSoon} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const renderHome = async (isGuest: boolean) => {
+  await renderWithProviders(<HomeTab isGuest={isGuest} />);
+  await act(async () => undefined);
+};
+
+const topRoute = () => {
+  const state = nav.getRootState() as NavigationState;
+  return state.routes[state.index];
+};
+
+const pull = async () => {
+  const list = screen.getByTestId('student-home-list');
+  await act(async () => list.props.refreshControl.props.onRefresh());
+};
+
+/** The tile, among the home's own elements (the page above repeats its label as a title). */
+const tapTile = (label: string) => fireEvent.press(screen.getAllByLabelText(label)[0]);
+
+beforeEach(() => {
+  getDashboard.mockReset().mockResolvedValue(new DashboardModel({ totalBatch: 3 }));
+  getNotices.mockReset().mockResolvedValue(notices('Exam on Sunday', 'Fees due'));
+  fakeAds.reset();
+});
+
+describe('signed-in student', () => {
+  it('asks for the dashboard and all notices once and runs the notices in the strip', async () => {
+    await renderHome(false);
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+    expect(getNotices).toHaveBeenCalledTimes(1);
+    expect(getNotices).toHaveBeenCalledWith('');
+    expect(await screen.findByText(/Exam on Sunday/)).toBeTruthy();
+    expect(screen.getByText(/Fees due/)).toBeTruthy();
+    expect(screen.getByText('Manage Your Classnest')).toBeTruthy();
+    expect(screen.getByText('Features You May Like')).toBeTruthy();
+    expect(screen.getByText('Quote Of The Day')).toBeTruthy();
+  });
+
+  it('shows an empty strip when notices fail, until a refresh brings them', async () => {
+    getNotices.mockResolvedValueOnce(undefined);
+    await renderHome(false);
+    expect(screen.queryByText(/Exam on Sunday/)).toBeNull();
+    await pull();
+    expect(await screen.findByText(/Exam on Sunday/)).toBeTruthy();
+  });
+
+  it('keeps the notices when a refresh fails, and replaces them when one succeeds', async () => {
+    await renderHome(false);
+    await screen.findByText(/Exam on Sunday/);
+    getNotices.mockResolvedValueOnce(undefined);
+    getDashboard.mockResolvedValueOnce(undefined);
+    await pull();
+    expect(getNotices).toHaveBeenCalledTimes(2);
+    expect(screen.getByText(/Exam on Sunday/)).toBeTruthy();
+
+    getNotices.mockResolvedValueOnce(notices('Holiday tomorrow'));
+    await pull();
+    expect(await screen.findByText(/Holiday tomorrow/)).toBeTruthy();
+    expect(screen.queryByText(/Exam on Sunday/)).toBeNull();
+  });
+
+  it.each(classnestTiles.map((t) => t.label))(
+    '"%s" opens its page without an interstitial',
+    async (label) => {
+      await renderHome(false);
+      await act(async () => fakeAds.interstitials[0].load());
+      await tapTile(label);
+      expect(topRoute()).toMatchObject({
+        name: 'TabComingSoon',
+        params: { title: label, appType: 1 },
+      });
+      expect(fakeAds.interstitials[0].state).toBe('loaded');
+    },
+  );
+
+  it('a page closed by its back arrow reloads the home and loads a fresh interstitial', async () => {
+    await renderHome(false);
+    await act(async () => fakeAds.interstitials[0].fail());
+    await tapTile('Batches');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(topRoute().name).toBe('TabRoot'));
+    expect(getDashboard).toHaveBeenCalledTimes(2);
+    expect(getNotices).toHaveBeenCalledTimes(2);
+    expect(fakeAds.interstitials).toHaveLength(2);
+  });
+
+  it('a page left by the system back changes nothing', async () => {
+    await renderHome(false);
+    await act(async () => fakeAds.interstitials[0].fail());
+    await tapTile('Batches');
+    await act(async () => nav.goBack());
+    expect(topRoute().name).toBe('TabRoot');
+    expect(getDashboard).toHaveBeenCalledTimes(1);
+    expect(getNotices).toHaveBeenCalledTimes(1);
+    expect(fakeAds.interstitials).toHaveLength(1);
+  });
+});
+
+describe('guest', () => {
+  beforeEach(async () => {
+    // A token left over from an earlier sign-in must not make a guest send requests.
+    await LocalStorageManager.saveData(StorageKey.userLoginToken, 'left-over-token');
+  });
+  afterEach(async () => {
+    await LocalStorageManager.deleteData(StorageKey.userLoginToken);
+  });
+
+  it('sees the built-in notices and sends nothing, also on a pull', async () => {
+    await renderHome(true);
+    for (const n of MyAppConstant.noticeList) {
+      expect(screen.getByText(n.title!)).toBeTruthy();
+    }
+    await pull();
+    expect(getDashboard).not.toHaveBeenCalled();
+    expect(getNotices).not.toHaveBeenCalled();
+  });
+
+  it.each(classnestTiles.map((t) => t.label))('"%s" shows the guest dialog', async (label) => {
+    await renderHome(true);
+    await act(async () => fakeAds.interstitials[0].load());
+    await tapTile(label);
+    expect(await screen.findByText('You Login as a Guest')).toBeTruthy();
+    expect(topRoute().name).toBe('TabRoot');
+    expect(fakeAds.interstitials[0].state).toBe('loaded');
+  });
+
+  it.each(featureTiles.map((t) => t.label))(
+    '"%s" shows the loaded interstitial, then opens its page',
+    async (label) => {
+      await renderHome(true);
+      await act(async () => fakeAds.interstitials[0].load());
+      await tapTile(label);
+      expect(fakeAds.interstitials[0].state).toBe('shown');
+      expect(topRoute()).toMatchObject({
+        name: 'TabComingSoon',
+        params: { title: label, appType: 1 },
+      });
+      expect(screen.queryByText('You Login as a Guest')).toBeNull();
+    },
+  );
+
+  it('opens a feature without an interstitial when none has loaded', async () => {
+    await renderHome(true);
+    await act(async () => fakeAds.interstitials[0].fail());
+    await tapTile('Games');
+    expect(topRoute()).toMatchObject({ name: 'TabComingSoon', params: { title: 'Games' } });
+  });
+
+  it('a page closed by its back arrow loads a fresh interstitial and sends nothing', async () => {
+    await renderHome(true);
+    await act(async () => fakeAds.interstitials[0].fail());
+    await tapTile('E-Book');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(topRoute().name).toBe('TabRoot'));
+    expect(fakeAds.interstitials).toHaveLength(2);
+    expect(getDashboard).not.toHaveBeenCalled();
+    expect(getNotices).not.toHaveBeenCalled();
+  });
+});
+
+describe('quote of the day', () => {
+  it("shows today's saying and keeps it through refreshes and returns", async () => {
+    const today = quoteOfTheDay(new Date());
+    await renderHome(false);
+    const block = () => screen.getByTestId('quote-of-the-day');
+    expect(screen.getByText(today.quote)).toBeTruthy();
+    expect(screen.getByText(`-${today.author}`)).toBeTruthy();
+    await pull();
+    await tapTile('Batches');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(topRoute().name).toBe('TabRoot'));
+    expect(block()).toBeTruthy();
+    expect(screen.getByText(today.quote)).toBeTruthy();
+  });
+});

@@ -1,0 +1,83 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import React, { useContext, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useInterstitialAd } from '@/admob/interstitialAd';
+import { NoticeScrollSection } from '@/components/notice/NoticeScrollSection';
+import { usePopResult } from '@/components/frames/popResult';
+import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
+import { UiComponent } from '@/components/UiComponent';
+import { modeColors } from '@/utils/MyAppColor';
+
+import { HomeTileGrid } from './components/HomeTileGrid';
+import { QuoteBlock } from './components/QuoteBlock';
+import { classnestTiles, featureTiles, type HomeTile, type TabNavigation } from './homeTiles';
+import { useQuoteOfTheDay } from './useQuoteOfTheDay';
+import { useStudentHomeData } from './useStudentHomeData';
+
+const STUDENT = 1;
+const colour = modeColors(STUDENT).primary;
+
+/** The student shell's Home tab: notices, the two tile grids and the quote of the day. */
+export function StudentHomePage({ isGuest }: { isGuest: boolean }): React.JSX.Element {
+  const navigation = useNavigation<TabNavigation>();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const { notices, refresh } = useStudentHomeData(isGuest);
+  const quote = useQuoteOfTheDay();
+  const ad = useInterstitialAd(1);
+  const [guestDialog, setGuestDialog] = useState(false);
+
+  // A tile's page popped with true (its back arrow included): reload, and a fresh interstitial.
+  usePopResult(() => {
+    refresh();
+    ad.prepareInterstitialAd();
+  });
+
+  const onTap = (tile: HomeTile) => {
+    if (isGuest && !tile.openToGuests) {
+      setGuestDialog(true);
+      return;
+    }
+    if (tile.openToGuests) ad.showInterstitialAd();
+    tile.open(navigation);
+  };
+
+  return (
+    <CustomMenuScaffold appType={STUDENT} guestVisible isGuest={isGuest}>
+      <NoticeScrollSection notices={notices} userType={STUDENT} />
+      <View style={styles.gap10} />
+      <ScrollView
+        testID="student-home-list"
+        style={styles.list}
+        contentContainerStyle={{ paddingBottom: tabBarHeight + 80 }}
+        refreshControl={
+          // The requests run on their own; the indicator ends at once.
+          <RefreshControl refreshing={false} onRefresh={refresh} colors={[colour]} />
+        }
+      >
+        <UiComponent.dashboardTitle title="Manage Your Classnest" appType={STUDENT} />
+        <HomeTileGrid tiles={classnestTiles} onTap={onTap} />
+        <UiComponent.dashboardTitle title="Features You May Like" appType={STUDENT} />
+        <HomeTileGrid tiles={featureTiles} onTap={onTap} />
+        <UiComponent.banner />
+        <View style={styles.gap20} />
+        <View style={styles.quote}>
+          <QuoteBlock quote={quote} />
+        </View>
+      </ScrollView>
+      <UiComponent.guestAccountDialog
+        visible={guestDialog}
+        onDismiss={() => setGuestDialog(false)}
+        appType={STUDENT}
+      />
+    </CustomMenuScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  gap10: { height: 10 },
+  gap20: { height: 20 },
+  quote: { paddingHorizontal: 12 },
+});

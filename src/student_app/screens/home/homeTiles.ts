@@ -1,0 +1,47 @@
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type React from 'react';
+
+import type { TabStackParamList } from '@/app/tabTypes';
+
+export type TabNavigation = NativeStackNavigationProp<TabStackParamList>;
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface HomeTile {
+  label: string;
+  icon: IconName;
+  openToGuests: boolean;
+  /** Pushes the tile's page on the Home tab's own stack, under the tab bar. */
+  open: (navigation: TabNavigation) => void;
+}
+
+const STUDENT = 1;
+
+// These pages come with their own areas; until then each tile opens the coming-soon page.
+const comingSoon =
+  (title: string) =>
+  (navigation: TabNavigation): void =>
+    navigation.push('TabComingSoon', { title, appType: STUDENT });
+
+function tile(label: string, icon: IconName, openToGuests: boolean): HomeTile {
+  return { label, icon, openToGuests, open: comingSoon(label) };
+}
+
+/** "Manage Your Classnest": the student's own areas, closed to guests. */
+export const classnestTiles: readonly HomeTile[] = [
+  tile('Batches', 'google-classroom', false), // StudentBatchListPage
+  tile('Teacher', 'human-male-board', false), // StudentTeacherListPage, purpose ""
+  tile('Exam', 'file-document-edit-outline', false), // StudentTeacherListPage, purpose "exam"
+  tile('Notice', 'bullhorn-outline', false), // StudentNoticeListPage, mode 1
+  tile('Documents', 'folder-text-outline', false), // StudentTeacherListPage, purpose "document"
+  tile('Message(β)', 'message-text-outline', false), // MessageLandingPage, userType 1
+];
+
+/** "Features You May Like": the reading corner, open to guests, all in student mode. */
+export const featureTiles: readonly HomeTile[] = [
+  tile('E Paper', 'newspaper-variant-outline', true), // EPaperListPage
+  tile('Games', 'gamepad-variant-outline', true), // EGameListPage
+  tile('Audio Book', 'headphones', true), // AudioBookLandingPage
+  tile('E-Book', 'book-open-page-variant-outline', true), // EBookPageHomePage
+  tile('AI Assistant', 'robot-outline', true), // ChatGPTPage
+];

@@ -1,0 +1,80 @@
+/** One saying of the quote of the day. */
+export interface QuoteModel {
+  /** 1 to 30, in list order. */
+  readonly id: number;
+  readonly quote: string;
+  readonly author: string;
+}
+
+const sayings: readonly (readonly [string, string])[] = [
+  ['Live as if you were to die tomorrow. Learn as if you were to live forever.', 'Mahatma Gandhi'],
+  ['The roots of education are bitter, but the fruit is sweet.', 'Aristotle'],
+  ['The mind is not a vessel to be filled, but a fire to be kindled.', 'Plutarch'],
+  ['Learning never exhausts the mind.', 'Leonardo da Vinci'],
+  ['Well begun is half done.', 'Aristotle'],
+  ['A journey of a thousand miles begins with a single step.', 'Lao Tzu'],
+  ['Learning is a treasure that will follow its owner everywhere.', 'Chinese Proverb'],
+  ['Teachers open the door, but you must enter by yourself.', 'Chinese Proverb'],
+  ['Knowledge is power.', 'Francis Bacon'],
+  ['I am still learning.', 'Michelangelo'],
+  ['Genius is one percent inspiration and ninety-nine percent perspiration.', 'Thomas Edison'],
+  ['It does not matter how slowly you go as long as you do not stop.', 'Confucius'],
+  ['An investment in knowledge pays the best interest.', 'Benjamin Franklin'],
+  ['The secret of getting ahead is getting started.', 'Mark Twain'],
+  ['There is no royal road to geometry.', 'Euclid'],
+  ['Reading is to the mind what exercise is to the body.', 'Joseph Addison'],
+  ['Wisdom begins in wonder.', 'Socrates'],
+  ['Practice is the best of all instructors.', 'Publilius Syrus'],
+  ['Every expert was once a beginner.', 'Anonymous'],
+  ['Study the past if you would define the future.', 'Confucius'],
+  ['Energy and persistence conquer all things.', 'Benjamin Franklin'],
+  ['He who opens a school door, closes a prison.', 'Victor Hugo'],
+  ['Nothing in life is to be feared, it is only to be understood.', 'Marie Curie'],
+  [
+    'Great things are not done by impulse, but by a series of small things brought together.',
+    'Vincent van Gogh',
+  ],
+  ['Begin, be bold, and venture to be wise.', 'Horace'],
+  ['A room without books is like a body without a soul.', 'Marcus Tullius Cicero'],
+  ['Knowing is not enough; we must apply. Willing is not enough; we must do.', 'Goethe'],
+  ['Learning without thought is labour lost; thought without learning is perilous.', 'Confucius'],
+  ['What we learn with pleasure we never forget.', 'Alfred Mercier'],
+  ['While we teach, we learn.', 'Seneca'],
+];
+
+let built: readonly QuoteModel[] | undefined;
+
+/** The fixed list, numbered 1 to 30; built on first use and never changed. */
+export function quotes(): readonly QuoteModel[] {
+  built ??= Object.freeze(
+    sayings.map(([quote, author], i) => Object.freeze({ id: i + 1, quote, author })),
+  );
+  return built;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * The local calendar day as a whole number. Built from the date's fields
+ * rather than its timestamp, so a day of 23 or 25 hours (clock changes)
+ * still counts as exactly one day.
+ */
+function localDayNumber(date: Date): number {
+  return Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
+}
+
+/**
+ * The quote for the given day: the same all day, the next one in the list
+ * after local midnight, so every saying comes round once in 30 days.
+ */
+export function quoteOfTheDay(date: Date = new Date()): QuoteModel {
+  const list = quotes();
+  const day = localDayNumber(date);
+  return list[((day % list.length) + list.length) % list.length];
+}
+
+/** Milliseconds from `date` to the next local midnight (always more than 0). */
+export function msUntilNextDay(date: Date): number {
+  const next = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
+  return Math.max(1, next.getTime() - date.getTime());
+}
