@@ -17,6 +17,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { intMethod } from '@/api/firebase/pushSetup';
 import { SnackBarHost } from '@/components/snackbar';
 import { lockPortrait } from '@/platform/orientation';
+import { SplashView } from '@/screens/splash/SplashView';
 import { logger } from '@/utils/logger';
 
 import { navigationRef } from './navigationRef';
@@ -30,7 +31,7 @@ const linking: LinkingOptions<RootStackParamList> = {
   config: { screens: { Splash: '' } },
 };
 
-export function MyApp(): React.JSX.Element | null {
+export function MyApp(): React.JSX.Element {
   const [fontsLoaded, fontError] = useFonts({
     Roboto_400Regular,
     Roboto_500Medium,
@@ -51,7 +52,7 @@ export function MyApp(): React.JSX.Element | null {
   });
 
   // The browser swaps fonts in when they arrive; a phone waits for them.
-  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return null;
+  if (Platform.OS !== 'web' && !fontsLoaded && !fontError) return <SplashView />;
 
   return (
     <SafeAreaProvider>

@@ -1,12 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { View } from 'react-native';
 
 import { initAds } from '@/platform/ads';
 import { DownloadClass, initDownloader, registerCallback } from '@/platform/downloader';
+import { SplashView } from '@/screens/splash/SplashView';
 import { MessageProvider } from '@/store/MessageProvider';
 import { logger } from '@/utils/logger';
-
-import { MyApp } from './MyApp';
 
 /**
  * Start-up order: advertising starts without waiting; the downloader is
@@ -23,18 +21,34 @@ export async function startServices(): Promise<void> {
   }
 }
 
-let started: Promise<void> | undefined;
+type AppComponent = React.ComponentType;
 
-function Root(): React.JSX.Element {
-  const [ready, setReady] = useState(false);
+// The splash picture needs only the core toolkit, so it shows at once; the
+// navigator, theme and screens load beside it while the logo grows.
+async function loadApplication(): Promise<AppComponent> {
+  const [, module] = await Promise.all([startServices(), import('./MyApp')]);
+  return module.MyApp;
+}
+
+let loading: Promise<AppComponent> | undefined;
+
+export function Root(): React.JSX.Element {
+  const [App, setApp] = useState<AppComponent | undefined>(undefined);
   useEffect(() => {
-    started ??= startServices();
-    void started.then(() => setReady(true));
+    loading ??= loadApplication();
+    let shown = true;
+    loading.then(
+      (component) => shown && setApp(() => component),
+      (e: unknown) => logger.error('start-up', e),
+    );
+    return () => {
+      shown = false;
+    };
   }, []);
-  if (!ready) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (!App) return <SplashView />;
   return (
     <MessageProvider>
-      <MyApp />
+      <App />
     </MessageProvider>
   );
 }
