@@ -1,4 +1,7 @@
-import { DefaultTheme as NavigationLight, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DefaultTheme as NavigationLight,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { MyAppColor } from '@/utils/MyAppColor';
@@ -22,7 +25,11 @@ export const MyThemeManagement = {
   darkTheme: {
     ...MD3DarkTheme,
     fonts,
-    colors: { ...MD3DarkTheme.colors, primary: 'rgba(0, 0, 0, 0.87)', background: MyAppColor.white },
+    colors: {
+      ...MD3DarkTheme.colors,
+      primary: 'rgba(0, 0, 0, 0.87)',
+      background: MyAppColor.white,
+    },
   } satisfies MD3Theme,
 };
 

@@ -1,0 +1,15 @@
+import { useState } from 'react';
+
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import { useMounted } from '@/screens/auth/useMounted';
+
+/** The picture picked from the gallery; a cancelled pick also drops an earlier one. */
+export function usePickedImage(): { picked: PickedImage | undefined; pick: () => Promise<void> } {
+  const [picked, setPicked] = useState<PickedImage | undefined>(undefined);
+  const mounted = useMounted();
+  const pick = async () => {
+    const image = await imagePicker.pickFromGallery();
+    if (mounted.current) setPicked(image);
+  };
+  return { picked, pick };
+}
