@@ -1,0 +1,25 @@
+import * as ImagePicker from 'expo-image-picker';
+
+import { logger } from '@/utils/logger';
+
+import { pickedImage } from './pickedAsset';
+import type { ImagePickerService } from './types';
+
+export type { ImagePickerService, PickedImage } from './types';
+
+/**
+ * The system photo picker on Android (no storage permission needed) and the
+ * browser's file chooser on web, where the picked File travels as it is.
+ */
+export const imagePicker: ImagePickerService = {
+  async pickFromGallery() {
+    try {
+      const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'] });
+      const asset = result.canceled ? undefined : result.assets[0];
+      return asset ? pickedImage(asset) : undefined;
+    } catch (e) {
+      logger.error('image picker', e);
+      return undefined;
+    }
+  },
+};

@@ -1,0 +1,2 @@
+/** A browser window keeps its own orientation. */
+export async function lockPortrait(): Promise<void> {}
