@@ -198,18 +198,9 @@ export interface NoticeRow extends Row {
   updatedAt: IsoDate;
 }
 
-/**
- * Dashboard counts of the areas this service does not keep yet (batches,
- * enrolments, SMS), for an institute or for a student.
- */
+/** An institute's SMS figures for its dashboard, until the SMS area keeps its own. */
 export interface DashboardFiguresRow extends Row {
-  instituteId: number | null;
-  userId: number | null;
-  totalBatch: number;
-  currentBatch: number;
-  totalStudent: number;
-  currentStudent: number;
-  totalTeacher: number;
+  instituteId: number;
   remainSms: number;
   expenseSms: number;
 }
@@ -308,6 +299,55 @@ export interface ContactMessageRow extends Row {
   createdAt: IsoDate;
 }
 
+/** A batch of an institute: its days, times, seats and fees. */
+export interface BatchRow extends Row {
+  instituteId: number;
+  title: string;
+  slug: string;
+  totalSeat: number;
+  /** "yyyy-MM-dd", null for none. */
+  startDate: string | null;
+  endDate: string | null;
+  /** "HH:mm". */
+  startTime: string;
+  endTime: string;
+  /** Day ids joined by ",", as the app sends them. */
+  days: string;
+  /** Whole taka. */
+  admissionFee: number;
+  monthlyFee: number;
+  /** Day of the month the fee falls due. */
+  paymentDueDate: number;
+  /** 1 running, 0 archived. */
+  isActive: number;
+  status: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** A student's enrolment in a batch. */
+export interface StudentBatchEnrollRow extends Row {
+  userId: number;
+  batchId: number;
+  instituteId: number;
+  /** The name under which the institute keeps the student. */
+  studentName: string;
+  /** The institute's roll number, "0" for none. */
+  studentId: string;
+  /** "yyyy-MM-dd". */
+  admissionDate: string;
+  admissionFee: number;
+  monthlyFee: number;
+  feeMonth: number;
+  feeYear: number;
+  progressStatus: string;
+  /** 1 approved; 0 asked for by the student, waiting for the teacher. */
+  isApprove: number;
+  isActive: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
 /** A file kept by the service, reachable at "/" + path. */
 export interface StoredFile {
   contentType: string;
@@ -331,6 +371,8 @@ export interface Db {
   students: Table<StudentRow>;
   instituteStudents: Table<InstituteStudentRow>;
   contactMessages: Table<ContactMessageRow>;
+  batches: Table<BatchRow>;
+  studentBatchEnrolls: Table<StudentBatchEnrollRow>;
   /** Stored path -> file. */
   files: Map<string, StoredFile>;
   /** sha256 of a bearer token -> user id. */
@@ -355,6 +397,8 @@ export function createDb(): Db {
     students: new Table(),
     instituteStudents: new Table(),
     contactMessages: new Table(),
+    batches: new Table(),
+    studentBatchEnrolls: new Table(),
     files: new Map(),
     tokens: new Map(),
   };

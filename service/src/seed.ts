@@ -5,6 +5,7 @@ import { hashPassword } from './auth';
 import {
   clearDb,
   type AppNoticeRow,
+  type BatchRow,
   type DashboardFiguresRow,
   type Db,
   type ExpenseRow,
@@ -15,6 +16,7 @@ import {
   type InstituteTeacherRow,
   type NewRow,
   type NoticeRow,
+  type StudentBatchEnrollRow,
   type StudentRow,
   type Table,
   type UserRow,
@@ -39,6 +41,8 @@ export interface Seed {
   instituteSettings: InstituteSettingRow[];
   students: StudentRow[];
   instituteStudents: InstituteStudentRow[];
+  batches: BatchRow[];
+  studentBatchEnrolls: StudentBatchEnrollRow[];
   files: { path: string; contentType: string; data: Buffer }[];
 }
 
@@ -141,6 +145,8 @@ export async function loadSeed(fixturePath: string = DEFAULT_FIXTURE): Promise<S
     instituteSettings: rowsOf(data, 'instituteSettings') as unknown as InstituteSettingRow[],
     students: rowsOf(data, 'students') as unknown as StudentRow[],
     instituteStudents: rowsOf(data, 'instituteStudents') as unknown as InstituteStudentRow[],
+    batches: rowsOf(data, 'batches') as unknown as BatchRow[],
+    studentBatchEnrolls: rowsOf(data, 'studentBatchEnrolls') as unknown as StudentBatchEnrollRow[],
     files,
   };
 }
@@ -165,6 +171,8 @@ export function applySeed(db: Db, seed: Seed): void {
   fill(db.instituteSettings, seed.instituteSettings);
   fill(db.students, seed.students);
   fill(db.instituteStudents, seed.instituteStudents);
+  fill(db.batches, seed.batches);
+  fill(db.studentBatchEnrolls, seed.studentBatchEnrolls);
   for (const file of seed.files) {
     db.files.set(file.path, { contentType: file.contentType, data: file.data });
   }

@@ -53,13 +53,13 @@ export const Settings = {
   supportChatUrl: env(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL) ?? 'https://api.whatsapp.com/send/',
   /** The service's no-image picture, shown until a stored picture is read. */
   get noImageUrl(): string {
-    return env(process.env.EXPO_PUBLIC_NO_IMAGE_URL) ?? `${Settings.webRoot}/upload/no_image.png`;
+    return env(process.env.EXPO_PUBLIC_NO_IMAGE_URL) ?? `${Settings.webRoot}/storage/upload/no_image.png`;
   },
   /** The picture of the coming-soon page. */
   get comingSoonImageUrl(): string {
     return (
       env(process.env.EXPO_PUBLIC_COMING_SOON_IMAGE_URL) ??
-      `${Settings.webRoot}/upload/coming_soon.png`
+      `${Settings.webRoot}/storage/upload/coming_soon.png`
     );
   },
   /** The maker's credit line under the splash logo. */

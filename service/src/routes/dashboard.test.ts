@@ -9,16 +9,15 @@ describe('GET dashboard/home-page', () => {
   const home = (query: string, token: string | null = kit.teacher) =>
     kit.get(`dashboard/home-page${query}`, token ?? undefined);
 
-  it('gives the demo institute real counts at the top level of the answer', async () => {
+  it('gives the demo institute its counts from the tables, at the top level of the answer', async () => {
     const { db } = kit.service;
     const fees = db.fees.filter((f) => f.instituteId === 1);
     const { status, body } = await home('?institute_id=1');
     expect(status).toBe(200);
     expect(body).toMatchObject({
-      total_batch: 6,
-      current_batch: 4,
-      total_student: 48,
-      current_student: 42,
+      message: 'Success',
+      total_batch: db.batches.filter((b) => b.instituteId === 1).length,
+      total_student: db.instituteStudents.filter((m) => m.instituteId === 1).length,
       total_teacher: 1,
       remain_sms: 350,
       total_fee_due: fees
@@ -26,15 +25,23 @@ describe('GET dashboard/home-page', () => {
         .reduce((s, f) => s + f.due, 0),
       total_expense: db.expenses.all().reduce((s, e) => s + e.amount, 0),
     });
+    for (const key of ['total_batch', 'current_batch', 'total_student', 'current_student']) {
+      expect(body[key]).toBeGreaterThan(0);
+    }
     expect(body.total_fee_due).toBeGreaterThan(0);
     expect(body.total_expense).toBeGreaterThan(0);
   });
 
-  it('counts what is stored: a new expense, a new teacher, a waiting fee', async () => {
+  it('counts what is stored: batches, enrolments, expenses, teachers, waiting fees', async () => {
     const { db } = kit.service;
     const before = (await home('?institute_id=1')).body;
     const { year, month } = currentMonth();
     const day = `${year}-${String(month).padStart(2, '0')}-01`;
+    const batch = db.batches.all().find((b) => b.instituteId === 1)!;
+    db.batches.insert({ ...batch, id: undefined, isActive: 0 });
+    const enrol = db.studentBatchEnrolls.all().find((e) => e.instituteId === 1)!;
+    // The same student in one more batch is still one student.
+    db.studentBatchEnrolls.insert({ ...enrol, id: undefined, batchId: batch.id });
     db.expenses.insert({
       instituteId: 1,
       purpose: 'Fans',
@@ -47,13 +54,11 @@ describe('GET dashboard/home-page', () => {
     });
     db.instituteTeachers.insert({ instituteId: 1, userId: 2, createdAt: '', updatedAt: '' });
     // A student's own payment waits for approval and owes nothing yet.
-    db.fees.insert({
-      ...db.fees.get(1)!,
-      id: undefined,
-      isApprove: 0,
-      due: 900,
-    });
+    db.fees.insert({ ...db.fees.get(1)!, id: undefined, isApprove: 0, due: 900 });
     const after = (await home('?institute_id=1')).body;
+    expect(after.total_batch).toBe(Number(before.total_batch) + 1);
+    expect(after.current_batch).toBe(before.current_batch);
+    expect(after.current_student).toBe(before.current_student);
     expect(after.total_expense).toBe(Number(before.total_expense) + 4000);
     expect(after.monthly_expense).toBe(Number(before.monthly_expense) + 4000);
     expect(after.total_teacher).toBe(2);
@@ -87,7 +92,9 @@ describe('GET dashboard/student-home-page', () => {
       .reduce((s, f) => s + f.due, 0);
     const { status, body } = await kit.get('dashboard/student-home-page', kit.student);
     expect(status).toBe(200);
-    expect(body).toMatchObject({ total_batch: 2, current_batch: 2, total_teacher: 1 });
+    const enrolments = db.studentBatchEnrolls.filter((e) => e.userId === 2 && e.isApprove === 1);
+    expect(enrolments.length).toBeGreaterThan(0);
+    expect(body).toMatchObject({ total_batch: enrolments.length, total_teacher: 1 });
     expect(body.total_fee_due).toBe(due);
     expect(due).toBeGreaterThan(0);
   });

@@ -1,61 +1,58 @@
-// The home dashboards' counts. Batches, enrolments and the SMS balance are
-// not kept by this service yet, so their counts come from the seeded
-// figures; teachers, dues and expenses are counted from their tables.
+// The home dashboards' counts, taken from the tables. The SMS figures come
+// from the seeded dashboard figures until the SMS area keeps its own.
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser, requireStudent, requireTeacher } from '../auth';
 import type { Db, InstituteRow, UserRow } from '../db';
+import { instituteIdsOf } from '../membership';
 import { currentMonth, feeDueOf, monthlyExpenses, teacherInstitute } from './fee';
 
-function figuresOf(db: Db, match: { instituteId?: number; userId?: number }) {
-  const row = db.dashboardFigures.find((f) =>
-    match.instituteId !== undefined
-      ? f.instituteId === match.instituteId
-      : f.userId === match.userId,
-  );
-  return {
-    totalBatch: row?.totalBatch ?? 0,
-    currentBatch: row?.currentBatch ?? 0,
-    totalStudent: row?.totalStudent ?? 0,
-    currentStudent: row?.currentStudent ?? 0,
-    totalTeacher: row?.totalTeacher ?? 0,
-    remainSms: row?.remainSms ?? 0,
-    expenseSms: row?.expenseSms ?? 0,
-  };
-}
+const distinct = (ids: number[]) => new Set(ids).size;
 
 export function instituteDashboard(db: Db, institute: InstituteRow) {
-  const figures = figuresOf(db, { instituteId: institute.id });
+  const id = institute.id;
+  const sms = db.dashboardFigures.find((f) => f.instituteId === id);
+  const batches = db.batches.filter((b) => b.instituteId === id);
+  const enrolled = db.studentBatchEnrolls.filter(
+    (e) => e.instituteId === id && e.isApprove === 1 && e.isActive === 1,
+  );
   const now = currentMonth();
-  const expenses = monthlyExpenses(db, institute.id);
-  const fees = db.fees.filter((f) => f.instituteId === institute.id);
+  const expenses = monthlyExpenses(db, id);
+  const fees = db.fees.filter((f) => f.instituteId === id);
+  const spent = (rows: typeof expenses) => rows.reduce((sum, e) => sum + e.amount, 0);
   return {
-    total_batch: figures.totalBatch,
-    current_batch: figures.currentBatch,
-    total_student: figures.totalStudent,
-    current_student: figures.currentStudent,
-    total_teacher: db.instituteTeachers.filter((l) => l.instituteId === institute.id).length,
+    total_batch: batches.length,
+    current_batch: batches.filter((b) => b.isActive === 1).length,
+    total_student: distinct(
+      db.instituteStudents.filter((m) => m.instituteId === id).map((m) => m.userId),
+    ),
+    current_student: distinct(enrolled.map((e) => e.userId)),
+    total_teacher: distinct(
+      db.instituteTeachers.filter((l) => l.instituteId === id).map((l) => l.userId),
+    ),
     total_fee_due: feeDueOf(fees),
     current_fee_due: feeDueOf(fees.filter((f) => f.year === now.year && f.month === now.month)),
-    remain_sms: figures.remainSms,
-    expense_sms: figures.expenseSms,
-    total_expense: expenses.reduce((sum, e) => sum + e.amount, 0),
-    monthly_expense: expenses
-      .filter((e) => e.year === now.year && e.month === now.month)
-      .reduce((sum, e) => sum + e.amount, 0),
+    remain_sms: sms?.remainSms ?? 0,
+    expense_sms: sms?.expenseSms ?? 0,
+    total_expense: spent(expenses),
+    monthly_expense: spent(expenses.filter((e) => e.year === now.year && e.month === now.month)),
   };
 }
 
 export function studentDashboard(db: Db, user: UserRow) {
-  const figures = figuresOf(db, { userId: user.id });
+  const enrolments = db.studentBatchEnrolls.filter(
+    (e) => e.userId === user.id && e.isApprove === 1,
+  );
+  const institutes = new Set(instituteIdsOf(db, user));
+  const teachers = db.instituteTeachers.filter((l) => institutes.has(l.instituteId));
   const now = currentMonth();
   const fees = db.fees.filter((f) => f.userId === user.id);
   return {
-    total_batch: figures.totalBatch,
-    current_batch: figures.currentBatch,
+    total_batch: enrolments.length,
+    current_batch: enrolments.filter((e) => e.isActive === 1).length,
     total_student: 0,
     current_student: 0,
-    total_teacher: figures.totalTeacher,
+    total_teacher: distinct(teachers.map((l) => l.userId)),
     total_fee_due: feeDueOf(fees),
     current_fee_due: feeDueOf(fees.filter((f) => f.year === now.year && f.month === now.month)),
     remain_sms: 0,

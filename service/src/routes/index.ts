@@ -9,6 +9,7 @@ import { dashboardRoutes } from './dashboard';
 import { feeRoutes } from './fee';
 import { noticeRoutes } from './notice';
 import { profileRoutes } from './profile';
+import { studentRoutes } from './student';
 
 /**
  * The areas of the REST service, each a plugin in routes/<area>.ts, mounted
@@ -22,6 +23,7 @@ export const apiAreas: FastifyPluginAsync[] = [
   noticeRoutes,
   profileRoutes,
   contactRoutes,
+  studentRoutes,
 ];
 
 /** Plugins served from the web root (outside /api/v1). */

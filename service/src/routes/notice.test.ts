@@ -34,10 +34,27 @@ describe('GET notice/data/user', () => {
     expect(own?.institute).toMatchObject({ id: 1, name: 'Classnest Demo Coaching' });
   });
 
-  it("gives a student the administrators' notices", async () => {
-    const { status, body } = await forUser('', kit.student);
-    expect(status).toBe(200);
-    expect(ids(body)).toEqual(expect.arrayContaining([1, 2, 3]));
+  it("gives a student the administrators' notices and those of the student's institutes", async () => {
+    const { db } = kit.service;
+    const member = db.instituteStudents.find((m) => m.userId === 2);
+    expect(member?.instituteId).toBe(1);
+    expect(ids((await forUser('', kit.student)).body)).toEqual([1, 2, 3, 5, 6]);
+    db.instituteStudents.delete(member!.id);
+    expect(ids((await forUser('', kit.student)).body)).toEqual([1, 2, 3]);
+  });
+
+  it("keeps a batch's notice to the students of that batch", async () => {
+    const { db } = kit.service;
+    const enrolled = db.studentBatchEnrolls.find((e) => e.userId === 2)!.batchId;
+    const other = db.batches.find((b) => b.instituteId === 1 && b.id !== enrolled)!.id;
+    db.notices.update(5, { batchId: enrolled });
+    db.notices.update(6, { batchId: other });
+    expect(ids((await forUser('0', kit.student)).body)).toEqual([5]);
+    // The institute's teacher sees both.
+    const { body } = await forUser('0');
+    expect(ids(body)).toEqual([5, 6]);
+    const five = (body.data as (Notice & { batch: unknown })[])[0];
+    expect(five.batch).toMatchObject({ id: enrolled });
   });
 
   it.each([

@@ -1,18 +1,10 @@
 // The notice area: so far the notices that reach the signed-in user.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
-import { currentUser, requireUser, TEACHER_TYPE_ID } from '../auth';
+import { currentUser, requireUser, STUDENT_TYPE_ID } from '../auth';
 import type { Db, NoticeRow, UserRow } from '../db';
 import { ok, publicUrl, validationError } from '../http';
-
-/** The institutes whose own notices reach the user. */
-function instituteIdsOf(db: Db, user: UserRow): Set<number> {
-  // A student's institutes follow from enrolments, which are not kept here yet.
-  if (user.userTypeId !== TEACHER_TYPE_ID) return new Set();
-  return new Set(
-    db.instituteTeachers.filter((l) => l.userId === user.id).map((l) => l.instituteId),
-  );
-}
+import { instituteIdsOf } from '../membership';
 
 function inForce(notice: NoticeRow, today: string): boolean {
   if (notice.publishDate.slice(0, 10) > today) return false;
@@ -28,6 +20,7 @@ export function noticeJson(request: FastifyRequest, n: NoticeRow) {
   const { db } = request.server;
   const institute = n.instituteId === null ? undefined : db.institutes.get(n.instituteId);
   const user = n.userId === null ? undefined : db.users.get(n.userId);
+  const batch = n.batchId === null ? undefined : db.batches.get(n.batchId);
   return {
     id: n.id,
     title: n.title,
@@ -43,7 +36,7 @@ export function noticeJson(request: FastifyRequest, n: NoticeRow) {
     institute: institute
       ? { id: institute.id, name: institute.name, image_path: publicUrl(request, institute.image) }
       : null,
-    batch: null,
+    batch: batch ? { id: batch.id, title: batch.title, image_path: null } : null,
     user: user ? { id: user.id, name: user.name } : null,
   };
 }
@@ -51,14 +44,20 @@ export function noticeJson(request: FastifyRequest, n: NoticeRow) {
 /** "1" the administrators' notices, "0" the user's institutes' own, "" both. */
 export function noticesForUser(db: Db, user: UserRow, fromAdmin: string, now = new Date()) {
   const today = now.toISOString().slice(0, 10);
-  const institutes = instituteIdsOf(db, user);
+  // An institute's own notices reach its teachers and its students; one
+  // meant for a batch reaches only the students enrolled in it.
+  const institutes = new Set(instituteIdsOf(db, user));
+  const isStudent = user.userTypeId === STUDENT_TYPE_ID;
+  const batches = new Set(
+    db.studentBatchEnrolls.filter((e) => e.userId === user.id).map((e) => e.batchId),
+  );
+  const reaches = (n: NoticeRow) =>
+    n.instituteId !== null &&
+    institutes.has(n.instituteId) &&
+    (!isStudent || n.batchId === null || batches.has(n.batchId));
   return db.notices
     .filter((n) => inForce(n, today))
-    .filter((n) =>
-      n.isFromAdmin === 1
-        ? fromAdmin !== '0'
-        : fromAdmin !== '1' && n.instituteId !== null && institutes.has(n.instituteId),
-    )
+    .filter((n) => (n.isFromAdmin === 1 ? fromAdmin !== '0' : fromAdmin !== '1' && reaches(n)))
     .sort(order);
 }
 

@@ -128,10 +128,12 @@ export function CustomMenuScaffold({
         <Pressable accessibilityLabel="Close menu" onPress={drawer.hide} style={styles.scrim} />
       ) : null}
       <Animated.View
+        // A prop, not a style: the browser build flattens an animated view's
+        // style and turns "box-none" into "none", so the open menu took no taps.
+        pointerEvents={drawer.open ? 'box-none' : 'none'}
         style={[
           styles.drawer,
           {
-            pointerEvents: drawer.open ? 'box-none' : 'none',
             transform: [
               {
                 translateX: drawer.slide.interpolate({

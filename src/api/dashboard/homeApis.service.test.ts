@@ -1,0 +1,86 @@
+/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+// The home dashboards' reads against the real stand-in service.
+import { withNodeFetch } from '@/api/http/testServer';
+import { storeToken } from '@/api/http/testToken';
+import { FeeApi } from '@/api/fee/FeeApi';
+import { NoticeApi } from '@/api/notice/NoticeApi';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { StorageKey } from '@/store/storageKeys';
+
+import { issueToken } from '../../../service/src/auth';
+import { type RunningService, startService } from '../../../service/src/server';
+import { DashboardApi } from './DashboardApi';
+
+withNodeFetch();
+let service: RunningService;
+const before = process.env.EXPO_PUBLIC_API_BASE_URL;
+beforeAll(async () => {
+  service = await startService({ port: 0, testMode: true, quiet: true });
+  process.env.EXPO_PUBLIC_API_BASE_URL = `${service.url}/api/v1`;
+});
+afterAll(async () => {
+  process.env.EXPO_PUBLIC_API_BASE_URL = before;
+  await service.close();
+});
+beforeEach(async () => {
+  await globalThis.fetch(`${service.url}/__test__/reset`, { method: 'POST' });
+});
+
+async function signedInAs(userId: number, instituteId?: number): Promise<void> {
+  await storeToken(issueToken(service.db, userId));
+  if (instituteId !== undefined) {
+    await LocalStorageManager.saveData(StorageKey.userInstituteId, instituteId);
+  }
+}
+
+describe('the demo teacher', () => {
+  beforeEach(() => signedInAs(1, 1));
+
+  it('reads the institute dashboard', async () => {
+    const d = await new DashboardApi().getDashBoardDetailsApi();
+    expect(d).toMatchObject({ totalTeacher: 1, remainSms: 350 });
+    expect(d?.totalBatch).toBe(service.db.batches.filter((b) => b.instituteId === 1).length);
+    expect(d?.totalBatch).toBeGreaterThan(0);
+    expect(d?.currentStudent).toBeGreaterThan(0);
+    expect(d?.totalFeeDue).toEqual(expect.any(Number));
+    expect(d?.totalExpense).toEqual(expect.any(Number));
+  });
+
+  it("reads this year's income history, one row per month so far", async () => {
+    const now = new Date();
+    const model = await new FeeApi().getIncomeHistoryApi(String(now.getUTCFullYear()));
+    expect(model?.data.map((r) => r.month)).toEqual(
+      Array.from({ length: now.getUTCMonth() + 1 }, (_, i) => i + 1),
+    );
+    expect(model?.data.every((r) => typeof r.fee === 'number' && r.fee > 0)).toBe(true);
+  });
+
+  it("reads the administrators' notices", async () => {
+    const model = await new NoticeApi().getNoticeListForUserApi('1');
+    expect(model?.data.length).toBeGreaterThan(0);
+    expect(model?.data.every((n) => n.isFromAdmin === 1 && (n.title ?? '') !== '')).toBe(true);
+  });
+});
+
+describe('refusals come back as no record', () => {
+  it('a teacher without a stored institute (0) gets no dashboard and no history', async () => {
+    await signedInAs(1);
+    expect(await new DashboardApi().getDashBoardDetailsApi()).toBeUndefined();
+    expect(await new FeeApi().getIncomeHistoryApi('2026')).toBeUndefined();
+  });
+
+  it('a student gets the student dashboard but not the institute one', async () => {
+    await signedInAs(2);
+    expect(await new DashboardApi().getDashBoardDetailsApi()).toBeUndefined();
+    const student = await new DashboardApi().getStudentDashBoardDetailsApi();
+    expect(student?.totalTeacher).toBe(1);
+    expect(student?.totalBatch).toBeGreaterThan(0);
+  });
+
+  it('a token the service does not know gets nothing', async () => {
+    await storeToken('stale-token');
+    await LocalStorageManager.saveData(StorageKey.userInstituteId, 1);
+    expect(await new DashboardApi().getDashBoardDetailsApi()).toBeUndefined();
+    expect(await new NoticeApi().getNoticeListForUserApi('1')).toBeUndefined();
+  });
+});

@@ -1,0 +1,95 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { TabPageProps } from '@/app/tabTypes';
+import { useInterstitialAd } from '@/admob/interstitialAd';
+import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
+import { usePopResult } from '@/components/frames/popResult';
+import { NoticeScrollSection } from '@/components/notice/NoticeScrollSection';
+import { UiComponent } from '@/components/UiComponent';
+import { MyAppColor } from '@/utils/MyAppColor';
+
+import {
+  dashboardTiles,
+  featureTiles,
+  type HomeNavigation,
+  type HomeTile,
+  managementTiles,
+} from './components/homeTiles';
+import { PopUpDialog } from './components/PopUpDialog';
+import { SummaryChart } from './components/SummaryChart';
+import { TileGrid } from './components/TileGrid';
+import { useHomeData } from './hooks/useHomeData';
+import { usePopUp } from './hooks/usePopUp';
+
+const MODE = 0;
+
+/** The teacher's home tab: notices, the tiles into every area, and the year's summary. */
+export function HomePage({ isGuest }: TabPageProps): React.JSX.Element {
+  const navigation = useNavigation<HomeNavigation>();
+  const { incomeRows, notices, refresh } = useHomeData(isGuest);
+  const ad = useInterstitialAd(1);
+  const popUp = usePopUp();
+  const [guestDialog, setGuestDialog] = useState(false);
+
+  // A tile's screen that closes with true (its back arrow included) reloads the home.
+  usePopResult(() => {
+    refresh();
+    ad.prepareInterstitialAd();
+  });
+
+  const onTap = (tile: HomeTile) => {
+    if (isGuest && !tile.openToGuests) {
+      setGuestDialog(true);
+      return;
+    }
+    // Shows one only when one has loaded.
+    if (tile.openToGuests) ad.showInterstitialAd();
+    tile.open(navigation);
+  };
+
+  return (
+    <CustomMenuScaffold appType={MODE} guestVisible isGuest={isGuest}>
+      <NoticeScrollSection notices={notices} userType={MODE} />
+      <View style={styles.gap} />
+      <ScrollView
+        testID="home-list"
+        style={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={refresh}
+            colors={[MyAppColor.gradientColor1]}
+            tintColor={MyAppColor.gradientColor1}
+          />
+        }
+      >
+        <View style={styles.gap} />
+        <UiComponent.dashboardTitle title="Manage Your Classnest" appType={MODE} />
+        <TileGrid tiles={managementTiles} aspectRatio={0.8} onTap={onTap} />
+        <UiComponent.dashboardTitle title="Features You May Like" appType={MODE} />
+        <TileGrid tiles={featureTiles} aspectRatio={0.8} onTap={onTap} />
+        <UiComponent.banner />
+        <View style={styles.gap} />
+        <UiComponent.dashboardTitle title="Dashboard" appType={MODE} />
+        <TileGrid tiles={dashboardTiles} aspectRatio={0.6} insetAllSides={false} onTap={onTap} />
+        <UiComponent.dashboardTitle title="Summary" appType={MODE} />
+        <SummaryChart rows={incomeRows} />
+        <View style={styles.end} />
+      </ScrollView>
+      <UiComponent.guestAccountDialog
+        visible={guestDialog}
+        onDismiss={() => setGuestDialog(false)}
+        appType={MODE}
+      />
+      <PopUpDialog visible={popUp.visible} canClose={popUp.canClose} onClose={popUp.close} />
+    </CustomMenuScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  gap: { height: 10 },
+  end: { height: 80 },
+});

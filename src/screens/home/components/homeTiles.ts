@@ -1,0 +1,63 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ImageSourcePropType } from 'react-native';
+
+import type { TabStackParamList } from '@/app/tabTypes';
+
+/** The Home tab's own stack: what a tile opens stays under the tab, the bar showing. */
+export type HomeNavigation = NativeStackNavigationProp<TabStackParamList>;
+
+export interface HomeTile {
+  /** Shown under the picture; "\n" breaks the line. */
+  title: string;
+  icon: ImageSourcePropType;
+  openToGuests: boolean;
+  open: (navigation: HomeNavigation) => void;
+}
+
+/** A single-line name of a tile, for the page it opens and for screen readers. */
+export const tileName = (tile: Pick<HomeTile, 'title'>) => tile.title.replace(/\n/g, ' ');
+
+// Every tile's own screen comes later; until then it opens the coming-soon page.
+function comingSoon(title: string, icon: ImageSourcePropType, openToGuests: boolean): HomeTile {
+  return {
+    title,
+    icon,
+    openToGuests,
+    open: (navigation) =>
+      navigation.push('TabComingSoon', { title: tileName({ title }), appType: 0 }),
+  };
+}
+
+const closed = (title: string, icon: ImageSourcePropType) => comingSoon(title, icon, false);
+const open = (title: string, icon: ImageSourcePropType) => comingSoon(title, icon, true);
+
+/** "Manage Your Classnest": every area of the institute, closed to guests. */
+export const managementTiles: readonly HomeTile[] = [
+  closed('Batches', require('../../../../assets/icons/batch_icon.png')),
+  closed('Students', require('../../../../assets/icons/student_icon.png')),
+  closed('Fees', require('../../../../assets/icons/fees_icon.png')),
+  closed('SMS', require('../../../../assets/icons/sms_icon.png')),
+  closed('Attendance', require('../../../../assets/icons/attendance_icon.png')),
+  closed('Bio Metric', require('../../../../assets/icons/biometric_icon.png')),
+  closed('Documents', require('../../../../assets/icons/document_icon.png')),
+  closed('Expense', require('../../../../assets/icons/expense_icon.png')),
+  closed('Exam', require('../../../../assets/icons/exam_icon.png')),
+  closed('Notice', require('../../../../assets/icons/notice_icon.png')),
+  closed('Message(β)', require('../../../../assets/icons/message_icon.png')),
+];
+
+/** "Features You May Like": the reading corner, open to guests. */
+export const featureTiles: readonly HomeTile[] = [
+  open('E Paper', require('../../../../assets/icons/e_news_icon.png')),
+  open('Games', require('../../../../assets/icons/games_icon.png')),
+  open('Audio Book', require('../../../../assets/icons/audio_book_icon.png')),
+  open('E-Book', require('../../../../assets/icons/e_book_icon.png')),
+  open('AI Assistant', require('../../../../assets/icons/chatgpt_icon.png')),
+];
+
+/** "Dashboard": the lists behind the institute's totals, closed to guests. */
+export const dashboardTiles: readonly HomeTile[] = [
+  closed('Total\nBatches', require('../../../../assets/icons/total_batch_icon.png')),
+  closed('Total\nStudents', require('../../../../assets/icons/total_student_icon.png')),
+  closed('Reports', require('../../../../assets/icons/report_icon.png')),
+];
