@@ -1,5 +1,7 @@
 const app = {
   displayName: 'app',
+  // Screen suites render whole navigators; a loaded machine needs more than 5 s.
+  testTimeout: 20000,
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -17,7 +17,6 @@ import { UserDetailsModel } from '@/models/profile/UserDetailsModel';
 import { UserListModel } from '@/models/profile/UserListModel';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
-import type { JsonMap } from '@/utils/json';
 
 import { specOrLog } from './guard';
 
@@ -50,6 +49,14 @@ function messageText(message: unknown): string {
   return typeof message === 'string' ? message : JSON.stringify(message);
 }
 
+const currentToken = () => LocalStorageManager.readString(StorageKey.userLoginToken);
+
+// An answer that arrives after a sign-out (or another sign-in) must not write
+// the old session's values back into the store.
+async function stillSignedIn(session: string | undefined): Promise<boolean> {
+  return session !== undefined && (await currentToken()) === session;
+}
+
 function storeInstitute(institute: InstituteData): void {
   save(StorageKey.userInstituteName, institute.name);
   // Absent "is_active": the save refuses undefined and the old value stays.
@@ -64,20 +71,21 @@ function storeInstitute(institute: InstituteData): void {
  */
 export class ProfileApi {
   /** On 200 with a profile, the stored name, e-mail, phone and picture follow it. */
-  getProfileDetailsApi(): Promise<ProfileDetailsModel | undefined> {
-    return readRequest(
+  async getProfileDetailsApi(): Promise<ProfileDetailsModel | undefined> {
+    const session = await currentToken();
+    const model = await readRequest(
       { area: 'profile details', method: 'GET', path: 'me', form: 'multipart' },
-      (body: JsonMap) => {
-        const model = ProfileDetailsModel.fromMap(body);
-        const profile = model.data;
-        if (!profile) return undefined;
-        save(StorageKey.userName, profile.name);
-        save(StorageKey.userEmail, profile.email);
-        save(StorageKey.userPhone, profile.phone);
-        save(StorageKey.userImage, profile.image);
-        return model;
-      },
+      ProfileDetailsModel.fromMap,
     );
+    const profile = model?.data;
+    if (!profile) return undefined;
+    if (await stillSignedIn(session)) {
+      save(StorageKey.userName, profile.name);
+      save(StorageKey.userEmail, profile.email);
+      save(StorageKey.userPhone, profile.phone);
+      save(StorageKey.userImage, profile.image);
+    }
+    return model;
   }
 
   /** With `fromLogin` (the default) a 200 answer also stores the institute's name, flag and message. */
@@ -93,13 +101,12 @@ export class ProfileApi {
       form: 'multipart',
     }));
     if (!spec) return undefined;
-    return readRequest(spec, (body: JsonMap) => {
-      const model = InstituteDetailsModel.fromMap(body);
-      if (!fromLogin) return model;
-      if (!model.data) return undefined;
-      storeInstitute(model.data);
-      return model;
-    });
+    const session = await currentToken();
+    const model = await readRequest(spec, InstituteDetailsModel.fromMap);
+    if (!fromLogin || !model) return model;
+    if (!model.data) return undefined;
+    if (await stillSignedIn(session)) storeInstitute(model.data);
+    return model;
   }
 
   async getSettingsApi(): Promise<SettingModel | undefined> {
