@@ -233,3 +233,179 @@ export async function tapText(page: Page, text: string | RegExp): Promise<void> 
 export async function tapLabel(page: Page, label: string): Promise<void> {
   await (await visible(byLabel(page, label))).click();
 }
+
+// Shared steps of the account journeys and any journey that starts past them.
+
+/** What the web build keeps in localStorage: `classnest:` + key, the value as JSON. */
+export const STORAGE_PREFIX = 'classnest:';
+
+export type StoredValue = string | number | boolean;
+
+/**
+ * Values the app finds in its store when it starts, written before its own
+ * scripts run. A key the app already holds is left alone, so what the app
+ * stores itself survives a reload.
+ */
+export async function presetStorage(
+  page: Page,
+  values: Record<string, StoredValue>,
+): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      // Pages without an origin (about:blank) have no store to fill.
+      if (!window.location.protocol.startsWith('http')) return;
+      for (const [key, value] of entries) {
+        if (window.localStorage.getItem(prefix + key) === null) {
+          window.localStorage.setItem(prefix + key, JSON.stringify(value));
+        }
+      }
+    },
+    { prefix: STORAGE_PREFIX, entries: Object.entries(values) },
+  );
+}
+
+/** A value the app has stored, decoded; undefined when the key is absent. */
+export async function readStorage(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate((k) => window.localStorage.getItem(k), STORAGE_PREFIX + key);
+  return raw === null ? undefined : (JSON.parse(raw) as unknown);
+}
+
+/**
+ * The latest one-time code the service sent to a phone, from its test-mode
+ * route (no SMS leaves the service).
+ */
+export async function latestOtp(
+  app: App,
+  phone: string,
+  type?: 'registration' | 'forgot_pass',
+): Promise<string> {
+  const query = new URLSearchParams({ phone, ...(type ? { type } : {}) });
+  const res = await fetch(`${app.url}/__test__/otp?${query.toString()}`);
+  if (!res.ok) throw new Error(`GET /__test__/otp answered ${res.status} for ${phone}`);
+  const body = (await res.json()) as { data?: { otp?: unknown } };
+  const otp = body.data?.otp;
+  if (typeof otp !== 'string') throw new Error(`no code in the test route's answer for ${phone}`);
+  return otp;
+}
+
+/** Types into the visible field with this accessible label, replacing what it held. */
+export async function fillLabel(page: Page, label: string, text: string): Promise<void> {
+  await (await visible(byLabel(page, label))).fill(text);
+}
+
+/**
+ * The visible match a finger can reach: the element found at its centre is
+ * itself or inside it. A tab left for another keeps its controls drawn under
+ * the showing one, where `visible` still counts them.
+ */
+export async function reachable(locator: Locator, timeout = STEP_TIMEOUT_MS): Promise<Locator> {
+  const shown = locator.filter({ visible: true });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const index = await shown
+      .evaluateAll((nodes) =>
+        nodes.findIndex((node) => {
+          const r = node.getBoundingClientRect();
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+          return hit !== null && node.contains(hit);
+        }),
+      )
+      .catch(() => -1);
+    if (index >= 0) return shown.nth(index);
+    if (Date.now() > deadline) throw new Error(`nothing reachable matches ${String(locator)}`);
+    // Polled: an opening screen or menu may still be sliding in.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+// A session the app finds when it starts, as a sign-in through the form leaves it.
+
+export type DemoAccount = 'teacher' | 'student';
+
+/** The seeded demo accounts (service/fixtures/seed.json); the user type as the sign-in form sends it. */
+export const DEMO_ACCOUNTS = {
+  teacher: { phone: '01711000001', password: 'password123', userType: '3', appType: 0 },
+  student: { phone: '01711000002', password: 'password123', userType: '6', appType: 1 },
+} as const;
+
+/** The splash decides three seconds after start and may wait for the profile answer. */
+export const SHELL_TIMEOUT_MS = 15_000;
+
+export interface SignedIn {
+  userId: number;
+  name: string;
+  token: string;
+  /** Teachers only. */
+  instituteId?: number;
+}
+
+interface LoginAnswer {
+  access_token?: unknown;
+  userInfo?: {
+    id?: unknown;
+    name?: unknown;
+    email?: unknown;
+    phone?: unknown;
+    image_path?: unknown;
+    user_type?: { id?: unknown; name?: unknown };
+    instituteTeacher?: { institute_id?: unknown }[];
+  };
+}
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * Signs a demo account in at the service, then starts the app with the keys
+ * the sign-in form stores, so the splash opens that mode's shell. Returns
+ * once the shell greets the user. The keys are written once per tab: a
+ * journey that signs out stays signed out across reloads and back.
+ */
+export async function signInAs(page: Page, app: App, who: DemoAccount): Promise<SignedIn> {
+  const account = DEMO_ACCOUNTS[who];
+  const form = new FormData();
+  form.set('email', account.phone);
+  form.set('password', account.password);
+  form.set('user_type', account.userType);
+  const res = await app.api('/login', { method: 'POST', body: form });
+  if (!res.ok) throw new Error(`POST /api/v1/login answered ${res.status} for the demo ${who}`);
+  const body = (await res.json()) as LoginAnswer;
+  const user = body.userInfo;
+  const token = body.access_token;
+  if (typeof token !== 'string' || typeof user?.id !== 'number' || typeof user.name !== 'string') {
+    throw new Error(`the sign-in answer for the demo ${who} lacks a token or user`);
+  }
+  const instituteId = user.instituteTeacher?.[0]?.institute_id;
+  const values: Record<string, StoredValue> = {
+    on_boarding: false,
+    app_type: account.appType,
+    userLoginToken: token,
+    userId: user.id,
+    userName: user.name,
+    userEmail: asText(user.email),
+    userPhone: asText(user.phone),
+    userImage: asText(user.image_path),
+    userType: asText(user.user_type?.name),
+    userTypeId: Number(account.userType),
+  };
+  if (typeof instituteId === 'number') values.userInstituteId = instituteId;
+
+  await page.addInitScript(
+    ({ prefix, marker, entries }) => {
+      if (!window.location.protocol.startsWith('http')) return;
+      if (window.sessionStorage.getItem(marker) !== null) return;
+      window.sessionStorage.setItem(marker, '1');
+      for (const [key, value] of entries) {
+        window.localStorage.setItem(prefix + key, JSON.stringify(value));
+      }
+    },
+    { prefix: STORAGE_PREFIX, marker: 'e2e:signed-in', entries: Object.entries(values) },
+  );
+  await app.open('/');
+  await visible(byText(page, `Hello, ${user.name}`), SHELL_TIMEOUT_MS);
+  return {
+    userId: user.id,
+    name: user.name,
+    token,
+    ...(typeof instituteId === 'number' ? { instituteId } : {}),
+  };
+}
