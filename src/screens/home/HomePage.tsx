@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '@/app/tabTypes';
-import { useInterstitialAd } from '@/admob/interstitialAd';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
-import { usePopResult } from '@/components/frames/popResult';
+import { useHomeTileTap } from '@/components/home/useHomeTileTap';
 import { NoticeScrollSection } from '@/components/notice/NoticeScrollSection';
 import { UiComponent } from '@/components/UiComponent';
 import { MyAppColor } from '@/utils/MyAppColor';
@@ -14,7 +13,6 @@ import {
   dashboardTiles,
   featureTiles,
   type HomeNavigation,
-  type HomeTile,
   managementTiles,
 } from './components/homeTiles';
 import { PopUpDialog } from './components/PopUpDialog';
@@ -29,25 +27,8 @@ const MODE = 0;
 export function HomePage({ isGuest }: TabPageProps): React.JSX.Element {
   const navigation = useNavigation<HomeNavigation>();
   const { incomeRows, notices, refresh } = useHomeData(isGuest);
-  const ad = useInterstitialAd(1);
   const popUp = usePopUp();
-  const [guestDialog, setGuestDialog] = useState(false);
-
-  // A tile's screen that closes with true (its back arrow included) reloads the home.
-  usePopResult(() => {
-    refresh();
-    ad.prepareInterstitialAd();
-  });
-
-  const onTap = (tile: HomeTile) => {
-    if (isGuest && !tile.openToGuests) {
-      setGuestDialog(true);
-      return;
-    }
-    // Shows one only when one has loaded.
-    if (tile.openToGuests) ad.showInterstitialAd();
-    tile.open(navigation);
-  };
+  const { onTap, guestDialog, closeGuestDialog } = useHomeTileTap(isGuest, navigation, refresh);
 
   return (
     <CustomMenuScaffold appType={MODE} guestVisible isGuest={isGuest}>
@@ -80,7 +61,7 @@ export function HomePage({ isGuest }: TabPageProps): React.JSX.Element {
       </ScrollView>
       <UiComponent.guestAccountDialog
         visible={guestDialog}
-        onDismiss={() => setGuestDialog(false)}
+        onDismiss={closeGuestDialog}
         appType={MODE}
       />
       <PopUpDialog visible={popUp.visible} canClose={popUp.canClose} onClose={popUp.close} />

@@ -1,18 +1,17 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import React, { useContext, useState } from 'react';
+import React, { useContext } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useInterstitialAd } from '@/admob/interstitialAd';
 import { NoticeScrollSection } from '@/components/notice/NoticeScrollSection';
-import { usePopResult } from '@/components/frames/popResult';
+import { useHomeTileTap } from '@/components/home/useHomeTileTap';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
 import { UiComponent } from '@/components/UiComponent';
 import { modeColors } from '@/utils/MyAppColor';
 
 import { HomeTileGrid } from './components/HomeTileGrid';
 import { QuoteBlock } from './components/QuoteBlock';
-import { classnestTiles, featureTiles, type HomeTile, type TabNavigation } from './homeTiles';
+import { classnestTiles, featureTiles, type TabNavigation } from './homeTiles';
 import { useQuoteOfTheDay } from './useQuoteOfTheDay';
 import { useStudentHomeData } from './useStudentHomeData';
 
@@ -25,23 +24,7 @@ export function StudentHomePage({ isGuest }: { isGuest: boolean }): React.JSX.El
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { notices, refresh } = useStudentHomeData(isGuest);
   const quote = useQuoteOfTheDay();
-  const ad = useInterstitialAd(1);
-  const [guestDialog, setGuestDialog] = useState(false);
-
-  // A tile's page popped with true (its back arrow included): reload, and a fresh interstitial.
-  usePopResult(() => {
-    refresh();
-    ad.prepareInterstitialAd();
-  });
-
-  const onTap = (tile: HomeTile) => {
-    if (isGuest && !tile.openToGuests) {
-      setGuestDialog(true);
-      return;
-    }
-    if (tile.openToGuests) ad.showInterstitialAd();
-    tile.open(navigation);
-  };
+  const { onTap, guestDialog, closeGuestDialog } = useHomeTileTap(isGuest, navigation, refresh);
 
   return (
     <CustomMenuScaffold appType={STUDENT} guestVisible isGuest={isGuest}>
@@ -68,7 +51,7 @@ export function StudentHomePage({ isGuest }: { isGuest: boolean }): React.JSX.El
       </ScrollView>
       <UiComponent.guestAccountDialog
         visible={guestDialog}
-        onDismiss={() => setGuestDialog(false)}
+        onDismiss={closeGuestDialog}
         appType={STUDENT}
       />
     </CustomMenuScaffold>
