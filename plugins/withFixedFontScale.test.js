@@ -1,3 +1,5 @@
+const { describe, expect, it } = require('@jest/globals');
+
 const { addFixedFontScale } = require('./withFixedFontScale');
 
 const activity = `package com.classnest.app
