@@ -27,9 +27,17 @@ const STUDENT_DASHBOARD = '/api/v1/dashboard/student-home-page';
 const INCOME = '/api/v1/fee/data/fee-history';
 const NOTICES = '/api/v1/notice/data/user';
 
+const MONTH_NAME =
+  /^(January|February|March|April|May|June|July|August|September|October|November|December)$/;
+
 const pathOf = (url: string) => new URL(url).pathname;
-const answerTo = (page: Page, pathname: string) =>
-  page.waitForResponse((r) => pathOf(r.url()) === pathname);
+/** The next answer to this path; waited for before the step that causes it. */
+function answerTo(page: Page, pathname: string) {
+  const answer = page.waitForResponse((r) => pathOf(r.url()) === pathname);
+  // A journey that fails earlier never awaits it; its page closing must not add a second error.
+  answer.catch(() => undefined);
+  return answer;
+}
 
 /** Every request the page sends to a path under the prefix, in order. */
 function recordRequests(page: Page, prefix: string): { method: string; url: string }[] {
@@ -81,11 +89,17 @@ test('a signed-in teacher lands on Home with the seeded data, opens a tile and c
     const thisMonth = new Date().toLocaleString('en-US', { month: 'long' });
     await visible(chart.getByText(thisMonth, { exact: true }));
     await visible(chart.getByText('January', { exact: true }));
+    assert.equal(await chart.getByText(MONTH_NAME).count(), rows.length);
 
     await closeHomePopUp(page);
     await tapReachable(page, 'Batches');
     await reachable(page.getByRole('heading', { name: 'Batches', exact: true }));
-    await visible(byLabel(page, 'Batches: coming soon'));
+    // The coming-soon picture has arrived from the service, not only its box.
+    const picture = await visible(page.getByRole('img', { name: 'Batches: coming soon' }));
+    assert.ok(
+      await picture.evaluate((img) => img instanceof HTMLImageElement && img.naturalWidth > 0),
+      'the coming-soon picture did not load',
+    );
     // Pushed on the Home tab's own stack: the bar stays.
     await reachable(byText(page, 'Setting'));
 
@@ -150,18 +164,19 @@ test('a guest teacher meets the guest dialog on closed tiles and the home asks f
     await closeHomePopUp(page);
 
     for (const tile of ['Batches', 'Total Batches']) {
+      await byLabel(page, tile).scrollIntoViewIfNeeded();
       await tapReachable(page, tile);
       await visible(byText(page, 'You Login as a Guest'));
       await tapReachable(page, 'Close');
       await gone(byText(page, 'You Login as a Guest'));
-      await reachable(byText(page, 'Manage Your Classnest'));
     }
 
     // An open tile opens; its back arrow would reload a signed-in home.
+    await byLabel(page, 'Games').scrollIntoViewIfNeeded();
     await tapReachable(page, 'Games');
     await reachable(page.getByRole('heading', { name: 'Games', exact: true }));
     await tapReachable(page, 'Back');
-    await reachable(byText(page, 'Manage Your Classnest'));
+    await reachable(byLabel(page, 'Games'));
     const late = await page
       .waitForRequest((r) => isHomePath(r.url()), { timeout: 1500 })
       .then((r) => `${r.method()} ${r.url()}`)

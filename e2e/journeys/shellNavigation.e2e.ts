@@ -18,6 +18,7 @@ import {
 import { closeHomePopUp, openMenu, PAST_SPLASH_MS, tapReachable } from './accountsSteps';
 
 const TEACHER_NAME = 'Rahim Uddin';
+const TEACHER_ORANGE = 'rgb(254, 138, 0)';
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** Selects a tab by its item in the bar. */
@@ -54,6 +55,7 @@ test('each tab keeps the screens pushed on it while another tab is showing', (t)
 
     // The drawer's QR Code goes on the showing tab's stack: here, Profile's.
     await openTab(page, 'Profile');
+    await reachable(byText(page, `Hello, ${TEACHER_NAME}`));
     await covered(heading(page, 'Students'));
     await openMenu(page);
     await tapReachable(page, 'QR Code');
@@ -85,6 +87,9 @@ test('the drawer signs the teacher out to sign-in, and back does not reopen the 
   withPage(t, async (page, app) => {
     await signInAs(page, app, 'teacher');
     await closeHomePopUp(page);
+    // A newly opened tab leaves the Home entry behind in the browser's history;
+    // the Setting page has the same drawer.
+    await openTab(page, 'Setting');
     await openMenu(page);
 
     // The teacher's drawer: who is signed in and its six entries.
@@ -102,10 +107,10 @@ test('the drawer signs the teacher out to sign-in, and back does not reopen the 
     }
 
     await tapReachable(page, 'Logout');
-    await visible(byText(page, 'Sign In'));
+    const signInHeading = await visible(byText(page, 'Sign In'));
     await visible(byLabel(page, 'Login'));
-    // Opened in the mode of the shell it left.
-    await visible(byText(page, 'I am a Teacher'));
+    // Opened in the mode of the shell it left: teacher orange, the drop-down still at its hint.
+    assert.equal(await signInHeading.evaluate((el) => getComputedStyle(el).color), TEACHER_ORANGE);
     await gone(byText(page, `Hello, ${TEACHER_NAME}`));
     assert.equal(await readStorage(page, 'userLoginToken'), undefined);
     assert.equal(await readStorage(page, 'userName'), undefined);
