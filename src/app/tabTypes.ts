@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { UserDetailsParams } from '@/models/student/userDetailsParams';
+
 /**
  * Route parameters of one tab's own stack. Every tab of both shells has the
  * same set, so a screen pushed "with the tab bar" lands on whichever tab is
@@ -11,6 +13,8 @@ export type TabStackParamList = {
   QRCode: undefined;
   /** A feature whose screen comes later, opened with the bar visible. */
   TabComingSoon: { title: string; appType: number };
+  /** The student's own details form, given the loaded details record as plain JSON. */
+  StudentProfileUpdate: { details: UserDetailsParams };
 };
 
 export type TabStackRouteName = keyof TabStackParamList;

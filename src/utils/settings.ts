@@ -22,9 +22,9 @@ export const Settings = {
   get webRoot(): string {
     return env(process.env.EXPO_PUBLIC_WEB_ROOT) ?? sameOrigin();
   },
-  get shareLinkPrefix(): string {
-    return env(process.env.EXPO_PUBLIC_SHARE_LINK_PREFIX) ?? `${sameOrigin()}/join?ins=`;
-  },
+  /** The institute's public share link in its QR code, followed by the institute id. */
+  shareLinkPrefix:
+    env(process.env.EXPO_PUBLIC_SHARE_LINK_PREFIX) ?? 'https://classnest.app/qr-code/share?ins=',
   storePageUrl:
     env(process.env.EXPO_PUBLIC_STORE_PAGE_URL) ??
     'https://play.google.com/store/apps/details?id=com.classnest.app',
@@ -53,7 +53,9 @@ export const Settings = {
   supportChatUrl: env(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL) ?? 'https://api.whatsapp.com/send/',
   /** The service's no-image picture, shown until a stored picture is read. */
   get noImageUrl(): string {
-    return env(process.env.EXPO_PUBLIC_NO_IMAGE_URL) ?? `${Settings.webRoot}/storage/upload/no_image.png`;
+    return (
+      env(process.env.EXPO_PUBLIC_NO_IMAGE_URL) ?? `${Settings.webRoot}/storage/upload/no_image.png`
+    );
   },
   /** The picture of the coming-soon page. */
   get comingSoonImageUrl(): string {

@@ -16,6 +16,7 @@ export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page
       </Stack.Screen>
       <Stack.Screen name="QRCode" component={tabInnerScreens.QRCode} />
       <Stack.Screen name="TabComingSoon" component={tabInnerScreens.TabComingSoon} />
+      <Stack.Screen name="StudentProfileUpdate" component={tabInnerScreens.StudentProfileUpdate} />
     </Stack.Navigator>
   );
 }

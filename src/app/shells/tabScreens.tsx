@@ -14,9 +14,12 @@ import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { HomePage } from '@/screens/home/HomePage';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
+import { QRCodePage } from '@/screens/qr/QRCodePage';
 import { SettingPage } from '@/screens/setting/SettingPage';
 import { VideoTutorialPage } from '@/screens/videoTutorial/VideoTutorialPage';
 import { StudentHomePage } from '@/student_app/screens/home/StudentHomePage';
+import { StudentProfilePage } from '@/student_app/screens/profile/StudentProfilePage';
+import { StudentProfileUpdateScreen } from '@/student_app/screens/profile/StudentProfileUpdate';
 
 /**
  * The one place that says which screen fills each tab. A page still to be
@@ -59,25 +62,13 @@ export const studentTabScreens: Record<StudentTabName, TabPage> = {
   Tutorial: ({ isGuest }) => <VideoTutorialPage userType={1} isGuest={isGuest} />,
   Scan: comingSoonTab('Scan', false),
   ComingSoonTab: StudentComingSoonTab,
-  Profile: comingSoonTab('Profile', false),
+  Profile: StudentProfilePage,
 };
 
 type InnerName = Exclude<keyof TabStackParamList, 'TabRoot'>;
 type InnerScreen<K extends InnerName> = React.ComponentType<
   NativeStackScreenProps<TabStackParamList, K>
 >;
-
-function comingSoonInner(title: string, appType: number) {
-  function ComingSoonInner() {
-    return (
-      <CustomScaffold title={title} appType={appType}>
-        <ComingSoonPage appType={appType} title={title} />
-      </CustomScaffold>
-    );
-  }
-  ComingSoonInner.displayName = `ComingSoon(${title})`;
-  return ComingSoonInner;
-}
 
 function TabComingSoon({ route }: NativeStackScreenProps<TabStackParamList, 'TabComingSoon'>) {
   const { title, appType } = route.params;
@@ -90,6 +81,7 @@ function TabComingSoon({ route }: NativeStackScreenProps<TabStackParamList, 'Tab
 
 /** Screens any tab can push above its page, with the bar still showing. */
 export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
-  QRCode: comingSoonInner('QR Code', 0),
+  QRCode: QRCodePage,
   TabComingSoon,
+  StudentProfileUpdate: StudentProfileUpdateScreen,
 };

@@ -1,0 +1,58 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { roboto } from '@/components/buttons/fontWeight';
+import { Swatch } from '@/components/buttons/materialColors';
+import { CustomTextTile } from '@/components/fields/CustomTextTile';
+import { CustomCachedImage } from '@/components/images/CustomCachedImage';
+import type { UserData } from '@/models/profile/UserDetailsModel';
+import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+import { dateFormat } from '@/utils/myAppHelper';
+
+import { rowFor } from './studentProfileValues';
+
+/** The student's details as the service holds them (`_details`). */
+export function StudentDetailsCard({ user }: { user: UserData }): React.JSX.Element {
+  const student = user.student;
+  const gender = rowFor(user.gender, MyAppConstant.genderDropDownList)?.name ?? '';
+  // Without a student block there is no class to show, not class 0.
+  const classIn = student ? String(student.classIn) : '';
+  return (
+    <View testID="student-details" style={styles.card}>
+      <View style={styles.picture}>
+        <CustomCachedImage imageUrl={user.image} accessibilityLabel="Student picture" />
+      </View>
+      <Text style={styles.name}>{user.name}</Text>
+      <Text style={styles.line}>{user.email}</Text>
+      <Text style={styles.line}>{user.phone}</Text>
+      {CustomTextTile.detailsText('Father Name: ', student?.fatherName ?? '')}
+      {CustomTextTile.detailsText('Mother Name: ', student?.motherName ?? '')}
+      {CustomTextTile.detailsText('Phone: ', student?.parentsPhone ?? '')}
+      {CustomTextTile.detailsText('Address: ', user.address)}
+      <View style={styles.pair}>
+        {CustomTextTile.detailsText('Organization: ', student?.studyFrom ?? '')}
+        {CustomTextTile.detailsText('Class: ', classIn)}
+      </View>
+      <View style={styles.pair}>
+        {CustomTextTile.detailsText('Gender: ', gender)}
+        {CustomTextTile.detailsText('DOB: ', dateFormat(user.dob))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: MyAppColor.gradientColor1,
+    borderRadius: 10,
+    padding: 12,
+    alignItems: 'center',
+    gap: 4,
+  },
+  picture: { width: 100, height: 100 },
+  name: { fontSize: 22, color: Swatch.black, ...roboto(700) },
+  line: { fontSize: 16, color: Swatch.black },
+  pair: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16 },
+});

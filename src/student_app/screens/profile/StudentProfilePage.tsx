@@ -1,0 +1,95 @@
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ProfileApi } from '@/api/profile/ProfileApi';
+import type { RootStackParamList } from '@/app/routeTypes';
+import type { TabPageProps, TabStackParamList } from '@/app/tabTypes';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { Swatch } from '@/components/buttons/materialColors';
+import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
+import { usePopResult } from '@/components/frames/popResult';
+import { CustomLoader } from '@/components/loaders/CustomLoader';
+import type { UserDetailsModel } from '@/models/profile/UserDetailsModel';
+import { userDetailsParams } from '@/models/student/userDetailsParams';
+import { useMounted } from '@/screens/auth/useMounted';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { StorageKey } from '@/store/storageKeys';
+
+import { StudentDetailsCard } from './StudentDetailsCard';
+
+const STUDENT_MODE = 1;
+
+type Navigation = NativeStackNavigationProp<TabStackParamList & RootStackParamList>;
+
+/** The student's Profile tab: their own details, the edit form, bills and the password. */
+export function StudentProfilePage({ isGuest }: TabPageProps): React.JSX.Element {
+  const navigation = useNavigation<Navigation>();
+  const [details, setDetails] = useState<UserDetailsModel>();
+  const userId = useRef(0);
+  const mounted = useMounted();
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+
+  const _getDetails = useCallback(
+    async (id: number) => {
+      const record = await new ProfileApi().getUserDetailsApi(id);
+      // No record leaves the page as it was.
+      if (record?.data && mounted.current) setDetails(record);
+    },
+    [mounted],
+  );
+
+  useEffect(() => {
+    if (isGuest) return;
+    const _getLocalData = async () => {
+      const stored = await LocalStorageManager.readInt(StorageKey.userId);
+      if (stored === undefined || !mounted.current) return;
+      userId.current = stored;
+      await _getDetails(stored);
+    };
+    void _getLocalData();
+  }, [isGuest, _getDetails, mounted]);
+
+  usePopResult(() => {
+    if (userId.current !== 0) void _getDetails(userId.current);
+  });
+
+  const user = details?.data;
+  const edit = () => {
+    if (details) navigation.push('StudentProfileUpdate', { details: userDetailsParams(details) });
+  };
+  const billHistory = () =>
+    navigation.push('TabComingSoon', { title: 'Bill History', appType: STUDENT_MODE });
+  const changePassword = () => navigation.push('ChangePassword', { appType: STUDENT_MODE });
+
+  return (
+    <CustomMenuScaffold appType={STUDENT_MODE} guestVisible={false} isGuest={isGuest}>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: 20 + tabBarHeight }]}>
+        {user ? (
+          <View style={styles.column}>
+            <StudentDetailsCard user={user} />
+            <View style={styles.buttons}>
+              {CustomButton.editButton(edit)}
+              {CustomButton.otherActionButton(billHistory, 'Bill History', { icon: 'history' })}
+            </View>
+            {CustomButton.otherActionButton(changePassword, 'Change Password', {
+              icon: 'lock-reset',
+              color: Swatch.blue,
+              textColor: Swatch.blue,
+            })}
+          </View>
+        ) : (
+          <CustomLoader loaderSize={150} heightOffset={100} />
+        )}
+      </ScrollView>
+    </CustomMenuScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 12, paddingVertical: 20 },
+  column: { alignItems: 'center', gap: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+});

@@ -1,0 +1,79 @@
+// Test-only: the student's Profile tab on a tab stack above a root stack,
+// as the shell has it, with the record the details request gives.
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { act } from '@testing-library/react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { navigationRef } from '@/app/navigationRef';
+import { TabStack } from '@/app/shells/TabStack';
+import { ProfileApi } from '@/api/profile/ProfileApi';
+import { UserDetailsModel } from '@/models/profile/UserDetailsModel';
+import { renderWithProviders } from '@/test-utils/render';
+import type { JsonMap } from '@/utils/json';
+
+import { StudentProfilePage } from './StudentProfilePage';
+
+const Root = createNativeStackNavigator();
+
+function Placeholder() {
+  const route = useRoute();
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+export const studentUser = (over: JsonMap = {}, student: JsonMap | null = {}): JsonMap => ({
+  id: 2,
+  name: 'Nusrat Akter',
+  email: 'student@classnest-demo.test',
+  phone: '01711000002',
+  gender: 2,
+  dob: '2008-07-21T00:00:00.000Z',
+  address: 'Mohammadpur, Dhaka',
+  bio: '',
+  image: 'http://127.0.0.1/storage/users/student.svg',
+  status: 1,
+  student:
+    student === null
+      ? null
+      : {
+          id: 1,
+          id_number: 'CN-0001',
+          father_name: 'Abdul Karim',
+          mother_name: 'Rokeya Begum',
+          parents_phone: '01711000009',
+          class_in: 9,
+          study_from: 'Mohammadpur Government High School',
+          ...student,
+        },
+  ...over,
+});
+
+/** Answers every details request with this user (undefined: no record). */
+export function answerDetails(user: JsonMap | undefined) {
+  return jest
+    .spyOn(ProfileApi.prototype, 'getUserDetailsApi')
+    .mockImplementation(async () =>
+      user === undefined ? undefined : UserDetailsModel.fromMap({ data: user }),
+    );
+}
+
+export async function renderProfileTab(isGuest = false) {
+  return renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Root.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Root.Screen name="Shell">
+          {() => <TabStack page={StudentProfilePage} isGuest={isGuest} appType={1} />}
+        </Root.Screen>
+        <Root.Screen name="ChangePassword" component={Placeholder} />
+      </Root.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+/** Lets the text fields' short label timers run inside act before a test ends. */
+export function settleFieldTimers(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+}
+
+export { shownPath } from '@/app/shells/shellHarness';
