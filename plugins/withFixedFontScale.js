@@ -16,7 +16,8 @@ function addFixedFontScale(source) {
   if (source.includes('config.fontScale = 1.0f')) return source;
   let out = source;
   for (const name of IMPORTS) {
-    if (!out.includes(`import ${name}`)) out = out.replace(/^(package .+\n)/m, `$1\nimport ${name}`);
+    if (!out.includes(`import ${name}`))
+      out = out.replace(/^(package .+\n)/m, `$1\nimport ${name}`);
   }
   const classStart = out.search(/class MainActivity[^{]*\{/);
   if (classStart < 0) throw new Error('withFixedFontScale: MainActivity class not found');

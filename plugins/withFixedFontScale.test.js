@@ -18,7 +18,9 @@ describe('fixed font scale', () => {
   it('pins the font scale inside the activity class once', () => {
     const once = addFixedFontScale(activity);
     expect(once).toContain('import android.content.res.Configuration');
-    expect(once).toMatch(/class MainActivity : ReactActivity\(\) \{\n\s+override fun attachBaseContext/);
+    expect(once).toMatch(
+      /class MainActivity : ReactActivity\(\) \{\n\s+override fun attachBaseContext/,
+    );
     expect(addFixedFontScale(once)).toBe(once);
   });
 
