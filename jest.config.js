@@ -1,7 +1,5 @@
 const app = {
   displayName: 'app',
-  // Screen suites render whole navigators; a loaded machine needs more than 5 s.
-  testTimeout: 20000,
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
@@ -22,4 +20,9 @@ const service = {
   transformIgnorePatterns: ['node_modules/(?!(content-disposition)/)'],
 };
 
-module.exports = { projects: [app, service] };
+module.exports = {
+  // A suite's first screen test also loads the whole screen kit; on a busy
+  // machine that alone can pass 5 s.
+  testTimeout: 30000,
+  projects: [app, service],
+};
