@@ -21,7 +21,6 @@ export type RootStackParamList = {
   StudentLanding: LandingParams;
   /** A feature whose screen comes later, opened without the tab bar. */
   ComingSoon: { title?: string; appType?: number } | undefined;
-  InformationWebView: { url: string; title: string; appType: number };
   AboutUs: { appType: number; url: string };
   TermsAndCondition: { appType: number; url: string };
   /**
