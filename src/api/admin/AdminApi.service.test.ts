@@ -1,22 +1,11 @@
 /** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
-import { withNodeFetch } from '@/api/http/testServer';
+import { withStandInService } from '@/api/http/standInService';
 import { selectAppNotice } from '@/components/update/appNotice';
 
-import { type RunningService, startService } from '../../../service/src/server';
 import { AdminApi } from './AdminApi';
 
 // The client and the stand-in service must agree on the answers' shape.
-withNodeFetch();
-let service: RunningService;
-const before = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeAll(async () => {
-  service = await startService({ testMode: true, quiet: true });
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${service.url}/api/v1`;
-});
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = before;
-  await service.close();
-});
+withStandInService();
 
 describe('AdminApi against the stand-in service', () => {
   it('reads the seeded notices; the announcement of the running version is not shown', async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
 // The home dashboards' reads against the real stand-in service.
-import { withNodeFetch } from '@/api/http/testServer';
+import { withStandInService } from '@/api/http/standInService';
 import { storeToken } from '@/api/http/testToken';
 import { FeeApi } from '@/api/fee/FeeApi';
 import { NoticeApi } from '@/api/notice/NoticeApi';
@@ -8,26 +8,12 @@ import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 
 import { issueToken } from '../../../service/src/auth';
-import { type RunningService, startService } from '../../../service/src/server';
 import { DashboardApi } from './DashboardApi';
 
-withNodeFetch();
-let service: RunningService;
-const before = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeAll(async () => {
-  service = await startService({ port: 0, testMode: true, quiet: true });
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${service.url}/api/v1`;
-});
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = before;
-  await service.close();
-});
-beforeEach(async () => {
-  await globalThis.fetch(`${service.url}/__test__/reset`, { method: 'POST' });
-});
+const standIn = withStandInService();
 
 async function signedInAs(userId: number, instituteId?: number): Promise<void> {
-  await storeToken(issueToken(service.db, userId));
+  await storeToken(issueToken(standIn.service.db, userId));
   if (instituteId !== undefined) {
     await LocalStorageManager.saveData(StorageKey.userInstituteId, instituteId);
   }
@@ -39,7 +25,9 @@ describe('the demo teacher', () => {
   it('reads the institute dashboard', async () => {
     const d = await new DashboardApi().getDashBoardDetailsApi();
     expect(d).toMatchObject({ totalTeacher: 1, remainSms: 350 });
-    expect(d?.totalBatch).toBe(service.db.batches.filter((b) => b.instituteId === 1).length);
+    expect(d?.totalBatch).toBe(
+      standIn.service.db.batches.filter((b) => b.instituteId === 1).length,
+    );
     expect(d?.totalBatch).toBeGreaterThan(0);
     expect(d?.currentStudent).toBeGreaterThan(0);
     expect(d?.totalFeeDue).toEqual(expect.any(Number));

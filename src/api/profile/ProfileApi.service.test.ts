@@ -3,7 +3,7 @@
 import { inflateSync } from 'node:zlib';
 
 import { ContactApi } from '@/api/contact/ContactApi';
-import { withNodeFetch } from '@/api/http/testServer';
+import { withStandInService } from '@/api/http/standInService';
 import { storeToken } from '@/api/http/testToken';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
@@ -11,25 +11,11 @@ import { logSink } from '@/utils/logger';
 
 import { issueToken, verifyPassword } from '../../../service/src/auth';
 import { rgbPicture } from '../../../service/src/pngFixture';
-import { type RunningService, startService } from '../../../service/src/server';
 import { ProfileApi } from './ProfileApi';
 
-withNodeFetch();
-// The stand-in's test routes are driven directly, not through the app's clients.
-const testRoute = (url: string, init?: RequestInit) => globalThis.fetch(url, init);
-let service: RunningService;
-const before = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeAll(async () => {
-  service = await startService({ port: 0, testMode: true, quiet: true });
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${service.url}/api/v1`;
-});
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = before;
-  await service.close();
-});
+const standIn = withStandInService();
 
-beforeEach(async () => {
-  await testRoute(`${service.url}/__test__/reset`, { method: 'POST' });
+beforeEach(() => {
   jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -40,7 +26,7 @@ const api = () => new ProfileApi();
 const read = (key: string) => LocalStorageManager.readData(key);
 
 async function signedIn(userId: number, instituteId?: number): Promise<void> {
-  await storeToken(issueToken(service.db, userId));
+  await storeToken(issueToken(standIn.service.db, userId));
   if (instituteId !== undefined) {
     await LocalStorageManager.saveData(StorageKey.userInstituteId, instituteId);
   }
@@ -92,8 +78,10 @@ describe('profile', () => {
       message: 'Profile updated successfully.',
       isSuccess: true,
     });
-    expect(service.db.users.get(STUDENT)).toMatchObject({ name: 'Nusrat A', bio: 'Hi' });
-    expect(service.db.files.get(service.db.users.get(STUDENT)!.image)?.data.equals(png)).toBe(true);
+    expect(standIn.service.db.users.get(STUDENT)).toMatchObject({ name: 'Nusrat A', bio: 'Hi' });
+    expect(
+      standIn.service.db.files.get(standIn.service.db.users.get(STUDENT)!.image)?.data.equals(png),
+    ).toBe(true);
 
     const taken = await api().profileUpdateApi('', '', '', undefined, 'N', '01711000001');
     expect(taken).toEqual({
@@ -114,9 +102,9 @@ describe('profile', () => {
       statusCode: 201,
       isSuccess: true,
     });
-    expect(await verifyPassword('newpass123', service.db.users.get(TEACHER)!.passwordHash)).toBe(
-      true,
-    );
+    expect(
+      await verifyPassword('newpass123', standIn.service.db.users.get(TEACHER)!.passwordHash),
+    ).toBe(true);
   });
 });
 
@@ -149,7 +137,7 @@ describe('institute', () => {
       message: 'Institute updated successfully.',
       isSuccess: true,
     });
-    expect(service.db.institutes.get(1)?.name).toBe('Renamed');
+    expect(standIn.service.db.institutes.get(1)?.name).toBe('Renamed');
     await signedIn(STUDENT);
     const refused = await api().putInstituteApi('', '', '', '', '1', 'Mine', '01711000000');
     expect(refused).toEqual({
@@ -230,8 +218,8 @@ describe('user look-ups', () => {
       student: { classIn: 9, idNumber: 'CN-0001' },
     });
     expect(model?.data?.dob?.toISOString()).toBe('2008-07-21T00:00:00.000Z');
-    const other = service.db.users.insert({
-      ...service.db.users.get(STUDENT)!,
+    const other = standIn.service.db.users.insert({
+      ...standIn.service.db.users.get(STUDENT)!,
       id: undefined,
       phone: '01811000002',
     });
@@ -270,7 +258,7 @@ describe('contact form', () => {
       message: 'Thank you. We will contact you soon.',
       isSuccess: true,
     });
-    expect(service.db.contactMessages.all()).toEqual([
+    expect(standIn.service.db.contactMessages.all()).toEqual([
       expect.objectContaining({
         instituteId: 1,
         email: '',

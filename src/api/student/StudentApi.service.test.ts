@@ -1,6 +1,6 @@
 /** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
 // The student client against the real stand-in service.
-import { withNodeFetch } from '@/api/http/testServer';
+import { withStandInService } from '@/api/http/standInService';
 import { storeToken } from '@/api/http/testToken';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import type { StudentFacts } from '@/models/student/StudentFields';
@@ -10,23 +10,11 @@ import { logSink } from '@/utils/logger';
 
 import { issueToken } from '../../../service/src/auth';
 import { rgbPicture } from '../../../service/src/pngFixture';
-import { type RunningService, startService } from '../../../service/src/server';
 import { StudentApi } from './StudentApi';
 
-withNodeFetch();
-const testRoute = (url: string, init?: RequestInit) => globalThis.fetch(url, init);
-let service: RunningService;
-const before = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeAll(async () => {
-  service = await startService({ port: 0, testMode: true, quiet: true });
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${service.url}/api/v1`;
-});
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = before;
-  await service.close();
-});
-beforeEach(async () => {
-  await testRoute(`${service.url}/__test__/reset`, { method: 'POST' });
+const standIn = withStandInService();
+
+beforeEach(() => {
   jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -35,7 +23,7 @@ const TEACHER = 1;
 const STUDENT = 2;
 
 async function signedIn(userId: number, instituteId?: number) {
-  await storeToken(issueToken(service.db, userId));
+  await storeToken(issueToken(standIn.service.db, userId));
   if (instituteId !== undefined) {
     await LocalStorageManager.saveData(StorageKey.userInstituteId, instituteId);
   }
@@ -86,7 +74,7 @@ describe("the student's own update", () => {
       message: 'This action is unauthorized.',
       isSuccess: false,
     });
-    expect(service.db.users.get(TEACHER)?.name).toBe('Rahim Uddin');
+    expect(standIn.service.db.users.get(TEACHER)?.name).toBe('Rahim Uddin');
   });
 });
 
@@ -106,9 +94,11 @@ describe("the teacher's roads", () => {
     const facts = { ...own, name: 'Karim', email: '', phone: '01722000003' };
     const made = await new StudentApi().postStudentApi({ ...facts, ...enrolment });
     expect(made).toMatchObject({ statusCode: 201, isSuccess: true });
-    const user = service.db.users.find((u) => u.phone === '01722000003')!;
-    expect(service.db.students.find((s) => s.userId === user.id)?.idNumber).toBe('1-2-2024-05-01');
-    const enrol = service.db.studentBatchEnrolls.find((e) => e.userId === user.id)!;
+    const user = standIn.service.db.users.find((u) => u.phone === '01722000003')!;
+    expect(standIn.service.db.students.find((s) => s.userId === user.id)?.idNumber).toBe(
+      '1-2-2024-05-01',
+    );
+    const enrol = standIn.service.db.studentBatchEnrolls.find((e) => e.userId === user.id)!;
     expect([enrol.studentId, enrol.batchId]).toEqual(['0', 2]);
 
     const updated = await new StudentApi().putStudentApi({
@@ -121,7 +111,7 @@ describe("the teacher's roads", () => {
       studentName: 'Karim Mia',
     });
     expect(updated).toMatchObject({ statusCode: 200, isSuccess: true });
-    expect(service.db.studentBatchEnrolls.get(enrol.id)).toMatchObject({
+    expect(standIn.service.db.studentBatchEnrolls.get(enrol.id)).toMatchObject({
       batchId: 1,
       studentName: 'Karim Mia',
     });
