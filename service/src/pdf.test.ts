@@ -1,6 +1,6 @@
 import { buildPdf } from './pdf';
 import { decodePng, PngError } from './png';
-import { encodePng, pdfImage, rgbPicture } from './pngFixture';
+import { encodePng, pdfImage, rgbPicture } from '../test/png';
 
 describe('decodePng', () => {
   it('an RGB picture reads back as its rows', () => {

@@ -1,26 +1,14 @@
 /** @jest-environment node */
-import { issueToken } from './auth';
-import { type RunningService, startService } from './server';
+import { serviceKit } from '../test/kit';
+import { startService } from './server';
 
-let service: RunningService;
-let teacherToken: string;
-let studentToken: string;
-
-beforeAll(async () => {
-  service = await startService({ testMode: true, quiet: true });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}/__test__/reset`, { method: 'POST' });
-  teacherToken = issueToken(service.db, 1);
-  studentToken = issueToken(service.db, 2);
-});
+const kit = serviceKit();
 
 async function call(
   path: string,
   init: RequestInit = {},
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${service.url}${path}`, init);
+  const res = await fetch(`${kit.service.url}${path}`, init);
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
@@ -38,14 +26,14 @@ describe('bearer token check', () => {
   });
 
   it('answers 200 with the token owner for a valid token', async () => {
-    const res = await call('/__test__/me', { headers: bearer(teacherToken) });
+    const res = await call('/__test__/me', { headers: bearer(kit.teacher) });
     expect(res.status).toBe(200);
     expect(res.body.data).toEqual({ id: 1, name: 'Rahim Uddin', userTypeId: 3 });
   });
 
   it('stops accepting a token once the data is reset', async () => {
-    await fetch(`${service.url}/__test__/reset`, { method: 'POST' });
-    expect((await call('/__test__/me', { headers: bearer(teacherToken) })).status).toBe(401);
+    await fetch(`${kit.service.url}/__test__/reset`, { method: 'POST' });
+    expect((await call('/__test__/me', { headers: bearer(kit.teacher) })).status).toBe(401);
   });
 
   it.each([
@@ -54,7 +42,7 @@ describe('bearer token check', () => {
     ['/__test__/student', 'student', 200],
     ['/__test__/student', 'teacher', 403],
   ])('%s for a %s answers %i', async (path, who, status) => {
-    const token = who === 'teacher' ? teacherToken : studentToken;
+    const token = who === 'teacher' ? kit.teacher : kit.student;
     const res = await call(path, { headers: bearer(token) });
     expect(res.status).toBe(status);
     if (status === 403) expect(res.body).toEqual({ message: 'This action is unauthorized.' });
@@ -111,7 +99,7 @@ describe('answer shapes', () => {
 describe('request bodies', () => {
   it('accepts a GET with a multipart Content-Type and no body', async () => {
     const res = await call('/__test__/echo?title=a%26b', {
-      headers: { 'Content-Type': 'multipart/form-data; boundary=----x', ...bearer(teacherToken) },
+      headers: { 'Content-Type': 'multipart/form-data; boundary=----x', ...bearer(kit.teacher) },
     });
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({ method: 'GET', query: { title: 'a&b' } });
@@ -213,12 +201,12 @@ describe('"_method": "PUT" on POST', () => {
 
 describe('reset and test-only routes', () => {
   it('lays the seed again', async () => {
-    service.db.users.update(1, { name: 'Changed' });
-    service.db.users.delete(2);
+    kit.service.db.users.update(1, { name: 'Changed' });
+    kit.service.db.users.delete(2);
     const res = await call('/__test__/reset', { method: 'POST' });
     expect(res.status).toBe(200);
-    expect(service.db.users.get(1)?.name).toBe('Rahim Uddin');
-    expect(service.db.users.get(2)?.phone).toBe('01711000002');
+    expect(kit.service.db.users.get(1)?.name).toBe('Rahim Uddin');
+    expect(kit.service.db.users.get(2)?.phone).toBe('01711000002');
   });
 
   it('has no /__test__/ routes outside test mode', async () => {
@@ -240,7 +228,7 @@ describe('reset and test-only routes', () => {
 
 describe('stored files', () => {
   it('serves a seeded picture with its type and a sandbox policy', async () => {
-    const res = await fetch(`${service.url}/storage/users/teacher.svg`);
+    const res = await fetch(`${kit.service.url}/storage/users/teacher.svg`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(res.headers.get('content-security-policy')).toBe('sandbox');
@@ -248,7 +236,7 @@ describe('stored files', () => {
   });
 
   it('answers 404 for an unknown stored path', async () => {
-    expect((await fetch(`${service.url}/storage/users/nobody.png`)).status).toBe(404);
+    expect((await fetch(`${kit.service.url}/storage/users/nobody.png`)).status).toBe(404);
   });
 });
 
@@ -261,7 +249,7 @@ describe('listening address', () => {
   );
 
   it('listens on 127.0.0.1 at the port it reports', () => {
-    expect(service.url).toBe(`http://127.0.0.1:${service.port}`);
-    expect(service.port).toBeGreaterThan(0);
+    expect(kit.service.url).toBe(`http://127.0.0.1:${kit.service.port}`);
+    expect(kit.service.port).toBeGreaterThan(0);
   });
 });

@@ -1,16 +1,8 @@
 /** @jest-environment node */
-import { type RunningService, startService } from '../server';
+import { serviceKit } from '../../test/kit';
 
-let service: RunningService;
-const api = (path: string) => `${service.url}/api/v1/${path}`;
-
-beforeAll(async () => {
-  service = await startService({ testMode: true, quiet: true });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}/__test__/reset`, { method: 'POST' });
-});
+const kit = serviceKit();
+const api = (path: string) => `${kit.service.url}/api/v1/${path}`;
 
 async function get(path: string) {
   const res = await fetch(api(path), { headers: { Accept: 'application/json' } });
@@ -44,9 +36,9 @@ describe('GET /app-notice-no-auth', () => {
   it('leaves out expired notices and gives a stored picture its full address', async () => {
     const yesterday = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
     const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
-    const base = service.db.appNotices.get(2)!;
-    service.db.appNotices.insert({ ...base, id: 20, priority: 90, expireDate: yesterday });
-    service.db.appNotices.insert({
+    const base = kit.service.db.appNotices.get(2)!;
+    kit.service.db.appNotices.insert({ ...base, id: 20, priority: 90, expireDate: yesterday });
+    kit.service.db.appNotices.insert({
       ...base,
       id: 21,
       priority: 80,
@@ -55,7 +47,7 @@ describe('GET /app-notice-no-auth', () => {
     });
     const { body } = await get(NOTICES);
     expect(body.data.map((n) => n.id)).toEqual([21, 1, 2]);
-    expect(body.data[0].image).toBe(`${service.url}/storage/notices/n.png`);
+    expect(body.data[0].image).toBe(`${kit.service.url}/storage/notices/n.png`);
   });
 
   it.each([

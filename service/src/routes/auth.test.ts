@@ -1,17 +1,10 @@
 /** @jest-environment node */
-import { issueToken, userForToken } from '../auth';
-import { type RunningService, startService } from '../server';
+import { userForToken } from '../auth';
+import { startService } from '../server';
+import { serviceKit } from '../../test/kit';
 
-let service: RunningService;
-const api = (path: string) => `${service.url}/api/v1/${path}`;
-
-beforeAll(async () => {
-  service = await startService({ testMode: true, quiet: true });
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await fetch(`${service.url}/__test__/reset`, { method: 'POST' });
-});
+const kit = serviceKit();
+const api = (path: string) => `${kit.service.url}/api/v1/${path}`;
 
 interface Answer {
   status: number;
@@ -37,7 +30,7 @@ function postJson(path: string, body: unknown, headers: Record<string, string> =
 }
 
 async function latestCode(phone: string): Promise<string> {
-  const res = await fetch(`${service.url}/__test__/otp?phone=${encodeURIComponent(phone)}`);
+  const res = await fetch(`${kit.service.url}/__test__/otp?phone=${encodeURIComponent(phone)}`);
   const { data } = (await res.json()) as { data: { otp: string } };
   return data.otp;
 }
@@ -64,13 +57,13 @@ describe('POST /login', () => {
     const res = await login(account, TEACHER.pw, '3');
     expect(res.status).toBe(200);
     expect(res.body.token_type).toBe('Bearer');
-    expect(userForToken(service.db, res.body.access_token as string)?.id).toBe(1);
+    expect(userForToken(kit.service.db, res.body.access_token as string)?.id).toBe(1);
     expect(res.body.userInfo).toEqual({
       id: 1,
       name: 'Rahim Uddin',
       email: TEACHER.email,
       phone: TEACHER.phone,
-      image_path: `${service.url}/storage/users/teacher.svg`,
+      image_path: `${kit.service.url}/storage/users/teacher.svg`,
       user_type: { id: 3, name: 'Teacher' },
       instituteTeacher: [
         {
@@ -129,18 +122,18 @@ describe('registration', () => {
     const res = await postForm('register-teacher', NEW_TEACHER);
     expect(res.status).toBe(200);
     expect(typeof res.body.message).toBe('string');
-    const user = service.db.users.find((u) => u.phone === NEW_TEACHER.phone);
+    const user = kit.service.db.users.find((u) => u.phone === NEW_TEACHER.phone);
     expect(user).toMatchObject({ name: 'Karim Hossain', userTypeId: 3, phoneVerified: false });
     expect(user?.passwordHash).not.toContain(NEW_TEACHER.password);
-    expect(JSON.stringify(service.db.users.all())).not.toContain(NEW_TEACHER.password);
-    const link = service.db.instituteTeachers.find((l) => l.userId === user?.id);
-    expect(service.db.institutes.get(link?.instituteId ?? 0)?.name).toBe('Karim Academy');
+    expect(JSON.stringify(kit.service.db.users.all())).not.toContain(NEW_TEACHER.password);
+    const link = kit.service.db.instituteTeachers.find((l) => l.userId === user?.id);
+    expect(kit.service.db.institutes.get(link?.instituteId ?? 0)?.name).toBe('Karim Academy');
     // The app goes straight to the code page, so registering sends a code.
     expect(await latestCode(NEW_TEACHER.phone)).toMatch(/^\d{6}$/);
   });
 
   it('creates a student without an institute; an empty e-mail is accepted', async () => {
-    const institutes = service.db.institutes.size;
+    const institutes = kit.service.db.institutes.size;
     const res = await postForm('register', {
       ...NEW_TEACHER,
       email: '',
@@ -148,8 +141,8 @@ describe('registration', () => {
       institute_name: '',
     });
     expect(res.status).toBe(200);
-    expect(service.db.users.find((u) => u.phone === NEW_TEACHER.phone)?.userTypeId).toBe(6);
-    expect(service.db.institutes.size).toBe(institutes);
+    expect(kit.service.db.users.find((u) => u.phone === NEW_TEACHER.phone)?.userTypeId).toBe(6);
+    expect(kit.service.db.institutes.size).toBe(institutes);
   });
 
   it.each([
@@ -191,12 +184,12 @@ describe('registration', () => {
     const errors = res.body.errors as Record<string, string[]>;
     if (text) expect(errors[field]).toEqual([text]);
     else expect(errors[field]).toHaveLength(1);
-    expect(service.db.users.find((u) => u.name === NEW_TEACHER.name)).toBeUndefined();
+    expect(kit.service.db.users.find((u) => u.name === NEW_TEACHER.name)).toBeUndefined();
   });
 
   it('names the institute after the teacher when no organisation name is given', async () => {
     await postForm('register-teacher', { ...NEW_TEACHER, institute_name: ' ' });
-    expect(service.db.institutes.find((i) => i.name === 'Karim Hossain')).toBeDefined();
+    expect(kit.service.db.institutes.find((i) => i.name === 'Karim Hossain')).toBeDefined();
   });
 });
 
@@ -221,21 +214,23 @@ describe('one-time codes', () => {
 
   it('refuses a code that has expired', async () => {
     const code = await latestCode(NEW_TEACHER.phone);
-    for (const row of service.db.otps.all()) {
-      service.db.otps.update(row.id, { expiresAt: new Date(Date.now() - 1000).toISOString() });
+    for (const row of kit.service.db.otps.all()) {
+      kit.service.db.otps.update(row.id, { expiresAt: new Date(Date.now() - 1000).toISOString() });
     }
     expect(await submit(code)).toMatchObject({
       status: 422,
       body: { message: 'The OTP is invalid or has expired.' },
     });
-    expect(service.db.users.find((u) => u.phone === NEW_TEACHER.phone)?.phoneVerified).toBe(false);
+    expect(kit.service.db.users.find((u) => u.phone === NEW_TEACHER.phone)?.phoneVerified).toBe(
+      false,
+    );
   });
 
   it('burns an earlier code when a new one is sent, and a code after five wrong tries', async () => {
     const first = await latestCode(NEW_TEACHER.phone);
     await postJson('send-otp', { type: 'registration', phone: NEW_TEACHER.phone });
     const second = await latestCode(NEW_TEACHER.phone);
-    const live = service.db.otps.filter((r) => !r.used);
+    const live = kit.service.db.otps.filter((r) => !r.used);
     expect(live.map((r) => r.code)).toEqual([second]);
     if (first !== second) expect((await submit(first)).status).toBe(422);
     const wrong = second === '000000' ? '000001' : '000000';
@@ -264,7 +259,7 @@ describe('one-time codes', () => {
     const spy = jest.spyOn(console, 'log').mockImplementation((l: string) => void lines.push(l));
     const loud = await startService({ testMode: true, quiet: true, logOtp: true });
     try {
-      for (const url of [service.url, loud.url]) {
+      for (const url of [kit.service.url, loud.url]) {
         await fetch(`${url}/api/v1/send-otp`, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json' },
@@ -306,14 +301,14 @@ describe('POST /forgot-password', () => {
   });
 
   it('sets the new password once per verified code and ends older sessions', async () => {
-    const old = issueToken(service.db, 1);
+    const old = kit.tokenFor(1);
     await verifyResetCode();
     expect(await reset()).toMatchObject({ status: 201, body: { message: expect.any(String) } });
     expect((await reset('another-pass')).status).toBe(422);
     expect((await login(TEACHER.phone, TEACHER.pw, '3')).status).toBe(422);
     expect((await login(TEACHER.phone, 'brand-new-pass', '3')).status).toBe(200);
-    expect(userForToken(service.db, old)).toBeUndefined();
-    expect(service.db.users.get(1)?.passwordHash).not.toContain('brand-new-pass');
+    expect(userForToken(kit.service.db, old)).toBeUndefined();
+    expect(kit.service.db.users.get(1)?.passwordHash).not.toContain('brand-new-pass');
   });
 
   it('keeps the verified code usable after a refused new password', async () => {
@@ -325,8 +320,8 @@ describe('POST /forgot-password', () => {
 
   it('refuses once the reset window has passed', async () => {
     await verifyResetCode();
-    for (const row of service.db.passwordResets.all()) {
-      service.db.passwordResets.update(row.id, {
+    for (const row of kit.service.db.passwordResets.all()) {
+      kit.service.db.passwordResets.update(row.id, {
         expiresAt: new Date(Date.now() - 1).toISOString(),
       });
     }
@@ -336,7 +331,7 @@ describe('POST /forgot-password', () => {
 
 describe('POST /users/data/save', () => {
   it('stores the push token for the bearer of a valid token', async () => {
-    const token = issueToken(service.db, 2);
+    const token = kit.tokenFor(2);
     const res = await postJson(
       'users/data/save',
       { fcm_token: 'device-1' },
@@ -345,7 +340,7 @@ describe('POST /users/data/save', () => {
       },
     );
     expect(res.status).toBe(200);
-    expect(service.db.users.get(2)?.fcmToken).toBe('device-1');
+    expect(kit.service.db.users.get(2)?.fcmToken).toBe('device-1');
   });
 
   it.each([
@@ -353,7 +348,7 @@ describe('POST /users/data/save', () => {
     ['no push token', 'valid', {}, 422],
   ] as const)('refuses %s', async (_case, auth, body, status) => {
     const headers: Record<string, string> =
-      auth === 'valid' ? { Authorization: `Bearer ${issueToken(service.db, 2)}` } : {};
+      auth === 'valid' ? { Authorization: `Bearer ${kit.tokenFor(2)}` } : {};
     expect((await postJson('users/data/save', body, headers)).status).toBe(status);
   });
 });

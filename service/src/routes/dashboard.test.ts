@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { nowIso } from '../db';
 import { currentMonth } from './fee';
-import { otherInstitute, serviceKit } from './homeTestKit';
+import { otherInstitute, serviceKit } from '../../test/kit';
 
 const kit = serviceKit();
 

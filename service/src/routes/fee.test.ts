@@ -2,7 +2,7 @@
 import { createDb, type FeeRow } from '../db';
 import { relativeDay } from '../seed';
 import { currentMonth, incomeHistory } from './fee';
-import { otherInstitute, serviceKit } from './homeTestKit';
+import { otherInstitute, serviceKit } from '../../test/kit';
 
 const kit = serviceKit();
 

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createDb, type NoticeRow } from '../db';
-import { serviceKit } from './homeTestKit';
+import { serviceKit } from '../../test/kit';
 import { noticesForUser } from './notice';
 
 const kit = serviceKit();

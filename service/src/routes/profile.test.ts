@@ -2,8 +2,8 @@
 // The profile endpoints: token checks, the user's own profile and password,
 // and which users a caller may read.
 import { verifyPassword } from '../auth';
-import { rgbPicture } from '../pngFixture';
-import { form, STUDENT, TEACHER, withProfileService } from './profileTestKit';
+import { rgbPicture } from '../../test/png';
+import { form, STUDENT, TEACHER, withProfileService } from '../../test/kit';
 
 const kit = withProfileService();
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 // The institute endpoints: details, update, PDF and SMS settings; the contact form.
-import { encodePng, pdfImage, rgbPicture } from '../pngFixture';
-import { form, STUDENT, TEACHER, withProfileService } from './profileTestKit';
+import { encodePng, pdfImage, rgbPicture } from '../../test/png';
+import { form, STUDENT, TEACHER, withProfileService } from '../../test/kit';
 
 const kit = withProfileService();
 

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 // The student endpoints: tokens, roles, whose record each write touches, and
 // what is stored.
-import { rgbPicture } from '../pngFixture';
-import { form, STUDENT, TEACHER, withProfileService } from './profileTestKit';
+import { rgbPicture } from '../../test/png';
+import { form, STUDENT, TEACHER, withProfileService } from '../../test/kit';
 
 const kit = withProfileService();
 const db = () => kit.service.db;

@@ -10,7 +10,7 @@ import { StorageKey } from '@/store/storageKeys';
 import { logSink } from '@/utils/logger';
 
 import { issueToken, verifyPassword } from '../../../service/src/auth';
-import { rgbPicture } from '../../../service/src/pngFixture';
+import { rgbPicture } from '../../../service/test/png';
 import { ProfileApi } from './ProfileApi';
 
 const standIn = withStandInService();

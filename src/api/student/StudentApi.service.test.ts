@@ -9,7 +9,7 @@ import { StorageKey } from '@/store/storageKeys';
 import { logSink } from '@/utils/logger';
 
 import { issueToken } from '../../../service/src/auth';
-import { rgbPicture } from '../../../service/src/pngFixture';
+import { rgbPicture } from '../../../service/test/png';
 import { StudentApi } from './StudentApi';
 
 const standIn = withStandInService();
