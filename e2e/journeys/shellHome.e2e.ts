@@ -73,7 +73,7 @@ test('a signed-in teacher lands on Home with the seeded data, opens a tile and c
       await askService(app, session.token, '/dashboard/home-page?institute_id=1'),
     );
     assert.equal(counts.total_batch, 2, 'the seeded institute has two batches');
-    assert.equal(counts.total_student, 1, 'the seeded institute has one student');
+    assert.equal(counts.total_student, 7, 'the seeded institute has seven students');
 
     // What the home shows of the service: the administrators' notices and the
     // year's summary, one month label per row of the income answer.

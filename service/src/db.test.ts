@@ -79,9 +79,9 @@ describe('seed fixture', () => {
     db.tokens.set('x', 1);
     applySeed(db, seed);
     expect(db.users.get(1)?.name).toBe('Rahim Uddin');
-    expect(db.users.size).toBe(2);
+    expect(db.users.size).toBe(seed.users.length);
     expect(db.tokens.size).toBe(0);
-    expect(db.users.insert({ ...db.users.get(2)!, id: undefined }).id).toBe(3);
+    expect(db.users.insert({ ...db.users.get(2)!, id: undefined }).id).toBe(seed.users.length + 1);
   });
 
   describe('refuses a broken fixture', () => {
@@ -101,6 +101,112 @@ describe('seed fixture', () => {
       const path = join(dir, 'seed.json');
       writeFileSync(path, JSON.stringify(fixture));
       await expect(loadSeed(path)).rejects.toThrow(/Seed/);
+    });
+  });
+});
+
+describe('seeded classes and marks', () => {
+  const now = new Date('2026-03-02T12:00:00Z');
+
+  it('gives each batch four approved students, one request waiting and three months of classes', async () => {
+    const db = createDb();
+    applySeed(db, await loadSeed(undefined, now));
+    for (const batch of db.batches.all()) {
+      const approved = db.studentBatchEnrolls.filter(
+        (e) => e.batchId === batch.id && e.isApprove === 1 && e.isActive === 1,
+      );
+      expect(approved.length).toBeGreaterThanOrEqual(4);
+      const months = new Set(
+        db.batchClasses.filter((c) => c.batchId === batch.id).map((c) => c.date.slice(0, 7)),
+      );
+      expect([...months].sort()).toEqual(['2026-01', '2026-02', '2026-03']);
+      for (const c of db.batchClasses.filter((r) => r.batchId === batch.id)) {
+        expect(c.endTime).not.toBeNull();
+        const marked = db.batchAttendances.filter((a) => a.batchClassId === c.id);
+        expect(marked.map((a) => a.studentBatchEnrollId).sort()).toEqual(
+          approved.map((e) => e.id).sort(),
+        );
+      }
+    }
+    expect(db.studentBatchEnrolls.get(1)).toMatchObject({ userId: 2, batchId: 1, isApprove: 1 });
+    expect(db.studentBatchEnrolls.filter((e) => e.isApprove === 0)).toHaveLength(1);
+    // Users 3 to 8 sign in like the demo student.
+    for (let id = 3; id <= 8; id++) {
+      const user = db.users.get(id)!;
+      expect([user.phone, user.userTypeId, user.phoneVerified]).toEqual([
+        `0171100000${id}`,
+        6,
+        true,
+      ]);
+      expect(db.students.find((s) => s.userId === id)).toBeDefined();
+      expect(
+        db.instituteStudents.find((m) => m.userId === id && m.instituteId === 1),
+      ).toBeDefined();
+    }
+  });
+
+  describe('from a small fixture', () => {
+    let dir: string;
+    beforeAll(() => {
+      dir = mkdtempSync(join(tmpdir(), 'classnest-classes-'));
+    });
+    afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+    const enrol = (id: number, isApprove = 1, isActive = 1) => ({
+      id,
+      userId: id + 10,
+      batchId: 1,
+      isApprove,
+      isActive,
+    });
+    const cls = (
+      id: number,
+      monthsAgo: number,
+      day: number,
+      marks: Record<string, string> = {},
+    ) => ({
+      id,
+      batchId: 1,
+      monthsAgo,
+      day,
+      startTime: '16:00',
+      endTime: '17:30',
+      marks,
+    });
+    const load = (fixture: object) => {
+      const path = join(dir, 'seed.json');
+      writeFileSync(path, JSON.stringify(fixture));
+      return loadSeed(path, now);
+    };
+
+    it('keeps this month behind today, drops a second class on one day and marks the rest present', async () => {
+      const seed = await load({
+        studentBatchEnrolls: [enrol(1), enrol(2), enrol(3, 0), enrol(4, 1, 0)],
+        batchClasses: [cls(1, 1, 31, { 2: 'L' }), cls(2, 0, 5, { 1: 'A' }), cls(3, 0, 9)],
+      });
+      expect(seed.batchClasses.map((c) => [c.id, c.date])).toEqual([
+        [1, '2026-02-28'],
+        [2, '2026-03-02'],
+      ]);
+      expect(
+        seed.batchAttendances.map((a) => [
+          a.batchClassId,
+          a.studentBatchEnrollId,
+          a.status,
+          a.lateMin,
+        ]),
+      ).toEqual([
+        [1, 1, 1, 0],
+        [1, 2, 2, 10],
+        [2, 1, 0, 0],
+        [2, 2, 1, 0],
+      ]);
+    });
+
+    it('refuses a mark that is not A, P or L', async () => {
+      await expect(
+        load({ studentBatchEnrolls: [enrol(1)], batchClasses: [cls(1, 0, 1, { 1: 'X' })] }),
+      ).rejects.toThrow(/Seed: class 1/);
     });
   });
 });

@@ -348,6 +348,48 @@ export interface StudentBatchEnrollRow extends Row {
   updatedAt: IsoDate;
 }
 
+/** One meeting of a batch; it runs from its creation until it is ended. */
+export interface BatchClassRow extends Row {
+  instituteId: number;
+  batchId: number;
+  title: string;
+  /** "yyyy-MM-dd". */
+  date: string;
+  /** "HH:mm". */
+  startTime: string;
+  /** "H:mm" once ended; null while the class runs. */
+  endTime: string | null;
+  /** 1 running, 0 ended. */
+  status: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** One student's mark in one class: 0 absent, 1 present, 2 late. */
+export interface BatchAttendanceRow extends Row {
+  batchClassId: number;
+  batchId: number;
+  userId: number;
+  studentBatchEnrollId: number;
+  status: number;
+  /** Minutes late, set by the service for a late mark; 0 otherwise. */
+  lateMin: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** A month in which a batch does not meet. */
+export interface BatchVacationRow extends Row {
+  instituteId: number;
+  batchId: number;
+  purpose: string;
+  month: number;
+  year: number;
+  status: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
 /** A file kept by the service, reachable at "/" + path. */
 export interface StoredFile {
   contentType: string;
@@ -373,6 +415,9 @@ export interface Db {
   contactMessages: Table<ContactMessageRow>;
   batches: Table<BatchRow>;
   studentBatchEnrolls: Table<StudentBatchEnrollRow>;
+  batchClasses: Table<BatchClassRow>;
+  batchAttendances: Table<BatchAttendanceRow>;
+  batchVacations: Table<BatchVacationRow>;
   /** Stored path -> file. */
   files: Map<string, StoredFile>;
   /** sha256 of a bearer token -> user id. */
@@ -399,6 +444,9 @@ export function createDb(): Db {
     contactMessages: new Table(),
     batches: new Table(),
     studentBatchEnrolls: new Table(),
+    batchClasses: new Table(),
+    batchAttendances: new Table(),
+    batchVacations: new Table(),
     files: new Map(),
     tokens: new Map(),
   };

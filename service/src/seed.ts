@@ -5,7 +5,10 @@ import { hashPassword } from './auth';
 import {
   clearDb,
   type AppNoticeRow,
+  type BatchAttendanceRow,
+  type BatchClassRow,
   type BatchRow,
+  type BatchVacationRow,
   type DashboardFiguresRow,
   type Db,
   type ExpenseRow,
@@ -43,6 +46,9 @@ export interface Seed {
   instituteStudents: InstituteStudentRow[];
   batches: BatchRow[];
   studentBatchEnrolls: StudentBatchEnrollRow[];
+  batchClasses: BatchClassRow[];
+  batchAttendances: BatchAttendanceRow[];
+  batchVacations: BatchVacationRow[];
   files: { path: string; contentType: string; data: Buffer }[];
 }
 
@@ -89,18 +95,18 @@ export function relativeDay(monthsAgo: number, day: number, now: Date = new Date
   return first.toISOString().slice(0, 10);
 }
 
-function datedRow(row: Obj, key: string): Obj {
+function datedRow(row: Obj, key: string, now?: Date): Obj {
   const { monthsAgo, day, ...rest } = row;
   if (monthsAgo === undefined) return rest;
   if (!Number.isInteger(monthsAgo) || (monthsAgo as number) < 0) {
     throw new Error(`Seed: row ${String(row.id)} needs a whole "monthsAgo"`);
   }
-  const date = relativeDay(monthsAgo as number, typeof day === 'number' ? day : 1);
+  const date = relativeDay(monthsAgo as number, typeof day === 'number' ? day : 1, now);
   return { ...rest, [key]: date };
 }
 
-function feeRow(row: Obj): FeeRow {
-  const dated = datedRow(row, 'paymentDate');
+function feeRow(row: Obj, now?: Date): FeeRow {
+  const dated = datedRow(row, 'paymentDate', now);
   const date = String(dated.paymentDate);
   // A relative fee falls in the month it was paid.
   if (row.monthsAgo !== undefined) {
@@ -109,7 +115,60 @@ function feeRow(row: Obj): FeeRow {
   return dated as unknown as FeeRow;
 }
 
-export async function loadSeed(fixturePath: string = DEFAULT_FIXTURE): Promise<Seed> {
+const MARKS: Record<string, number> = { A: 0, P: 1, L: 2 };
+const SEEDED_LATE_MINUTES = 10;
+
+/**
+ * Classes are written with a relative day and only the marks that are not
+ * "P" ("marks": {"<enrolment id>": "A" | "L"}); every other approved, active
+ * enrolment of the batch was present. This month's days never lie ahead of
+ * today, and a day that falls on another class of the batch is dropped, so
+ * the grid always has this month and the last two.
+ */
+function classRows(
+  rows: Obj[],
+  enrolls: StudentBatchEnrollRow[],
+  now?: Date,
+): { classes: BatchClassRow[]; marks: BatchAttendanceRow[] } {
+  const classes: BatchClassRow[] = [];
+  const marks: BatchAttendanceRow[] = [];
+  const taken = new Set<string>();
+  for (const row of rows) {
+    const { marks: given, ...rest } = datedRow(row, 'date', now);
+    const cls = rest as unknown as BatchClassRow;
+    const key = `${cls.batchId} ${cls.date}`;
+    if (taken.has(key)) continue;
+    taken.add(key);
+    classes.push(cls);
+    const exceptions = (given ?? {}) as Record<string, string>;
+    const students = enrolls.filter(
+      (e) => e.batchId === cls.batchId && e.isApprove === 1 && e.isActive === 1,
+    );
+    for (const e of students) {
+      const letter = exceptions[String(e.id)] ?? 'P';
+      const status = MARKS[letter];
+      if (status === undefined) throw new Error(`Seed: class ${cls.id} has mark "${letter}"`);
+      marks.push({
+        id: marks.length + 1,
+        batchClassId: cls.id,
+        batchId: cls.batchId,
+        userId: e.userId,
+        studentBatchEnrollId: e.id,
+        status,
+        lateMin: status === 2 ? SEEDED_LATE_MINUTES : 0,
+        createdAt: cls.createdAt,
+        updatedAt: cls.updatedAt,
+      });
+    }
+  }
+  return { classes, marks };
+}
+
+/** `now` places the relative days; tests pin it. */
+export async function loadSeed(
+  fixturePath: string = DEFAULT_FIXTURE,
+  now: Date = new Date(),
+): Promise<Seed> {
   const fixture = JSON.parse(await readFile(fixturePath, 'utf8')) as unknown;
   if (fixture === null || typeof fixture !== 'object' || Array.isArray(fixture)) {
     throw new Error('Seed: the fixture must be a JSON object');
@@ -131,13 +190,20 @@ export async function loadSeed(fixturePath: string = DEFAULT_FIXTURE): Promise<S
       };
     }),
   );
+  const studentBatchEnrolls = rowsOf(
+    data,
+    'studentBatchEnrolls',
+  ) as unknown as StudentBatchEnrollRow[];
+  const { classes, marks } = classRows(rowsOf(data, 'batchClasses'), studentBatchEnrolls, now);
   return {
     userTypes: rowsOf(data, 'userTypes') as unknown as UserTypeRow[],
     users: await Promise.all(rowsOf(data, 'users').map(userRow)),
     institutes: rowsOf(data, 'institutes') as unknown as InstituteRow[],
     instituteTeachers: rowsOf(data, 'instituteTeachers') as unknown as InstituteTeacherRow[],
-    fees: rowsOf(data, 'fees').map(feeRow),
-    expenses: rowsOf(data, 'expenses').map((r) => datedRow(r, 'date') as unknown as ExpenseRow),
+    fees: rowsOf(data, 'fees').map((r) => feeRow(r, now)),
+    expenses: rowsOf(data, 'expenses').map(
+      (r) => datedRow(r, 'date', now) as unknown as ExpenseRow,
+    ),
     notices: rowsOf(data, 'notices') as unknown as NoticeRow[],
     dashboardFigures: rowsOf(data, 'dashboardFigures') as unknown as DashboardFiguresRow[],
     appNotices: rowsOf(data, 'appNotices') as unknown as AppNoticeRow[],
@@ -146,7 +212,10 @@ export async function loadSeed(fixturePath: string = DEFAULT_FIXTURE): Promise<S
     students: rowsOf(data, 'students') as unknown as StudentRow[],
     instituteStudents: rowsOf(data, 'instituteStudents') as unknown as InstituteStudentRow[],
     batches: rowsOf(data, 'batches') as unknown as BatchRow[],
-    studentBatchEnrolls: rowsOf(data, 'studentBatchEnrolls') as unknown as StudentBatchEnrollRow[],
+    studentBatchEnrolls,
+    batchClasses: classes,
+    batchAttendances: marks,
+    batchVacations: rowsOf(data, 'batchVacations') as unknown as BatchVacationRow[],
     files,
   };
 }
@@ -173,6 +242,9 @@ export function applySeed(db: Db, seed: Seed): void {
   fill(db.instituteStudents, seed.instituteStudents);
   fill(db.batches, seed.batches);
   fill(db.studentBatchEnrolls, seed.studentBatchEnrolls);
+  fill(db.batchClasses, seed.batchClasses);
+  fill(db.batchAttendances, seed.batchAttendances);
+  fill(db.batchVacations, seed.batchVacations);
   for (const file of seed.files) {
     db.files.set(file.path, { contentType: file.contentType, data: file.data });
   }

@@ -219,7 +219,7 @@ describe('reset and test-only routes', () => {
         const res = await fetch(`${plain.url}${path}`, { method });
         expect(res.status).toBe(404);
       }
-      expect(plain.db.users.size).toBe(2);
+      expect(plain.db.users.get(2)?.phone).toBe('01711000002');
     } finally {
       await plain.close();
     }

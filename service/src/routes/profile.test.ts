@@ -165,7 +165,16 @@ describe('user reads', () => {
           id: number;
         }[]
       ).map((u) => u.id);
-    expect(await names(TEACHER, 'institute_id=1&user_type_id=4')).toEqual([STUDENT]);
+    // The seeded students of institute 1, by name.
+    expect(await names(TEACHER, 'institute_id=1&user_type_id=4')).toEqual([
+      7,
+      4,
+      6,
+      STUDENT,
+      5,
+      8,
+      3,
+    ]);
     expect(await names(STUDENT, 'institute_id=0&user_type_id=3')).toEqual([TEACHER]);
     expect(await names(kit.outsiderStudent, 'institute_id=0&user_type_id=3')).toEqual([]);
     expect(
