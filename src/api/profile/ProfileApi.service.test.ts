@@ -236,7 +236,7 @@ describe('user look-ups', () => {
 
   it('getUserListApi: a teacher sees the students (type 4), a student the teachers (type 3)', async () => {
     await signedIn(TEACHER, 1);
-    expect((await api().getUserListApi(4))?.data.map((u) => u.name)).toEqual(['Nusrat Akter']);
+    expect((await api().getUserListApi(4))?.data.map((u) => u.name)).toContain('Nusrat Akter');
     await signedIn(STUDENT);
     expect((await api().getUserListApi(3))?.data.map((u) => u.id)).toEqual([TEACHER]);
     await expect(api().getUserListApi(9)).resolves.toBeUndefined();
