@@ -390,6 +390,68 @@ export interface BatchVacationRow extends Row {
   updatedAt: IsoDate;
 }
 
+/** An online exam of one batch; times are the institute's local wall-clock times. */
+export interface OnlineExamRow extends Row {
+  instituteId: number;
+  batchId: number;
+  title: string;
+  details: string;
+  /** "yyyy-MM-dd"; an exam starts and ends on the same day. */
+  dateFrom: string;
+  dateTo: string;
+  /** "HH:mm:ss"; the end is worked out from the start and the duration. */
+  timeFrom: string;
+  timeTo: string;
+  /** Minutes. */
+  totalTime: number;
+  /** Marks per right answer. */
+  marks: number;
+  /** 1: each wrong answer costs `negativeMarks`. */
+  isNegativeMarks: number;
+  negativeMarks: number;
+  status: number;
+  createdBy: number | null;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** A multiple-choice question of an exam. */
+export interface OnlineExamQuestionRow extends Row {
+  examId: number;
+  title: string;
+  option1: string;
+  option2: string;
+  option3: string;
+  option4: string;
+  /** 1 to 4. */
+  rightOption: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** One student's submission of an exam, with the marks the service worked out. */
+export interface OnlineExamResultRow extends Row {
+  examId: number;
+  userId: number;
+  studentBatchEnrollId: number;
+  batchId: number;
+  instituteId: number;
+  totalMarks: number;
+  positiveMarks: number;
+  negativeMarks: number;
+  result: number;
+  createdAt: IsoDate;
+}
+
+/** The student's choice for one question of a submission; 0 for none. */
+export interface OnlineExamAnswerRow extends Row {
+  resultId: number;
+  examId: number;
+  userId: number;
+  questionId: number;
+  userAnswer: number;
+}
+
 /** A file kept by the service, reachable at "/" + path. */
 export interface StoredFile {
   contentType: string;
@@ -418,6 +480,10 @@ export interface Db {
   batchClasses: Table<BatchClassRow>;
   batchAttendances: Table<BatchAttendanceRow>;
   batchVacations: Table<BatchVacationRow>;
+  onlineExams: Table<OnlineExamRow>;
+  onlineExamQuestions: Table<OnlineExamQuestionRow>;
+  onlineExamResults: Table<OnlineExamResultRow>;
+  onlineExamAnswers: Table<OnlineExamAnswerRow>;
   /** Stored path -> file. */
   files: Map<string, StoredFile>;
   /** sha256 of a bearer token -> user id. */
@@ -447,6 +513,10 @@ export function createDb(): Db {
     batchClasses: new Table(),
     batchAttendances: new Table(),
     batchVacations: new Table(),
+    onlineExams: new Table(),
+    onlineExamQuestions: new Table(),
+    onlineExamResults: new Table(),
+    onlineExamAnswers: new Table(),
     files: new Map(),
     tokens: new Map(),
   };

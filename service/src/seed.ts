@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 
 import { hashPassword } from './auth';
+import { layExamSeed, type SeedExam, type SeedQuestion, type SeedSubmission } from './examSeed';
 import {
   clearDb,
   type AppNoticeRow,
@@ -49,6 +50,9 @@ export interface Seed {
   batchClasses: BatchClassRow[];
   batchAttendances: BatchAttendanceRow[];
   batchVacations: BatchVacationRow[];
+  onlineExams: SeedExam[];
+  onlineExamQuestions: SeedQuestion[];
+  onlineExamSubmissions: SeedSubmission[];
   files: { path: string; contentType: string; data: Buffer }[];
 }
 
@@ -216,6 +220,9 @@ export async function loadSeed(
     batchClasses: classes,
     batchAttendances: marks,
     batchVacations: rowsOf(data, 'batchVacations') as unknown as BatchVacationRow[],
+    onlineExams: rowsOf(data, 'onlineExams') as unknown as SeedExam[],
+    onlineExamQuestions: rowsOf(data, 'onlineExamQuestions') as unknown as SeedQuestion[],
+    onlineExamSubmissions: rowsOf(data, 'onlineExamSubmissions') as unknown as SeedSubmission[],
     files,
   };
 }
@@ -224,8 +231,11 @@ function fill<T extends { id: number }>(table: Table<T>, rows: T[]): void {
   for (const row of rows) table.insert(structuredClone(row) as NewRow<T>);
 }
 
-/** Empties the data and lays the seed again; tokens are dropped with it. */
-export function applySeed(db: Db, seed: Seed): void {
+/**
+ * Empties the data and lays the seed again; tokens are dropped with it. The
+ * exams are placed around `now`, the service clock's time.
+ */
+export function applySeed(db: Db, seed: Seed, now: Date = new Date()): void {
   clearDb(db);
   fill(db.userTypes, seed.userTypes);
   fill(db.users, seed.users);
@@ -245,6 +255,7 @@ export function applySeed(db: Db, seed: Seed): void {
   fill(db.batchClasses, seed.batchClasses);
   fill(db.batchAttendances, seed.batchAttendances);
   fill(db.batchVacations, seed.batchVacations);
+  layExamSeed(db, seed, now);
   for (const file of seed.files) {
     db.files.set(file.path, { contentType: file.contentType, data: file.data });
   }

@@ -10,6 +10,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import { FILE_LIMIT, registerBodyParsers } from './body';
 import { attachChat, type Chat } from './chat';
+import { ServiceClock } from './clock';
 import { createDb, type Db } from './db';
 import { fail, type FieldErrors, validationError } from './http';
 import { withMethodOverride } from './methodOverride';
@@ -40,6 +41,7 @@ export interface RunningService {
   port: number;
   db: Db;
   chat: Chat;
+  clock: ServiceClock;
   close(): Promise<void>;
 }
 
@@ -121,7 +123,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   }
   const seed = await loadSeed(opts.fixturePath ?? DEFAULT_FIXTURE);
   const db = createDb();
-  applySeed(db, seed);
+  const clock = new ServiceClock();
+  applySeed(db, seed, clock.now());
 
   const app = Fastify({
     logger: false,
@@ -131,6 +134,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const chat = attachChat(app.server, db);
   app.decorate('db', db);
   app.decorate('chat', chat);
+  app.decorate('clock', clock);
   app.decorate('serviceConfig', {
     testMode: opts.testMode === true,
     logOtp: opts.logOtp === true,
@@ -162,6 +166,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     port: bound,
     db,
     chat,
+    clock,
     close: () => app.close(),
   };
 }

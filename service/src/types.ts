@@ -1,4 +1,5 @@
 import type { Chat } from './chat';
+import type { ServiceClock } from './clock';
 import type { Db, UserRow } from './db';
 
 export interface UploadedFile {
@@ -18,6 +19,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     chat: Chat;
+    /** Judges exam times; test mode can set or shift it. */
+    clock: ServiceClock;
     serviceConfig: ServiceConfig;
   }
   interface FastifyRequest {

@@ -6,6 +6,8 @@ import { authRoutes } from './auth';
 import { chatTestRoutes } from './chatTesting';
 import { contactRoutes } from './contact';
 import { dashboardRoutes } from './dashboard';
+import { examRoutes } from './exam';
+import { examResultRoutes } from './examResult';
 import { feeRoutes } from './fee';
 import { noticeRoutes } from './notice';
 import { profileRoutes } from './profile';
@@ -24,6 +26,8 @@ export const apiAreas: FastifyPluginAsync[] = [
   profileRoutes,
   contactRoutes,
   studentRoutes,
+  examRoutes,
+  examResultRoutes,
 ];
 
 /** Plugins served from the web root (outside /api/v1). */

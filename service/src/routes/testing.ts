@@ -26,8 +26,22 @@ export const testRoutes: FastifyPluginAsync<{ seed: Seed }> = async (app, { seed
   await app.register(authTestRoutes);
   app.post('/reset', async (_request, reply) => {
     app.chat.disconnectAll();
-    applySeed(app.db, seed);
+    app.clock.reset();
+    applySeed(app.db, seed, app.clock.now());
     return ok(reply, null, 'Reset');
+  });
+
+  // Sets the service's clock ({"at": ISO date-time}, from where it runs on) or
+  // moves it ({"shift_ms": n}); {} puts it back to the real time.
+  app.post('/clock', async (request, reply) => {
+    const fields = bodyFields(request);
+    const at = typeof fields.at === 'string' ? new Date(fields.at) : undefined;
+    const shift = fields.shift_ms;
+    if (at !== undefined && !Number.isNaN(at.getTime())) app.clock.set(at);
+    else if (typeof shift === 'number' && Number.isFinite(shift)) app.clock.shift(shift);
+    else if (Object.keys(fields).length === 0) app.clock.reset();
+    else return validationError(reply, { at: ['Give "at" (a date-time) or "shift_ms".'] });
+    return ok(reply, { now: app.clock.now().toISOString() });
   });
 
   app.get('/me', { preHandler: requireUser }, async (request, reply) => {
