@@ -2,7 +2,7 @@
 // The exam area: who may see and do what, judged by the service's clock; the
 // marks the service works out; the teacher's writes and their refusals.
 import { examEnd, examStart, SUBMIT_GRACE_MS } from '../exams';
-import { type Loose, STUDENT, TEACHER, withProfileService } from './profileTestKit';
+import { type Loose, STUDENT, TEACHER, withProfileService } from '../../test/kit';
 
 const kit = withProfileService();
 const db = () => kit.service.db;
