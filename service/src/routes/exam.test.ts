@@ -42,12 +42,17 @@ describe('the seed', () => {
     for (const e of [over, running, coming]) expect(e.dateTo).toBe(e.dateFrom);
   });
 
-  it("marks the student's seeded result by the service's scoring", async () => {
+  it("marks the seeded results by the service's scoring, best first; one student is absent", async () => {
     const res = await kit.call(TEACHER, 'GET', `online-exam-result?exam_online_id=${OVER}`);
-    // 3 right at 2 marks, 1 wrong at 0.5, 1 unanswered, of 5 questions.
+    // 2 marks a right answer, 0.5 off a wrong one, 5 questions.
     expect(rows(res.json).map((r) => [r.user.id, r.total_marks, r.result])).toEqual([
+      [3, 10, 10],
       [STUDENT, 10, 5.5],
+      [4, 10, 5],
+      [5, 10, -1.5],
     ]);
+    const absent = await kit.call(TEACHER, 'GET', `online-exam-result/${OVER}/absent-user`);
+    expect(rows(absent.json).map((s) => s.user.id)).toEqual([6]);
   });
 });
 
@@ -239,10 +244,11 @@ describe('answers, results and absentees', () => {
   });
 
   it('the absent list goes to the teacher only', async () => {
+    // The seated students of batch 1 (not the one waiting for approval) who sent nothing.
     const absent = await kit.call(TEACHER, 'GET', `online-exam-result/${COMING}/absent-user`);
-    expect(rows(absent.json).map((s) => s.user.id)).toEqual([STUDENT]);
-    const none = await kit.call(TEACHER, 'GET', `online-exam-result/${RUNNING}/absent-user`);
-    expect(rows(none.json)).toEqual([]);
+    expect(rows(absent.json).map((s) => s.user.id)).toEqual([STUDENT, 3, 4, 5, 6]);
+    const running = await kit.call(TEACHER, 'GET', `online-exam-result/${RUNNING}/absent-user`);
+    expect(rows(running.json).map((s) => s.user.id)).toEqual([3, 4, 5, 6]);
     const student = await kit.call(STUDENT, 'GET', `online-exam-result/${COMING}/absent-user`);
     expect(student.status).toBe(403);
   });

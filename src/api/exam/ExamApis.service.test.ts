@@ -143,7 +143,7 @@ describe("the teacher's side", () => {
   it('reads the absentees and a running exam refuses changes', async () => {
     await signedIn(TEACHER);
     const absent = await new ExamOnlineAnswerApi().getExamOnlineAbsentListApi(COMING);
-    expect(absent?.data.map((s) => s.user?.id)).toEqual([STUDENT]);
+    expect(absent?.data.map((s) => s.user?.id)).toEqual([STUDENT, 3, 4, 5, 6]);
     clockAt(RUNNING, 'start');
     expect(await new ExamOnlineApi().deleteOnlineExamApi(RUNNING)).toEqual({
       statusCode: 422,
