@@ -3,9 +3,12 @@ import type { FastifyPluginAsync } from 'fastify';
 import { storageRoutes } from '../storage';
 import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
+import { batchRoutes } from './batch';
+import { batchClassRoutes } from './batchClass';
 import { chatTestRoutes } from './chatTesting';
 import { contactRoutes } from './contact';
 import { dashboardRoutes } from './dashboard';
+import { enrollRoutes } from './enroll';
 import { examRoutes } from './exam';
 import { examResultRoutes } from './examResult';
 import { feeRoutes } from './fee';
@@ -28,6 +31,9 @@ export const apiAreas: FastifyPluginAsync[] = [
   studentRoutes,
   examRoutes,
   examResultRoutes,
+  batchRoutes,
+  enrollRoutes,
+  batchClassRoutes,
 ];
 
 /** Plugins served from the web root (outside /api/v1). */
