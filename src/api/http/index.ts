@@ -47,4 +47,4 @@ export {
 } from './patterns';
 export type { Method, MultipartSpec, PlainSpec, RequestSpec } from './request';
 export type { UploadFile } from './transport.types';
-export { buildUrl, pathId, type Query, type QueryValue } from './url';
+export { buildUrl, pathId, pathText, type Query, type QueryValue } from './url';

@@ -22,6 +22,11 @@ export function pathId(id: number): string {
   return String(id);
 }
 
+/** An id as one path segment, whatever the text holds; never throws. */
+export function pathText(id: string | number): string {
+  return encodeURIComponent(String(id));
+}
+
 export function queryString(query: Query): string {
   // Every value is one URI query component, so a typed "&" or "#" stays inside it.
   return query.map(([key, value]) => `${key}=${encodeURIComponent(text(value))}`).join('&');
