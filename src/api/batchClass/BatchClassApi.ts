@@ -1,4 +1,4 @@
-import { pathText, rawRequest, readRequest, writeRequest } from '@/api/http';
+import { pathText, rawRequest, type ReadSpec, readRequest, writeRequest } from '@/api/http';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import { BatchAttendanceListModel } from '@/models/batchClass/BatchAttendanceListModel';
 import { BatchClassDetailsModel } from '@/models/batchClass/BatchClassDetailsModel';
@@ -23,6 +23,27 @@ export type RunningClass = BatchClassData | null | undefined;
 
 const AREA = 'Batch';
 const utf8 = new TextDecoder('utf-8');
+
+/** A read of one batch's month: the keys batch_id, year and month, in this order. */
+function monthRead(
+  path: string,
+  batchId: number | string,
+  month: string,
+  year: number | string,
+): ReadSpec {
+  return {
+    area: AREA,
+    method: 'GET',
+    path,
+    query: [
+      ['batch_id', batchId],
+      ['year', year],
+      ['month', month],
+    ],
+    token: 'emptyAllowed',
+    form: 'plain',
+  };
+}
 
 /** Classes of a batch and their attendance. Holds no state: create one per request. */
 export class BatchClassApi {
@@ -68,18 +89,7 @@ export class BatchClassApi {
     year: number | string,
   ): Promise<BatchClassTeacherListModel | undefined> {
     return readRequest(
-      {
-        area: AREA,
-        method: 'GET',
-        path: 'batch-class/index',
-        query: [
-          ['batch_id', batchId],
-          ['year', year],
-          ['month', month],
-        ],
-        token: 'emptyAllowed',
-        form: 'plain',
-      },
+      monthRead('batch-class/index', batchId, month, year),
       BatchClassTeacherListModel.fromMap,
     );
   }
@@ -91,18 +101,7 @@ export class BatchClassApi {
     year: number | string,
   ): Promise<BatchAttendanceListModel | undefined> {
     return readRequest(
-      {
-        area: AREA,
-        method: 'GET',
-        path: 'batch-attendance',
-        query: [
-          ['batch_id', batchId],
-          ['year', year],
-          ['month', month],
-        ],
-        token: 'emptyAllowed',
-        form: 'plain',
-      },
+      monthRead('batch-attendance', batchId, month, year),
       BatchAttendanceListModel.fromMap,
     );
   }
