@@ -112,9 +112,15 @@ function datedRow(row: Obj, key: string, now?: Date): Obj {
 function feeRow(row: Obj, now?: Date): FeeRow {
   const dated = datedRow(row, 'paymentDate', now);
   const date = String(dated.paymentDate);
-  // A relative fee falls in the month it was paid.
+  // A relative fee falls in the month it was paid, and was written that day.
   if (row.monthsAgo !== undefined) {
-    Object.assign(dated, { year: date.slice(0, 4), month: Number(date.slice(5, 7)) });
+    const written = `${date}T10:00:00.000Z`;
+    Object.assign(dated, {
+      year: date.slice(0, 4),
+      month: Number(date.slice(5, 7)),
+      createdAt: written,
+      updatedAt: written,
+    });
   }
   return dated as unknown as FeeRow;
 }
@@ -168,6 +174,16 @@ function classRows(
   return { classes, marks };
 }
 
+/** A relative enrolment was admitted that day, and owes fees from that month on. */
+function enrolRow(row: Obj, now?: Date): StudentBatchEnrollRow {
+  const dated = datedRow(row, 'admissionDate', now);
+  if (row.monthsAgo !== undefined) {
+    const date = String(dated.admissionDate);
+    Object.assign(dated, { feeYear: Number(date.slice(0, 4)), feeMonth: Number(date.slice(5, 7)) });
+  }
+  return dated as unknown as StudentBatchEnrollRow;
+}
+
 /** `now` places the relative days; tests pin it. */
 export async function loadSeed(
   fixturePath: string = DEFAULT_FIXTURE,
@@ -194,10 +210,7 @@ export async function loadSeed(
       };
     }),
   );
-  const studentBatchEnrolls = rowsOf(
-    data,
-    'studentBatchEnrolls',
-  ) as unknown as StudentBatchEnrollRow[];
+  const studentBatchEnrolls = rowsOf(data, 'studentBatchEnrolls').map((r) => enrolRow(r, now));
   const { classes, marks } = classRows(rowsOf(data, 'batchClasses'), studentBatchEnrolls, now);
   return {
     userTypes: rowsOf(data, 'userTypes') as unknown as UserTypeRow[],

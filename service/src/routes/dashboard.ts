@@ -5,7 +5,9 @@ import type { FastifyPluginAsync } from 'fastify';
 import { currentUser, requireStudent, requireTeacher } from '../auth';
 import type { Db, InstituteRow, UserRow } from '../db';
 import { instituteIdsOf } from '../membership';
-import { currentMonth, feeDueOf, monthlyExpenses, teacherInstitute } from './fee';
+import { instituteEnrolments, monthlyExpenses } from './fee';
+import { currentMonth, dueLines, inMonth, sumDue } from './feeDues';
+import { teacherInstitute } from './feeScope';
 
 const distinct = (ids: number[]) => new Set(ids).size;
 
@@ -18,7 +20,7 @@ export function instituteDashboard(db: Db, institute: InstituteRow) {
   );
   const now = currentMonth();
   const expenses = monthlyExpenses(db, id);
-  const fees = db.fees.filter((f) => f.instituteId === id);
+  const dues = dueLines(db, instituteEnrolments(db, id));
   const spent = (rows: typeof expenses) => rows.reduce((sum, e) => sum + e.amount, 0);
   return {
     total_batch: batches.length,
@@ -30,8 +32,8 @@ export function instituteDashboard(db: Db, institute: InstituteRow) {
     total_teacher: distinct(
       db.instituteTeachers.filter((l) => l.instituteId === id).map((l) => l.userId),
     ),
-    total_fee_due: feeDueOf(fees),
-    current_fee_due: feeDueOf(fees.filter((f) => f.year === now.year && f.month === now.month)),
+    total_fee_due: sumDue(dues),
+    current_fee_due: sumDue(dues.filter(inMonth(now))),
     remain_sms: sms?.remainSms ?? 0,
     expense_sms: sms?.expenseSms ?? 0,
     total_expense: spent(expenses),
@@ -46,15 +48,15 @@ export function studentDashboard(db: Db, user: UserRow) {
   const institutes = new Set(instituteIdsOf(db, user));
   const teachers = db.instituteTeachers.filter((l) => institutes.has(l.instituteId));
   const now = currentMonth();
-  const fees = db.fees.filter((f) => f.userId === user.id);
+  const dues = dueLines(db, enrolments);
   return {
     total_batch: enrolments.length,
     current_batch: enrolments.filter((e) => e.isActive === 1).length,
     total_student: 0,
     current_student: 0,
     total_teacher: distinct(teachers.map((l) => l.userId)),
-    total_fee_due: feeDueOf(fees),
-    current_fee_due: feeDueOf(fees.filter((f) => f.year === now.year && f.month === now.month)),
+    total_fee_due: sumDue(dues),
+    current_fee_due: sumDue(dues.filter(inMonth(now))),
     remain_sms: 0,
     expense_sms: 0,
     total_expense: 0,

@@ -11,6 +11,7 @@ import { dashboardRoutes } from './dashboard';
 import { enrollRoutes } from './enroll';
 import { examRoutes } from './exam';
 import { examResultRoutes } from './examResult';
+import { expenseRoutes } from './expense';
 import { feeRoutes } from './fee';
 import { noticeRoutes } from './notice';
 import { profileRoutes } from './profile';
@@ -25,6 +26,7 @@ export const apiAreas: FastifyPluginAsync[] = [
   adminRoutes,
   dashboardRoutes,
   feeRoutes,
+  expenseRoutes,
   noticeRoutes,
   profileRoutes,
   contactRoutes,

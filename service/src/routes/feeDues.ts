@@ -1,0 +1,132 @@
+// The one due rule of the service. A month's due of an enrolment is its
+// monthly fee less the approved payments and discounts of that month; what a
+// client sends as a due is never taken. Due lines run from the enrolment's
+// first fee month to the current month (for an enrolment still active), plus
+// any other month it has an approved payment for.
+import type { Db, FeeRow, StudentBatchEnrollRow } from '../db';
+
+export interface YearMonth {
+  /** The year as text ("2024"), the form fee rows keep. */
+  year: string;
+  month: number;
+}
+
+/** Today's year and month, in UTC like the stored dates. */
+export function currentMonth(now: Date = new Date()): YearMonth {
+  return { year: String(now.getUTCFullYear()), month: now.getUTCMonth() + 1 };
+}
+
+const indexOf = (year: number | string, month: number) => Number(year) * 12 + (month - 1);
+const fromIndex = (i: number): YearMonth => ({
+  year: String(Math.floor(i / 12)),
+  month: (i % 12) + 1,
+});
+
+export const isApproved = (f: FeeRow) => f.isApprove === 1;
+
+/** The approved monthly payments of one enrolment's month. */
+export function monthPayments(db: Db, enrolId: number, { year, month }: YearMonth): FeeRow[] {
+  return db.fees.filter(
+    (f) =>
+      f.studentBatchEnrollId === enrolId &&
+      f.feeType === 'monthly' &&
+      isApproved(f) &&
+      f.year === year &&
+      f.month === month,
+  );
+}
+
+export interface MonthDue {
+  fee: number;
+  paid: number;
+  discount: number;
+  due: number;
+  /** The latest approved payment of the month. */
+  last?: FeeRow;
+}
+
+export function monthDue(db: Db, enrol: StudentBatchEnrollRow, when: YearMonth): MonthDue {
+  const rows = monthPayments(db, enrol.id, when);
+  const paid = rows.reduce((s, f) => s + f.paidFee, 0);
+  const discount = rows.reduce((s, f) => s + f.feeDiscount, 0);
+  const last = [...rows].sort((a, b) => b.paymentDate.localeCompare(a.paymentDate) || b.id - a.id)[0];
+  return {
+    fee: enrol.monthlyFee,
+    paid,
+    discount,
+    due: Math.max(0, enrol.monthlyFee - paid - discount),
+    last,
+  };
+}
+
+/** Whether fees of that month can be taken at all: the first fee month or later. */
+export function isFeeMonth(enrol: StudentBatchEnrollRow, when: YearMonth): boolean {
+  return indexOf(when.year, when.month) >= indexOf(enrol.feeYear, enrol.feeMonth);
+}
+
+/** The months an enrolment owes for, oldest first. Enrolments not approved owe nothing. */
+export function dueMonths(db: Db, enrol: StudentBatchEnrollRow, now: Date = new Date()): YearMonth[] {
+  if (enrol.isApprove !== 1) return [];
+  const start = indexOf(enrol.feeYear, enrol.feeMonth);
+  const months = new Set<number>();
+  if (enrol.isActive === 1) {
+    const today = currentMonth(now);
+    for (let i = start; i <= indexOf(today.year, today.month); i++) months.add(i);
+  }
+  for (const f of db.fees.filter(
+    (row) => row.studentBatchEnrollId === enrol.id && row.feeType === 'monthly' && isApproved(row),
+  )) {
+    const i = indexOf(f.year, f.month);
+    if (i >= start) months.add(i);
+  }
+  return [...months].sort((a, b) => a - b).map(fromIndex);
+}
+
+export interface DueLine extends YearMonth, MonthDue {
+  enrol: StudentBatchEnrollRow;
+}
+
+/** Every due line of the enrolments, by month and then by enrolment. */
+export function dueLines(
+  db: Db,
+  enrolments: readonly StudentBatchEnrollRow[],
+  now: Date = new Date(),
+): DueLine[] {
+  const lines = enrolments.flatMap((enrol) =>
+    dueMonths(db, enrol, now).map((when) => ({ ...when, ...monthDue(db, enrol, when), enrol })),
+  );
+  return lines.sort(
+    (a, b) => indexOf(a.year, a.month) - indexOf(b.year, b.month) || a.enrol.id - b.enrol.id,
+  );
+}
+
+export const sumDue = (lines: readonly DueLine[]) => lines.reduce((s, l) => s + l.due, 0);
+
+export const inMonth = (when: YearMonth) => (l: YearMonth) =>
+  l.year === when.year && l.month === when.month;
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+/** Why a month of an enrolment cannot be paid, or "" when it can. */
+export function payBlock(enrol: StudentBatchEnrollRow, when: YearMonth, due: number): string {
+  if (enrol.isApprove !== 1) return 'This enrolment is not approved yet.';
+  if (enrol.isActive !== 1) return 'This enrolment is not active.';
+  if (!isFeeMonth(enrol, when)) {
+    return `Fees start from ${MONTH_NAMES[enrol.feeMonth - 1]} ${enrol.feeYear}.`;
+  }
+  if (due <= 0) return "This month's fee is already paid.";
+  return '';
+}
