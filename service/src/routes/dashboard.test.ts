@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { nowIso } from '../db';
 import { currentMonth } from './fee';
+import { dueLines, sumDue } from './feeDues';
 import { otherInstitute, serviceKit } from '../../test/kit';
 
 const kit = serviceKit();
@@ -11,7 +12,6 @@ describe('GET dashboard/home-page', () => {
 
   it('gives the demo institute its counts from the tables, at the top level of the answer', async () => {
     const { db } = kit.service;
-    const fees = db.fees.filter((f) => f.instituteId === 1);
     const { status, body } = await home('?institute_id=1');
     expect(status).toBe(200);
     expect(body).toMatchObject({
@@ -20,9 +20,12 @@ describe('GET dashboard/home-page', () => {
       total_student: db.instituteStudents.filter((m) => m.instituteId === 1).length,
       total_teacher: 1,
       remain_sms: 350,
-      total_fee_due: fees
-        .filter((f) => f.isApprove === 1 && f.feeType === 'monthly')
-        .reduce((s, f) => s + f.due, 0),
+      total_fee_due: sumDue(
+        dueLines(
+          db,
+          db.studentBatchEnrolls.filter((e) => e.instituteId === 1),
+        ),
+      ),
       total_expense: db.expenses.all().reduce((s, e) => s + e.amount, 0),
     });
     for (const key of ['total_batch', 'current_batch', 'total_student', 'current_student']) {
@@ -41,7 +44,7 @@ describe('GET dashboard/home-page', () => {
     db.batches.insert({ ...batch, id: undefined, isActive: 0 });
     const enrol = db.studentBatchEnrolls.all().find((e) => e.instituteId === 1)!;
     // The same student in one more batch is still one student.
-    db.studentBatchEnrolls.insert({ ...enrol, id: undefined, batchId: batch.id });
+    const added = db.studentBatchEnrolls.insert({ ...enrol, id: undefined, batchId: batch.id });
     db.expenses.insert({
       instituteId: 1,
       purpose: 'Fans',
@@ -53,8 +56,8 @@ describe('GET dashboard/home-page', () => {
       updatedAt: nowIso(),
     });
     db.instituteTeachers.insert({ instituteId: 1, userId: 2, createdAt: '', updatedAt: '' });
-    // A student's own payment waits for approval and owes nothing yet.
-    db.fees.insert({ ...db.fees.get(1)!, id: undefined, isApprove: 0, due: 900 });
+    // A student's own payment waits for approval: it pays nothing off yet.
+    db.fees.insert({ ...db.fees.get(2)!, id: undefined, isApprove: 0, due: 900 });
     const after = (await home('?institute_id=1')).body;
     expect(after.total_batch).toBe(Number(before.total_batch) + 1);
     expect(after.current_batch).toBe(before.current_batch);
@@ -62,7 +65,7 @@ describe('GET dashboard/home-page', () => {
     expect(after.total_expense).toBe(Number(before.total_expense) + 4000);
     expect(after.monthly_expense).toBe(Number(before.monthly_expense) + 4000);
     expect(after.total_teacher).toBe(2);
-    expect(after.total_fee_due).toBe(before.total_fee_due);
+    expect(after.total_fee_due).toBe(Number(before.total_fee_due) + sumDue(dueLines(db, [added])));
   });
 
   it.each([
@@ -87,9 +90,12 @@ describe('GET dashboard/home-page', () => {
 describe('GET dashboard/student-home-page', () => {
   it("gives the student's own counts and dues", async () => {
     const { db } = kit.service;
-    const due = db.fees
-      .filter((f) => f.userId === 2 && f.isApprove === 1 && f.feeType === 'monthly')
-      .reduce((s, f) => s + f.due, 0);
+    const due = sumDue(
+      dueLines(
+        db,
+        db.studentBatchEnrolls.filter((e) => e.userId === 2),
+      ),
+    );
     const { status, body } = await kit.get('dashboard/student-home-page', kit.student);
     expect(status).toBe(200);
     const enrolments = db.studentBatchEnrolls.filter((e) => e.userId === 2 && e.isApprove === 1);

@@ -15,7 +15,15 @@ import {
 } from '../http';
 import { teachesAt } from '../membership';
 import { expenseAnswer } from './feeAnswers';
-import { isCalendarDay, MONTH, queryValues, teacherInstitute, teachersRow, wholeTaka, YEAR } from './feeScope';
+import {
+  isCalendarDay,
+  MONTH,
+  queryValues,
+  teacherInstitute,
+  teachersRow,
+  wholeTaka,
+  YEAR,
+} from './feeScope';
 import { addError, isValid } from './profileFields';
 
 interface ExpenseFacts {
@@ -59,8 +67,7 @@ function readExpense(request: FastifyRequest, reply: FastifyReply): ExpenseFacts
 }
 
 // The latest day first.
-const latestFirst = (a: ExpenseRow, b: ExpenseRow) =>
-  b.date.localeCompare(a.date) || b.id - a.id;
+const latestFirst = (a: ExpenseRow, b: ExpenseRow) => b.date.localeCompare(a.date) || b.id - a.id;
 
 export const expenseRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
@@ -99,7 +106,11 @@ export const expenseRoutes: FastifyPluginAsync = async (app) => {
     if (facts.instituteId !== expense.instituteId) return forbidden(reply);
     const { instituteId: _, ...patch } = facts;
     const updated = db.expenses.update(expense.id, { ...patch, updatedAt: nowIso() });
-    return ok(reply, updated ? expenseAnswer(request, updated) : null, 'Expense updated successfully.');
+    return ok(
+      reply,
+      updated ? expenseAnswer(request, updated) : null,
+      'Expense updated successfully.',
+    );
   });
 
   app.delete('/expense/:id', { preHandler: requireTeacher }, async (request, reply) => {

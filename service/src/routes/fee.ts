@@ -180,7 +180,9 @@ export const feeRoutes: FastifyPluginAsync = async (app) => {
     if (missing.length > 0) {
       return validationError(
         reply,
-        Object.fromEntries(missing.map((k) => [k, [`The ${k.replace(/_/g, ' ')} field is required.`]])),
+        Object.fromEntries(
+          missing.map((k) => [k, [`The ${k.replace(/_/g, ' ')} field is required.`]]),
+        ),
       );
     }
     const enrol = db.studentBatchEnrolls.get(Number(q.student_batch_enroll_id));

@@ -49,7 +49,9 @@ export function monthDue(db: Db, enrol: StudentBatchEnrollRow, when: YearMonth):
   const rows = monthPayments(db, enrol.id, when);
   const paid = rows.reduce((s, f) => s + f.paidFee, 0);
   const discount = rows.reduce((s, f) => s + f.feeDiscount, 0);
-  const last = [...rows].sort((a, b) => b.paymentDate.localeCompare(a.paymentDate) || b.id - a.id)[0];
+  const last = [...rows].sort(
+    (a, b) => b.paymentDate.localeCompare(a.paymentDate) || b.id - a.id,
+  )[0];
   return {
     fee: enrol.monthlyFee,
     paid,
@@ -65,7 +67,11 @@ export function isFeeMonth(enrol: StudentBatchEnrollRow, when: YearMonth): boole
 }
 
 /** The months an enrolment owes for, oldest first. Enrolments not approved owe nothing. */
-export function dueMonths(db: Db, enrol: StudentBatchEnrollRow, now: Date = new Date()): YearMonth[] {
+export function dueMonths(
+  db: Db,
+  enrol: StudentBatchEnrollRow,
+  now: Date = new Date(),
+): YearMonth[] {
   if (enrol.isApprove !== 1) return [];
   const start = indexOf(enrol.feeYear, enrol.feeMonth);
   const months = new Set<number>();

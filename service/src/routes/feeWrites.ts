@@ -4,7 +4,13 @@
 // payment that still waits.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
-import { currentUser, requireTeacher, requireUser, STUDENT_TYPE_ID, TEACHER_TYPE_ID } from '../auth';
+import {
+  currentUser,
+  requireTeacher,
+  requireUser,
+  STUDENT_TYPE_ID,
+  TEACHER_TYPE_ID,
+} from '../auth';
 import { type Db, nowIso, type StudentBatchEnrollRow } from '../db';
 import {
   bodyFields,
@@ -145,7 +151,9 @@ export const feeWriteRoutes: FastifyPluginAsync = async (app) => {
     if (!fee) return reply;
     if (fee.isApprove === 1) return fail(reply, 422, 'This fee is already approved.');
     const enrol =
-      fee.studentBatchEnrollId === null ? undefined : db.studentBatchEnrolls.get(fee.studentBatchEnrollId);
+      fee.studentBatchEnrollId === null
+        ? undefined
+        : db.studentBatchEnrolls.get(fee.studentBatchEnrollId);
     if (!enrol) return fail(reply, 422, 'The enrolment of this fee no longer exists.');
     // Another payment of the month may have been approved since this one was made.
     const problem = overDue(db, {

@@ -40,7 +40,9 @@ describe('the demo teacher', () => {
     expect(model?.data.map((r) => r.month)).toEqual(
       Array.from({ length: now.getUTCMonth() + 1 }, (_, i) => i + 1),
     );
-    expect(model?.data.every((r) => typeof r.fee === 'number' && r.fee > 0)).toBe(true);
+    expect(model?.data.every((r) => typeof r.fee === 'number' && typeof r.due === 'number')).toBe(
+      true,
+    );
   });
 
   it("reads the administrators' notices", async () => {

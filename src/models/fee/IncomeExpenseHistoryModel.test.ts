@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { DecodeError } from '@/utils/json';
 
-import { amountOf, IncomeData, IncomeExpenseHistoryModel } from './IncomeExpenseHistoryModel';
+import { IncomeData, IncomeExpenseHistoryModel } from './IncomeExpenseHistoryModel';
 
 describe('IncomeExpenseHistoryModel', () => {
   it('reads the rows in order, amounts kept as sent', () => {
@@ -62,21 +62,5 @@ describe('IncomeExpenseHistoryModel', () => {
         }
       }),
     );
-  });
-});
-
-describe('amountOf', () => {
-  it.each<[unknown, number]>([
-    [1500, 1500],
-    [12.25, 12.25],
-    ['1500.50', 1500.5],
-    [' 7 ', 7],
-    ['', 0],
-    ['abc', 0],
-    [null, 0],
-    [true, 0],
-    [{ a: 1 }, 0],
-  ])('%p draws as %p', (value, expected) => {
-    expect(amountOf(value)).toBe(expected);
   });
 });

@@ -57,13 +57,3 @@ export class IncomeExpenseHistoryModel {
     return IncomeExpenseHistoryModel.fromMap(parseJsonObject(text));
   }
 }
-
-/** An amount held as any JSON value, as a number for drawing: numeric text counts, anything else is 0. */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : 0;
-  }
-  return 0;
-}

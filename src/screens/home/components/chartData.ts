@@ -1,4 +1,5 @@
-import { amountOf, type IncomeData } from '@/models/fee/IncomeExpenseHistoryModel';
+import type { IncomeData } from '@/models/fee/IncomeExpenseHistoryModel';
+import { amountOf } from '@/utils/money';
 import { listDataModel } from '@/utils/myAppHelper';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 

@@ -1,0 +1,32 @@
+// Money is whole taka. The service may send an amount as a number or as its
+// text; everything that adds or compares amounts reads them through
+// `amountOf`, so "500" and 500 add up to 1000, never to "500500".
+
+/** An amount sent as a JSON number or numeric text, as a number; anything else counts 0. */
+export function amountOf(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : 0;
+  }
+  return 0;
+}
+
+/** The sum of the amounts, each read by `amountOf`. */
+export function totalOf<T>(rows: readonly T[], amount: (row: T) => unknown): number {
+  return rows.reduce((sum, row) => sum + amountOf(amount(row)), 0);
+}
+
+/** A typed amount: digits only (blanks around them allowed), else undefined. */
+export function typedTaka(text: string): number | undefined {
+  const t = text.trim();
+  return /^\d{1,9}$/.test(t) ? Number(t) : undefined;
+}
+
+/**
+ * A decimal value in its shortest form with at least one fractional digit:
+ * 1500 as "1500.0", 0.4 as "0.4".
+ */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
