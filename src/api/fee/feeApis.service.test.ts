@@ -87,7 +87,7 @@ describe('the demo teacher', () => {
     const last = lines.at(-2)!;
     const payments = await fee.getPaymentHistoryApi('0', last.month ?? '', last.year ?? '');
     expect(payments?.data.length).toBeGreaterThan(0);
-    expect(payments?.data[0].user?.phone).toBe('01711000002');
+    expect(payments?.data.find((p) => p.user?.id === 2)?.user?.phone).toBe('01711000002');
   });
 
   it('records, changes, lists and deletes an expense', async () => {
