@@ -61,14 +61,17 @@ describe('the enrolment list', () => {
   });
 
   it('answers an enrolment with its user, batch and institute and the fee-month flag', async () => {
-    db().fees.update(1, { studentBatchEnrollId: 1 });
+    // The second enrolment has taken no monthly fee yet.
+    for (const f of db().fees.filter((row) => row.studentBatchEnrollId === 2))
+      db().fees.delete(f.id);
+    const seeded = db().studentBatchEnrolls.get(1)!;
     const [first, second] = (await kit.call(TEACHER, 'GET', `student-batch-enroll?${query()}`))
       .json!.data as unknown as Record<string, unknown>[];
     expect(first).toMatchObject({
       id: 1,
-      admission_date: '2024-01-12',
-      fee_month: 1,
-      fee_year: 2024,
+      admission_date: seeded.admissionDate,
+      fee_month: seeded.feeMonth,
+      fee_year: seeded.feeYear,
       is_approve: 1,
       is_active: 1,
       fees: 0,
