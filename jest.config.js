@@ -1,7 +1,9 @@
 const app = {
   displayName: 'app',
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/src/test-utils/appEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist', '<rootDir>/service/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/bench/bare-app'],

@@ -1,17 +1,19 @@
 import { fakeBackendState } from '@/platform/keyValue/fake';
 import { logSink } from '@/utils/logger';
 
-import { LocalStorageManager, resetStorageCacheForTests } from './LocalStorageManager';
+import { freshStorage, onDisk, restartedStorage } from '@/test-utils/storage';
+import { waitUntil } from '@/test-utils/wait';
+
+import { LocalStorageManager } from './LocalStorageManager';
 import { SIGN_OUT_KEYS, StorageKey } from './storageKeys';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Resolves once the disk holds `value` for `key` (undefined: the key is gone). */
+const landed = (key: string, value: unknown) => waitUntil(() => expect(onDisk(key)).toEqual(value));
 
 describe('LocalStorageManager', () => {
   let lines: string[];
-  beforeEach(() => {
-    fakeBackendState.data.clear();
-    fakeBackendState.failNext = null;
-    resetStorageCacheForTests();
+  beforeEach(async () => {
+    await freshStorage();
     lines = [];
     jest.spyOn(logSink, 'write').mockImplementation((l) => void lines.push(l));
   });
@@ -25,9 +27,8 @@ describe('LocalStorageManager', () => {
   ])('reads back %s at once and after a restart with its type', async (_label, key, value) => {
     await LocalStorageManager.saveData(key, value);
     expect(await LocalStorageManager.readData(key)).toBe(value);
-    await flush();
-    resetStorageCacheForTests();
-    expect(await LocalStorageManager.readData(key)).toBe(value);
+    await landed(key, value);
+    expect(await restartedStorage().readData(key)).toBe(value);
   });
 
   it.each([
@@ -51,10 +52,16 @@ describe('LocalStorageManager', () => {
   });
 
   it('applies writes of one key in the order they were started', async () => {
+    const seen: unknown[] = [];
+    const set = fakeBackendState.data.set.bind(fakeBackendState.data);
+    jest.spyOn(fakeBackendState.data, 'set').mockImplementation((k, v) => {
+      if (k === 'userId') seen.push(JSON.parse(v));
+      return set(k, v);
+    });
     for (let i = 0; i < 20; i++) void LocalStorageManager.saveData('userId', i);
-    await flush();
-    resetStorageCacheForTests();
-    expect(await LocalStorageManager.readData('userId')).toBe(19);
+    await landed('userId', 19);
+    expect(seen).toEqual(Array.from({ length: 20 }, (_, i) => i));
+    expect(await restartedStorage().readData('userId')).toBe(19);
   });
 
   it('deletes an absent key without error and reports true', async () => {
@@ -63,7 +70,7 @@ describe('LocalStorageManager', () => {
 
   it('reports false and keeps the value when the removal fails', async () => {
     await LocalStorageManager.saveData('userName', 'Rahim');
-    await flush();
+    await landed('userName', 'Rahim');
     fakeBackendState.failNext = 'remove';
     expect(await LocalStorageManager.deleteData('userName')).toBe(false);
     expect(await LocalStorageManager.readData('userName')).toBe('Rahim');
@@ -71,7 +78,7 @@ describe('LocalStorageManager', () => {
 
   it('ignores a stored value it cannot read instead of failing', async () => {
     fakeBackendState.data.set('userName', '{not json');
-    expect(await LocalStorageManager.readData('userName')).toBeUndefined();
+    expect(await restartedStorage().readData('userName')).toBeUndefined();
   });
 
   it('sign-out removes exactly the eleven sign-in keys', async () => {
@@ -80,17 +87,15 @@ describe('LocalStorageManager', () => {
       await LocalStorageManager.saveData(key, key === 'on_boarding' ? false : 7);
     expect(await LocalStorageManager.clearSignIn()).toBe(true);
     expect(SIGN_OUT_KEYS).toHaveLength(11);
-    await flush();
-    resetStorageCacheForTests();
+    const restarted = restartedStorage();
     const left: string[] = [];
-    for (const key of all)
-      if ((await LocalStorageManager.readData(key)) !== undefined) left.push(key);
+    for (const key of all) if ((await restarted.readData(key)) !== undefined) left.push(key);
     expect(left.sort()).toEqual(['app_type', 'fcmToken', 'on_boarding', 'userId']);
   });
 
   it('sign-out reports false when the token cannot be removed', async () => {
     await LocalStorageManager.saveData('userLoginToken', 't');
-    await flush();
+    await landed('userLoginToken', 't');
     fakeBackendState.failNext = 'remove';
     expect(await LocalStorageManager.clearSignIn()).toBe(false);
   });

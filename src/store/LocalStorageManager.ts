@@ -108,9 +108,3 @@ export const LocalStorageManager = {
     return tokenRemoved;
   },
 };
-
-/** Test hook: forget cached values, as a fresh start of the application would. */
-export function resetStorageCacheForTests(): void {
-  cache.clear();
-  pending.clear();
-}

@@ -1,5 +1,5 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
-import { withStandInService } from '@/api/http/standInService';
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
+import { withStandInService } from '@/test-utils/standInService';
 import { selectAppNotice } from '@/components/update/appNotice';
 
 import { AdminApi } from './AdminApi';

@@ -1,39 +1,24 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The account client against the real stand-in service.
-import { withNodeFetch } from '@/api/http/testServer';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
 import { fakeBackendState } from '@/platform/keyValue/fake';
-import { LocalStorageManager, resetStorageCacheForTests } from '@/store/LocalStorageManager';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { SIGN_OUT_KEYS, StorageKey } from '@/store/storageKeys';
+import { withStandInService } from '@/test-utils/standInService';
+import { freshStorage } from '@/test-utils/storage';
+import { waitUntil } from '@/test-utils/wait';
 
 import { latestOtp } from '../../../service/src/routes/authOtp';
-import { applySeed, loadSeed, type Seed } from '../../../service/src/seed';
-import { type RunningService, startService } from '../../../service/src/server';
 import { AuthApi } from './AuthApi';
 
-withNodeFetch();
-let service: RunningService;
-let seed: Seed;
-const before = process.env.EXPO_PUBLIC_API_BASE_URL;
-beforeAll(async () => {
-  service = await startService({ port: 0, testMode: true, quiet: true });
-  seed = await loadSeed();
-  process.env.EXPO_PUBLIC_API_BASE_URL = `${service.url}/api/v1`;
-});
-afterAll(async () => {
-  process.env.EXPO_PUBLIC_API_BASE_URL = before;
-  await service.close();
-});
+const standIn = withStandInService();
 
 let connect: jest.SpyInstance;
 let disconnect: jest.SpyInstance;
 let institute: jest.SpyInstance;
 beforeEach(async () => {
-  applySeed(service.db, seed);
-  fakeBackendState.data.clear();
-  fakeBackendState.failNext = null;
-  resetStorageCacheForTests();
+  await freshStorage();
   connect = jest.spyOn(socketManager, 'connect').mockImplementation(() => undefined);
   disconnect = jest.spyOn(socketManager, 'disconnect').mockImplementation(() => undefined);
   institute = jest.spyOn(ProfileApi.prototype, 'getInstituteDetailsApi');
@@ -43,15 +28,10 @@ afterEach(() => jest.restoreAllMocks());
 const api = () => new AuthApi();
 const read = (key: string) => LocalStorageManager.readData(key);
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-}
-
 /** The code the service would have sent by SMS. */
 function latestCode(phone: string): string {
-  const user = service.db.users.find((u) => u.phone === phone);
-  const code = user && latestOtp(service.db, user.id)?.code;
+  const user = standIn.service.db.users.find((u) => u.phone === phone);
+  const code = user && latestOtp(standIn.service.db, user.id)?.code;
   if (!code) throw new Error(`no code was sent to ${phone}`);
   return code;
 }
@@ -63,9 +43,9 @@ const PASSWORD = 'password123';
 describe('sign-in', () => {
   it('a teacher: the keys of the answer, the first institute only, the push token sent', async () => {
     // A second link, so that only the first one may decide the stored institute.
-    const [first] = service.db.institutes.all();
-    service.db.institutes.insert({ ...first, id: 2, name: 'Second Coaching' });
-    service.db.instituteTeachers.insert({
+    const [first] = standIn.service.db.institutes.all();
+    standIn.service.db.institutes.insert({ ...first, id: 2, name: 'Second Coaching' });
+    standIn.service.db.instituteTeachers.insert({
       instituteId: 2,
       userId: 1,
       createdAt: '2024-02-01T00:00:00.000Z',
@@ -92,7 +72,7 @@ describe('sign-in', () => {
       userName: 'Rahim Uddin',
       userEmail: 'teacher@classnest-demo.test',
       userPhone: TEACHER_PHONE,
-      userImage: `${service.url}/storage/users/teacher.svg`,
+      userImage: `${standIn.service.url}/storage/users/teacher.svg`,
       userType: 'Teacher',
       userTypeId: 3,
       userInstituteId: 1,
@@ -101,7 +81,7 @@ describe('sign-in', () => {
     expect(institute.mock.calls[0][0]).toBe(1);
     expect(connect).toHaveBeenCalledWith(1, 'Rahim Uddin');
     // The push token reaches the service under the new session.
-    await until(() => service.db.users.get(1)?.fcmToken === 'device-7');
+    await waitUntil(() => standIn.service.db.users.get(1)?.fcmToken === 'device-7');
   });
 
   it('a student: no institute keys written, earlier ones left as they were', async () => {
@@ -162,7 +142,9 @@ describe('account journeys', () => {
       isSuccess: true,
     });
     expect(await api().postLoginApi(phone, 'pass-1234', '3')).toMatchObject({ statusCode: 3 });
-    const link = service.db.instituteTeachers.find((l) => l.userId === service.db.users.size);
+    const link = standIn.service.db.instituteTeachers.find(
+      (l) => l.userId === standIn.service.db.users.size,
+    );
     expect(await read(StorageKey.userInstituteId)).toBe(link?.instituteId);
   });
 
@@ -208,7 +190,7 @@ describe('sign-out', () => {
     await LocalStorageManager.saveData(StorageKey.onBoarding, false);
     await LocalStorageManager.saveData(StorageKey.fcmToken, 'device-7');
     expect((await api().postLoginApi(TEACHER_PHONE, PASSWORD, '3')).isSuccess).toBe(true);
-    await until(() => service.db.users.get(1)?.fcmToken === 'device-7');
+    await waitUntil(() => standIn.service.db.users.get(1)?.fcmToken === 'device-7');
     // Stand-ins for what the institute request writes.
     await LocalStorageManager.saveData(StorageKey.userInstituteName, 'Demo');
     await LocalStorageManager.saveData(StorageKey.userActive, 1);
@@ -227,15 +209,16 @@ describe('sign-out', () => {
     expect(await read(StorageKey.appType)).toBe(0);
     expect(await read(StorageKey.onBoarding)).toBe(false);
     expect(await read(StorageKey.fcmToken)).toBe('device-7');
-    await new Promise((r) => setTimeout(r, 10));
-    expect([...fakeBackendState.data.keys()].sort()).toEqual(
-      [StorageKey.userId, StorageKey.appType, StorageKey.onBoarding, StorageKey.fcmToken].sort(),
+    await waitUntil(() =>
+      expect([...fakeBackendState.data.keys()].sort()).toEqual(
+        [StorageKey.userId, StorageKey.appType, StorageKey.onBoarding, StorageKey.fcmToken].sort(),
+      ),
     );
   });
 
   it('reports false when the token cannot be removed, and still removes the rest', async () => {
     await signedInTeacher();
-    await new Promise((r) => setTimeout(r, 10));
+    await waitUntil(() => fakeBackendState.data.has(StorageKey.userLoginToken));
     fakeBackendState.failNext = 'remove';
     expect(await api().logOutApi()).toBe(false);
     expect(await read(StorageKey.userLoginToken)).toBeDefined();

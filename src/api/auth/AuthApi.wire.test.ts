@@ -1,12 +1,14 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 import {
   parseMultipart,
   refusedBaseUrl,
   type RecordedRequest,
   type ServerAnswer,
   withRecordingServer,
-} from '@/api/http/testServer';
-import { storeToken } from '@/api/http/testToken';
+} from '@/test-utils/recordingServer';
+import { answered } from '@/test-utils/api';
+import { storeToken } from '@/test-utils/storage';
+import { waitUntil } from '@/test-utils/wait';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
@@ -38,7 +40,6 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const fields = (r: RecordedRequest) => parseMultipart(r).map((p) => [p.name, p.value]);
-const flush = () => new Promise((r) => setTimeout(r, 20));
 
 async function storeSignedIn(): Promise<void> {
   await storeToken('tok-old');
@@ -268,7 +269,7 @@ describe('sign-in answer checked before anything happens', () => {
     await LocalStorageManager.saveData(StorageKey.fcmToken, 'device-7');
     ctx.server.answer({ status: 200, body: body as ServerAnswer['body'] });
     expect(await api().postLoginApi('r@b.test', 'password123', '3')).toEqual(SWW);
-    await flush();
+    await waitUntil(() => fakeBackendState.data.has(StorageKey.fcmToken));
     expect(ctx.server.requests).toHaveLength(1);
     expect(connect).not.toHaveBeenCalled();
     expect(institute).not.toHaveBeenCalled();
@@ -287,9 +288,10 @@ describe('sign-in answer checked before anything happens', () => {
     );
     const result = await api().postLoginApi('r@b.test', 'password123', '3');
     expect(result).toEqual({ statusCode: 3, message: 'Login Successfully', isSuccess: true });
-    await flush();
-    const push = ctx.server.requests.find((r) => r.url === '/api/v1/users/data/save');
-    expect(push?.headers.authorization).toBe('Bearer tok-new');
+    const push = await waitUntil(
+      () => ctx.server.requests.find((r) => r.url === '/api/v1/users/data/save') ?? false,
+    );
+    expect(push.headers.authorization).toBe('Bearer tok-new');
     expect(institute).toHaveBeenCalledTimes(1);
     expect(institute.mock.calls[0][0]).toBe(7);
     expect(connect).toHaveBeenCalledWith(1, 'Rahim');
@@ -297,11 +299,12 @@ describe('sign-in answer checked before anything happens', () => {
 
   it('logs no token, password or code', async () => {
     await storeSignedIn();
+    const pushSaved = jest.spyOn(AuthApi.prototype, 'saveUserExtraDataApi');
     ctx.server.answer({ status: 200, body: teacherAnswer() });
     await api().postLoginApi('r@b.test', 'secret-password', '3');
     await api().submitOTPApi('654321', '017', 'registration');
     await api().forgotPassApi('017', 'other-secret', 'other-secret');
-    await flush();
+    await answered(pushSaved);
     const text = lines.join('\n');
     expect(lines.length).toBeGreaterThan(0);
     for (const secret of [

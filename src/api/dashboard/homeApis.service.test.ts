@@ -1,7 +1,7 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The home dashboards' reads against the real stand-in service.
-import { withStandInService } from '@/api/http/standInService';
-import { storeToken } from '@/api/http/testToken';
+import { withStandInService } from '@/test-utils/standInService';
+import { storeToken } from '@/test-utils/storage';
 import { FeeApi } from '@/api/fee/FeeApi';
 import { NoticeApi } from '@/api/notice/NoticeApi';
 import { LocalStorageManager } from '@/store/LocalStorageManager';

@@ -1,12 +1,12 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 import {
   parseMultipart,
   type RecordedRequest,
   refusedBaseUrl,
   type ServerAnswer,
   withRecordingServer,
-} from '@/api/http/testServer';
-import { storeToken } from '@/api/http/testToken';
+} from '@/test-utils/recordingServer';
+import { storeToken } from '@/test-utils/storage';
 import { IncomeData } from '@/models/fee/IncomeExpenseHistoryModel';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';

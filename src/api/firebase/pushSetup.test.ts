@@ -1,13 +1,12 @@
-import { fakeBackendState } from '@/platform/keyValue/fake';
 import { fakePush } from '@/platform/push/fake';
-import { LocalStorageManager, resetStorageCacheForTests } from '@/store/LocalStorageManager';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { freshStorage } from '@/test-utils/storage';
 
 import { intMethod } from './pushSetup';
 
 describe('push set-up', () => {
-  beforeEach(() => {
-    fakeBackendState.data.clear();
-    resetStorageCacheForTests();
+  beforeEach(async () => {
+    await freshStorage();
     fakePush.failInitialise = false;
     fakePush.token = undefined;
   });

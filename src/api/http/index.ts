@@ -29,9 +29,9 @@
  *   writeRequest({ area: 'batch status', method: 'PUT', path: `batch/${pathId(id)}/status`,
  *     form: 'plain', expected: 200, variant: 'statusToggle' });
  *
- * Client tests: testServer.ts (a recording server on loopback and Node's fetch;
- * such test files name ./src/api/http/nodeFetchEnvironment.js as their
- * @jest-environment).
+ * Client tests: src/test-utils/recordingServer.ts (a recording server on
+ * loopback and Node's fetch; such test files name
+ * ./src/test-utils/nodeFetchEnvironment.js as their @jest-environment).
  */
 export { MissingTokenError, type HeaderSet, type TokenRule } from './headers';
 export {

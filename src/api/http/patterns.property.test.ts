@@ -1,11 +1,11 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 import * as fc from 'fast-check';
 
 import { logSink } from '@/utils/logger';
 
 import { readRequest, writeRequest, type WriteVariant } from './patterns';
-import { withRecordingServer } from './testServer';
-import { storeToken } from './testToken';
+import { withRecordingServer } from '@/test-utils/recordingServer';
+import { storeToken } from '@/test-utils/storage';
 
 const ctx = withRecordingServer();
 

@@ -1,4 +1,4 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { DecodeError, int, str, type JsonMap } from '@/utils/json';
 import { logSink } from '@/utils/logger';
@@ -10,8 +10,12 @@ import {
   type WriteSpec,
   type WriteVariant,
 } from './patterns';
-import { refusedBaseUrl, withRecordingServer, type ServerAnswer } from './testServer';
-import { storeToken } from './testToken';
+import {
+  refusedBaseUrl,
+  withRecordingServer,
+  type ServerAnswer,
+} from '@/test-utils/recordingServer';
+import { storeToken } from '@/test-utils/storage';
 
 const ctx = withRecordingServer();
 

@@ -1,10 +1,10 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 import { logSink } from '@/utils/logger';
 
 import { rawRequest, readRequest, writeRequest } from './patterns';
 import type { RequestSpec } from './request';
-import { parseMultipart, withRecordingServer } from './testServer';
-import { storeToken } from './testToken';
+import { parseMultipart, withRecordingServer } from '@/test-utils/recordingServer';
+import { storeToken } from '@/test-utils/storage';
 
 const ctx = withRecordingServer();
 const record = () => ({ ok: true });

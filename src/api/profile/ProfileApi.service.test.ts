@@ -1,10 +1,10 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The profile and contact clients against the real stand-in service.
 import { inflateSync } from 'node:zlib';
 
 import { ContactApi } from '@/api/contact/ContactApi';
-import { withStandInService } from '@/api/http/standInService';
-import { storeToken } from '@/api/http/testToken';
+import { withStandInService } from '@/test-utils/standInService';
+import { storeToken } from '@/test-utils/storage';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { logSink } from '@/utils/logger';

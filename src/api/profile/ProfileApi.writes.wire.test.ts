@@ -1,12 +1,12 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The exact writes of the profile client and its PDF request, against a recording server.
 import {
   parseMultipart,
   refusedBaseUrl,
   type RecordedRequest,
   withRecordingServer,
-} from '@/api/http/testServer';
-import { storeToken } from '@/api/http/testToken';
+} from '@/test-utils/recordingServer';
+import { storeToken } from '@/test-utils/storage';
 import { logSink } from '@/utils/logger';
 
 import { ProfileApi } from './ProfileApi';

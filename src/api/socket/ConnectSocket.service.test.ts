@@ -1,32 +1,31 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The chat connection against the real stand-in service.
-import { withNodeFetch } from '@/api/http/testServer';
-import { storeToken } from '@/api/http/testToken';
+import type { Socket } from 'socket.io-client';
+
 import { messageStore } from '@/store/messageStore';
+import { withStandInService } from '@/test-utils/standInService';
+import { storeToken } from '@/test-utils/storage';
+import { waitUntil as until } from '@/test-utils/wait';
 import { logSink } from '@/utils/logger';
 
 import { issueToken } from '../../../service/src/auth';
-import { type RunningService, startService } from '../../../service/src/server';
 import { ConnectSocket, socketManager } from './ConnectSocket';
 
-withNodeFetch();
-// The stand-in's test routes are driven directly, not through the app's clients.
-const testRoute = (url: string, init?: RequestInit) => globalThis.fetch(url, init);
-let service: RunningService;
+const standIn = withStandInService();
 const before = process.env.EXPO_PUBLIC_CHAT_URL;
-beforeAll(async () => {
-  service = await startService({ port: 0, testMode: true, quiet: true });
-  process.env.EXPO_PUBLIC_CHAT_URL = service.url;
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_CHAT_URL = standIn.service.url;
 });
-afterAll(async () => {
+afterAll(() => {
   socketManager.disconnect();
   process.env.EXPO_PUBLIC_CHAT_URL = before;
-  await service.close();
 });
+
+/** The session's socket, to tell one connection from another. */
+const currentSocket = () => (socketManager as unknown as { socket?: Socket }).socket;
 
 let lines: string[];
 beforeEach(async () => {
-  await testRoute(`${service.url}/__test__/reset`, { method: 'POST' });
   messageStore.getState().addMessageList([], true);
   messageStore.getState().addNewUserList([]);
   lines = [];
@@ -34,21 +33,16 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   socketManager.disconnect();
-  await until(() => service.chat.onlineUserIds().length === 0);
+  await until(() => standIn.service.chat.onlineUserIds().length === 0);
   jest.restoreAllMocks();
 });
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-}
-
 async function signIn(userId: number): Promise<void> {
-  await storeToken(issueToken(service.db, userId));
+  await storeToken(issueToken(standIn.service.db, userId));
 }
 
 async function emit(userId: number, event: string, payload: unknown): Promise<void> {
-  const res = await testRoute(`${service.url}/__test__/emit`, {
+  const res = await standIn.testRoute('/__test__/emit', {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ userId, event, payload }),
@@ -63,7 +57,7 @@ describe('connecting', () => {
     await signIn(1);
     socketManager.connect(1, 'Rahim Uddin');
     await until(() => online().includes('1'));
-    expect(service.chat.connectionCount(1)).toBe(1);
+    expect(standIn.service.chat.connectionCount(1)).toBe(1);
     expect(ConnectSocket.isUserActive(online(), 1)).toBe(true);
     expect(ConnectSocket.isUserActive(online(), 5)).toBe(false);
   });
@@ -76,42 +70,47 @@ describe('connecting', () => {
     await store();
     socketManager.connect(1, 'Rahim Uddin');
     await until(() => lines.some((l) => l.includes('chat socket refused')));
-    expect(service.chat.isOnline(1)).toBe(false);
+    expect(standIn.service.chat.isOnline(1)).toBe(false);
     expect(socketManager.connected).toBe(false);
     // A later sign-in of the same user connects afresh.
     await signIn(1);
     socketManager.connect(1, 'Rahim Uddin');
-    await until(() => service.chat.isOnline(1));
+    await until(() => standIn.service.chat.isOnline(1));
   });
 
   it('a second connect for the same user opens no second connection', async () => {
     await signIn(1);
     socketManager.connect(1, 'Rahim Uddin');
     await until(() => socketManager.connected);
+    const first = currentSocket();
     socketManager.connect(1, 'Rahim Uddin');
     new ConnectSocket().connect(1, 'Rahim Uddin');
-    await new Promise((r) => setTimeout(r, 100));
-    expect(service.chat.connectionCount(1)).toBe(1);
+    expect(currentSocket()).toBe(first);
+    // An event from the service still arrives over the one connection.
+    await emit(1, 'online-users', ['1', '4']);
+    await until(() => online().includes('4'));
+    expect(standIn.service.chat.connectionCount(1)).toBe(1);
   });
 
   it('a connect for another user closes the old connection first', async () => {
     await signIn(1);
     socketManager.connect(1, 'Rahim Uddin');
-    await until(() => service.chat.isOnline(1));
+    await until(() => standIn.service.chat.isOnline(1));
     await signIn(2);
     socketManager.connect(2, 'Nusrat Akter');
-    await until(() => service.chat.isOnline(2) && !service.chat.isOnline(1));
-    expect(service.chat.onlineUserIds()).toEqual([2]);
+    await until(() => standIn.service.chat.isOnline(2) && !standIn.service.chat.isOnline(1));
+    expect(standIn.service.chat.onlineUserIds()).toEqual([2]);
   });
 
   it('disconnect closes it and nothing reconnects', async () => {
     await signIn(1);
     socketManager.connect(1, 'Rahim Uddin');
-    await until(() => service.chat.isOnline(1));
+    await until(() => standIn.service.chat.isOnline(1));
+    const closed = currentSocket();
     socketManager.disconnect();
-    await until(() => !service.chat.isOnline(1));
-    await new Promise((r) => setTimeout(r, 200));
-    expect(service.chat.isOnline(1)).toBe(false);
+    await until(() => !standIn.service.chat.isOnline(1));
+    // An inactive socket.io client never tries to reconnect.
+    expect(closed?.active).toBe(false);
     expect(socketManager.connected).toBe(false);
   });
 });
@@ -139,7 +138,7 @@ describe('events into the store', () => {
   beforeEach(async () => {
     await signIn(2);
     socketManager.connect(2, 'Nusrat Akter');
-    await until(() => service.chat.isOnline(2));
+    await until(() => standIn.service.chat.isOnline(2));
   });
 
   it('a "private-message" is appended, seen, with link "" and number ids', async () => {

@@ -1,11 +1,12 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // What the connection sends, seen by a bare socket.io server on loopback.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
-import { storeToken } from '@/api/http/testToken';
+import { storeToken } from '@/test-utils/storage';
+import { waitUntil } from '@/test-utils/wait';
 import { logSink } from '@/utils/logger';
 
 import { socketInit, socketManager } from './ConnectSocket';
@@ -48,7 +49,8 @@ it('websocket only, the userId query and the stored token; then "online" once', 
 
   const seen: unknown[] = [];
   socket.on('online', (payload: unknown) => seen.push(payload));
-  await new Promise((r) => setTimeout(r, 100));
+  // The buffered emits go out together once connected: a second would come with the first.
+  await waitUntil(() => seen.length > 0);
   expect(seen).toEqual([{ id: 7, name: 'Rahim Uddin', email: '7' }]);
 });
 

@@ -1,7 +1,7 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The student client against the real stand-in service.
-import { withStandInService } from '@/api/http/standInService';
-import { storeToken } from '@/api/http/testToken';
+import { withStandInService } from '@/test-utils/standInService';
+import { storeToken } from '@/test-utils/storage';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import type { StudentFacts } from '@/models/student/StudentFields';
 import { LocalStorageManager } from '@/store/LocalStorageManager';

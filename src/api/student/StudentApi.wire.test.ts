@@ -1,12 +1,12 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The exact requests of the student client, against a recording server.
 import {
   parseMultipart,
   refusedBaseUrl,
   type RecordedRequest,
   withRecordingServer,
-} from '@/api/http/testServer';
-import { storeToken } from '@/api/http/testToken';
+} from '@/test-utils/recordingServer';
+import { storeToken } from '@/test-utils/storage';
 import type { StudentFacts } from '@/models/student/StudentFields';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';

@@ -4,7 +4,7 @@ import React from 'react';
 import { StudentEnrollData, User } from '@/models/enroll/StudentEnrollListModel';
 import { renderWithProviders } from '@/test-utils/render';
 
-import { checkForm, InForm } from './formHarness';
+import { checkForm, InForm } from '@/test-utils/form';
 import { filterStudents, studentDisplayText } from './studentSearch';
 import { StudentSearchDropDown } from './StudentSearchDropDown';
 

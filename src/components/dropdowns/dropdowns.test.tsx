@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ListDataModel } from '@/models/ListDataModel';
 import { renderWithProviders } from '@/test-utils/render';
 
-import { checkForm, InForm } from './formHarness';
+import { checkForm, InForm } from '@/test-utils/form';
 
 import { FilterNormalDropdown } from './FilterNormalDropdown';
 import { NormalDropDown } from './NormalDropDown';

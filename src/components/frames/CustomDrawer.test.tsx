@@ -1,21 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigationRef';
-import { renderShell, settleNavigation, shownPath } from '@/app/shells/shellHarness';
 import { fakeBackendState } from '@/platform/keyValue/fake';
-import { LocalStorageManager, resetStorageCacheForTests } from '@/store/LocalStorageManager';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
+import { renderShell, shownPath } from '@/test-utils/shell';
+import { freshStorage } from '@/test-utils/storage';
+import { waitUntil } from '@/test-utils/wait';
 
 import { GUEST_SECTION_MESSAGE } from './drawerActions';
 
 let stopSnack = () => {};
 afterEach(() => stopSnack());
-afterEach(settleNavigation);
 
 beforeEach(async () => {
-  resetStorageCacheForTests();
-  fakeBackendState.data.clear();
-  fakeBackendState.failNext = null;
+  await freshStorage();
   await LocalStorageManager.saveData(StorageKey.userLoginToken, 'token-1');
   await LocalStorageManager.saveData(StorageKey.userName, 'Rahim');
 });
@@ -62,8 +61,11 @@ describe('drawer', () => {
     async (mode) => {
       await openDrawer(mode, false);
       await fireEvent.press(screen.getByLabelText('Logout'));
-      const root = navigationRef.getRootState();
-      expect(root?.routes.map((r) => [r.name, r.params])).toEqual([['SignIn', { appType: mode }]]);
+      await waitUntil(() =>
+        expect(navigationRef.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+          ['SignIn', { appType: mode }],
+        ]),
+      );
       expect(await storedToken()).toBeUndefined();
     },
   );
@@ -72,7 +74,7 @@ describe('drawer', () => {
     fakeBackendState.failNext = 'remove';
     const messages = await openDrawer(0, false);
     await fireEvent.press(screen.getByLabelText('Logout'));
-    expect(messages).toEqual(['Something Went Wrong']);
+    await waitUntil(() => expect(messages).toEqual(['Something Went Wrong']));
     expect(shownPath()).toEqual(['TeacherLanding', 'Home', 'TabRoot']);
     expect(screen.getByLabelText('Logout')).toBeTruthy();
   });
@@ -81,6 +83,7 @@ describe('drawer', () => {
     await openDrawer(0, false);
     const signedIn = navigationRef.getRootState();
     await fireEvent.press(screen.getByLabelText('Logout'));
+    await waitUntil(() => expect(shownPath()).toEqual(['SignIn']));
     await act(async () => navigationRef.resetRoot(signedIn));
     expect(shownPath()).toEqual(['SignIn']);
   });

@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AdminApi } from '@/api/admin/AdminApi';
 import { AppNotice, AppNoticeModel } from '@/models/admin/AppNoticeModel';
 import { fakeInAppUpdate } from '@/platform/inAppUpdate/fake';
 import { fakeOpenUrl } from '@/platform/openUrl/fake';
+import { answered, stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
+import { waitUntil } from '@/test-utils/wait';
 
 import { AppNoticeDialog } from './AppNoticeDialog';
 import { AppNoticeHost } from './AppNoticeHost';
-
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 const notice = (fields: ConstructorParameters<typeof AppNotice>[0]) =>
   new AppNotice({
@@ -79,46 +79,36 @@ describe('AppNoticeDialog', () => {
   it('the link button opens the link and leaves the dialog open', async () => {
     const onClose = await showDialog(notice({ link: 'https://example.org/n', btnText: 'Open' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Open' }));
-    await settle();
-    expect(fakeOpenUrl.opened).toEqual(['https://example.org/n']);
+    await waitUntil(() => expect(fakeOpenUrl.opened).toEqual(['https://example.org/n']));
     expect(onClose).not.toHaveBeenCalled();
   });
 
   it('the link button of an update notice runs the store check instead', async () => {
     await showDialog(notice({ messageType: 'update', subTitle: '2.3.0', link: 'https://x.org' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Link' }));
-    await settle();
-    expect(fakeInAppUpdate.checks).toBe(1);
+    await waitUntil(() => expect(fakeInAppUpdate.checks).toBe(1));
     expect(fakeOpenUrl.opened).toEqual([]);
   });
 });
 
 describe('AppNoticeHost', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('shows the first notice of the answer and closes it with "Close"', async () => {
-    jest
-      .spyOn(AdminApi.prototype, 'getUpdateApi')
-      .mockResolvedValue(
-        new AppNoticeModel([notice({ title: 'First' }), notice({ title: 'Second' })]),
-      );
+    stubApi(AdminApi, 'getUpdateApi').mockResolvedValue(
+      new AppNoticeModel([notice({ title: 'First' }), notice({ title: 'Second' })]),
+    );
     await renderWithProviders(<AppNoticeHost />);
-    await settle();
-    expect(screen.getByText('First')).toBeTruthy();
+    await waitUntil(() => expect(screen.getByText('First')).toBeTruthy());
     expect(screen.queryByText('Second')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await act(() => new Promise((r) => setTimeout(r, 500)));
-    expect(screen.queryByText('First')).toBeNull();
+    await waitUntil(() => expect(screen.queryByText('First')).toBeNull());
   });
 
   it('shows nothing for an announcement of the running version', async () => {
-    jest
-      .spyOn(AdminApi.prototype, 'getUpdateApi')
-      .mockResolvedValue(
-        new AppNoticeModel([notice({ messageType: 'Update', subTitle: '2.2.2' })]),
-      );
+    const updates = stubApi(AdminApi, 'getUpdateApi').mockResolvedValue(
+      new AppNoticeModel([notice({ messageType: 'Update', subTitle: '2.2.2' })]),
+    );
     await renderWithProviders(<AppNoticeHost />);
-    await settle();
+    await answered(updates);
     expect(screen.queryByText('Holiday')).toBeNull();
   });
 });

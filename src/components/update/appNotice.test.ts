@@ -2,11 +2,12 @@ import { AdminApi } from '@/api/admin/AdminApi';
 import { AppNotice, AppNoticeModel } from '@/models/admin/AppNoticeModel';
 import { fakeInAppUpdate } from '@/platform/inAppUpdate/fake';
 import { fakeOpenUrl } from '@/platform/openUrl/fake';
+import { answered, stubApi } from '@/test-utils/api';
+import { waitUntil } from '@/test-utils/wait';
 import { logSink } from '@/utils/logger';
 
 import { compareVersions, getAppNotice, openNoticeLink, selectAppNotice } from './appNotice';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const model = (...rows: ConstructorParameters<typeof AppNotice>[0][]) =>
   new AppNoticeModel(rows.map((r) => new AppNotice(r)));
 
@@ -91,24 +92,23 @@ describe('getAppNotice', () => {
 
   it('returns at once and hands over the notice when the answer comes', async () => {
     const first = new AppNotice({ id: 7, title: 'Holiday' });
-    jest
-      .spyOn(AdminApi.prototype, 'getUpdateApi')
-      .mockResolvedValue(new AppNoticeModel([first, new AppNotice({ id: 8 })]));
+    stubApi(AdminApi, 'getUpdateApi').mockResolvedValue(
+      new AppNoticeModel([first, new AppNotice({ id: 8 })]),
+    );
     const show = jest.fn();
     getAppNotice(show);
     expect(show).not.toHaveBeenCalled();
-    await settle();
-    expect(show.mock.calls).toEqual([[first]]);
+    await waitUntil(() => expect(show.mock.calls).toEqual([[first]]));
   });
 
   it.each([
     ['no record', undefined],
     ['the running version announced', model({ messageType: 'update', subTitle: '2.2.2' })],
   ])('shows nothing for %s', async (_label, answer) => {
-    jest.spyOn(AdminApi.prototype, 'getUpdateApi').mockResolvedValue(answer);
+    const updates = stubApi(AdminApi, 'getUpdateApi').mockResolvedValue(answer);
     const show = jest.fn();
     getAppNotice(show);
-    await settle();
+    await answered(updates);
     expect(show).not.toHaveBeenCalled();
   });
 });

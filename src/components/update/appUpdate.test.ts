@@ -1,9 +1,8 @@
 import { fakeInAppUpdate } from '@/platform/inAppUpdate/fake';
+import { waitUntil } from '@/test-utils/wait';
 import { logSink } from '@/utils/logger';
 
 import { checkForUpdate, update } from './appUpdate';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let lines: string[];
 beforeEach(() => {
@@ -18,7 +17,6 @@ const calls = () => [fakeInAppUpdate.checks, fakeInAppUpdate.starts, fakeInAppUp
 describe('checkForUpdate', () => {
   it('with no update offered only checks', async () => {
     await checkForUpdate();
-    await settle();
     expect(calls()).toEqual([1, 0, 0]);
     expect(lines).toEqual(['checking for Update']);
   });
@@ -26,8 +24,7 @@ describe('checkForUpdate', () => {
   it('with an update offered downloads it in the background, then installs it', async () => {
     fakeInAppUpdate.available = true;
     await checkForUpdate();
-    await settle();
-    expect(calls()).toEqual([1, 1, 1]);
+    await waitUntil(() => expect(calls()).toEqual([1, 1, 1]));
     expect(lines).toEqual(['checking for Update', 'update available', 'Updating']);
   });
 

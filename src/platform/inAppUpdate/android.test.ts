@@ -1,5 +1,6 @@
 import { fakeInAppUpdate, inAppUpdate as fake } from './fake';
 import { inAppUpdate as web } from './index.web';
+import { waitUntil } from '@/test-utils/wait';
 
 // A stand-in for the native update module that records what the adapter asked.
 type Listener = (value: unknown) => void;
@@ -32,14 +33,11 @@ jest.mock('sp-react-native-in-app-updates', () => ({
   },
 }));
 
-const { inAppUpdate, resetInAppUpdateForTests } =
-  jest.requireActual<typeof import('./index')>('./index');
+const { inAppUpdate } = jest.requireActual<typeof import('./index')>('./index');
 
 const emit = (set: Set<Listener>, value: unknown) => [...set].forEach((l) => l(value));
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
-  resetInAppUpdateForTests();
   mockStore.info = {};
   mockStore.startError = undefined;
   mockStore.status.clear();
@@ -70,8 +68,7 @@ describe('Android in-app update', () => {
     ['the download is cancelled', () => emit(mockStore.status, { status: 6 }), 'declined'],
   ])('a flexible update settles when %s', async (_l, end, outcome) => {
     const started = inAppUpdate.startFlexibleUpdate();
-    await tick();
-    expect(mockStore.calls).toEqual([['start', { updateType: 0 }]]);
+    await waitUntil(() => expect(mockStore.calls).toEqual([['start', { updateType: 0 }]]));
     emit(mockStore.status, { status: 2 });
     emit(mockStore.choice, '4');
     end();

@@ -21,11 +21,6 @@ function library(): { lib: Library; updates: SpInAppUpdates } {
   return loaded;
 }
 
-/** Tests only: forget the loaded library. */
-export function resetInAppUpdateForTests(): void {
-  loaded = undefined;
-}
-
 export const inAppUpdate: InAppUpdate = {
   async checkForUpdate() {
     const { lib, updates } = library();

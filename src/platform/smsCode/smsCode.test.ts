@@ -1,3 +1,4 @@
+import { waitUntil } from '@/test-utils/wait';
 import { logSink } from '@/utils/logger';
 
 import { extractCode } from './extractCode';
@@ -25,8 +26,6 @@ jest.mock('react-native-otp-verify', () => ({
 }));
 
 const { listenForSmsCode: androidListen } = jest.requireActual<typeof import('./index')>('./index');
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 let lines: string[];
 beforeEach(() => {
@@ -57,7 +56,7 @@ describe('Android SMS Retriever', () => {
   async function started(onCode: jest.Mock) {
     const stop = androidListen(onCode);
     mockRetriever.resolveStart.forEach((r) => r());
-    await flush();
+    await waitUntil(() => mockRetriever.handlers.length === 1);
     return stop;
   }
 
@@ -87,17 +86,15 @@ describe('Android SMS Retriever', () => {
     const stop = androidListen(onCode);
     stop();
     mockRetriever.resolveStart.forEach((r) => r());
-    await flush();
-    expect(mockRetriever.removed).toBe(1);
+    await waitUntil(() => expect(mockRetriever.removed).toBe(1));
   });
 
   it('a retriever that cannot start is logged, and nothing comes', async () => {
     mockRetriever.startError = new Error('play services missing');
     const onCode = jest.fn();
     androidListen(onCode);
-    await flush();
+    await waitUntil(() => expect(lines).toEqual(['Error sms code: play services missing']));
     expect(onCode).not.toHaveBeenCalled();
-    expect(lines).toEqual(['Error sms code: play services missing']);
   });
 });
 
@@ -121,7 +118,6 @@ describe('web SMS code', () => {
     withCredentials(get);
     const onCode = jest.fn();
     const stop = webListen(onCode);
-    await flush();
     stop();
     expect(get).not.toHaveBeenCalled();
     expect(onCode).not.toHaveBeenCalled();
@@ -134,12 +130,11 @@ describe('web SMS code', () => {
     withCredentials(get);
     const onCode = jest.fn();
     webListen(onCode);
-    await flush();
+    await waitUntil(() => expect(onCode.mock.calls).toEqual([['482913']]));
     expect(get).toHaveBeenCalledWith({
       otp: { transport: ['sms'] },
       signal: expect.any(AbortSignal),
     });
-    expect(onCode.mock.calls).toEqual([['482913']]);
   });
 
   it('stopping aborts the request, delivers nothing and logs nothing', async () => {
@@ -154,7 +149,8 @@ describe('web SMS code', () => {
     const onCode = jest.fn();
     const stop = webListen(onCode);
     stop();
-    await flush();
+    // The request ends with the abort; what follows it is what the test looks at.
+    await expect(get.mock.results[0].value).rejects.toThrow('AbortError');
     expect(onCode).not.toHaveBeenCalled();
     expect(lines).toEqual([]);
   });
@@ -163,8 +159,7 @@ describe('web SMS code', () => {
     g.OTPCredential = class {};
     withCredentials(jest.fn(async () => Promise.reject(new Error('NotAllowedError'))));
     webListen(jest.fn());
-    await flush();
-    expect(lines).toEqual(['Error sms code: NotAllowedError']);
+    await waitUntil(() => expect(lines).toEqual(['Error sms code: NotAllowedError']));
   });
 });
 

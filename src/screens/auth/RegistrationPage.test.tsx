@@ -6,6 +6,7 @@ import { hasRootRoute, pushRoot } from '@/app/navigationRef';
 import { SnackBarHost } from '@/components/snackbar';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { renderWithProviders } from '@/test-utils/render';
+import { waitUntil } from '@/test-utils/wait';
 import { Settings } from '@/utils/settings';
 
 import { RegistrationPage } from './RegistrationPage';
@@ -47,10 +48,6 @@ async function open(appType = 0) {
 const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
 
 const valid = {
   'Full Name': ' Rahim Uddin ',
@@ -105,7 +102,7 @@ describe('RegistrationPage', () => {
     await fill({ ...valid, 'Organization Name': ' Bright Coaching ' });
     await tap('Accept Terms and Condition');
     await tap('Register');
-    await settle();
+    await waitUntil(() => expect(screen.getByText('Registered, check your SMS')).toBeTruthy());
     expect(auth.postTeacherRegisterApi).toHaveBeenCalledWith(
       'Rahim Uddin',
       'rahim@example.com',
@@ -114,7 +111,6 @@ describe('RegistrationPage', () => {
       ' pass word ',
       'Bright Coaching',
     );
-    expect(screen.getByText('Registered, check your SMS')).toBeTruthy();
     expect(push).toHaveBeenCalledWith('OtpVerification', {
       phone: '01711000000',
       password: ' pass word ',
@@ -155,8 +151,9 @@ describe('RegistrationPage', () => {
     await fill(valid);
     await tap('Accept Terms and Condition');
     await tap('Register');
-    await settle();
-    expect(screen.getByText('The phone has already been taken.')).toBeTruthy();
+    await waitUntil(() =>
+      expect(screen.getByText('The phone has already been taken.')).toBeTruthy(),
+    );
     expect(screen.getByLabelText('Phone Number').props.value).toBe(' 01711000000 ');
     expect(push).not.toHaveBeenCalled();
   });

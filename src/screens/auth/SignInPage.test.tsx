@@ -9,8 +9,10 @@ import { AppNoticeModel } from '@/models/admin/AppNoticeModel';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { fakeInAppUpdate } from '@/platform/inAppUpdate/fake';
 import { fakeBackendState } from '@/platform/keyValue/fake';
-import { LocalStorageManager, resetStorageCacheForTests } from '@/store/LocalStorageManager';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { renderWithProviders } from '@/test-utils/render';
+import { freshStorage } from '@/test-utils/storage';
+import { waitUntil } from '@/test-utils/wait';
 
 import { SignInPage } from './SignInPage';
 
@@ -29,10 +31,9 @@ const getUpdateApi = jest.fn();
 const result = (statusCode: number, message: string, isSuccess: boolean) =>
   new ApiResponseModel({ statusCode, message, isSuccess });
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  fakeBackendState.data.clear();
-  resetStorageCacheForTests();
+  await freshStorage();
   fakeInAppUpdate.reset();
   push.mockClear();
   auth.postLoginApi.mockReset();
@@ -59,11 +60,6 @@ async function fill(emailOrPhone: string, password: string) {
 }
 
 const tap = (label: string) => fireEvent.press(screen.getByLabelText(label));
-// Lets dialogs and the snack bar finish their fades.
-const settle = () =>
-  act(async () => {
-    await jest.advanceTimersByTimeAsync(500);
-  });
 
 async function pickStudent() {
   await tap('Select Account Type');
@@ -130,7 +126,10 @@ describe('SignInPage', () => {
       expect(screen.getByText('Phone not verified')).toBeTruthy();
       expect(screen.getByText('Your Phone Number is Not Verified')).toBeTruthy();
       await tap('Get OTP');
-      await settle();
+      await waitUntil(() => {
+        expect(screen.getByText('OTP sent')).toBeTruthy();
+        expect(screen.queryByText('Not Verified')).toBeNull();
+      });
       expect(auth.sendOTPApi).toHaveBeenCalledWith('01711000000', 'registration');
       expect(push).toHaveBeenCalledWith('OtpVerification', {
         phone: '01711000000',
@@ -138,8 +137,6 @@ describe('SignInPage', () => {
         purpose: 'registration',
         appType: 1,
       });
-      expect(screen.getByText('OTP sent')).toBeTruthy();
-      expect(screen.queryByText('Not Verified')).toBeNull();
     });
 
     it('stays on the screen when the code cannot be sent', async () => {
@@ -148,8 +145,7 @@ describe('SignInPage', () => {
       await fill('01711000000', 'password1');
       await tap('Login');
       await tap('Get OTP');
-      await settle();
-      expect(screen.getByText('Too many codes')).toBeTruthy();
+      await waitUntil(() => expect(screen.getByText('Too many codes')).toBeTruthy());
       expect(push).not.toHaveBeenCalled();
     });
 
@@ -158,8 +154,7 @@ describe('SignInPage', () => {
       await fill('01711000000', 'password1');
       await tap('Login');
       await tap('Not Now');
-      await settle();
-      expect(screen.queryByText('Not Verified')).toBeNull();
+      await waitUntil(() => expect(screen.queryByText('Not Verified')).toBeNull());
       expect(auth.sendOTPApi).not.toHaveBeenCalled();
       expect(screen.getByLabelText('Email/Phone').props.value).toBe('01711000000');
     });

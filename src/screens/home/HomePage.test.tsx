@@ -1,55 +1,50 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import {
-  type RecordedRequest,
-  type ServerAnswer,
-  withRecordingServer,
-} from '@/api/http/testServer';
-import { storeToken } from '@/api/http/testToken';
+import { DashboardApi } from '@/api/dashboard/DashboardApi';
+import { FeeApi } from '@/api/fee/FeeApi';
+import { NoticeApi } from '@/api/notice/NoticeApi';
+import { DashboardModel } from '@/models/dashboard/DashboardModel';
+import { IncomeExpenseHistoryModel } from '@/models/fee/IncomeExpenseHistoryModel';
+import { NoticeListModel } from '@/models/notice/NoticeListModel';
 import { fakeAds } from '@/platform/ads/fake';
-import { LocalStorageManager } from '@/store/LocalStorageManager';
-import { StorageKey } from '@/store/storageKeys';
+import { answered, stubApi } from '@/test-utils/api';
+import { chartRenders } from '@/test-utils/fakeLineChart';
+import { homeStack, pullToRefresh, renderHome } from '@/test-utils/home';
+import { waitUntil } from '@/test-utils/wait';
 
-import { chartRenders } from './testing/fakeLineChart';
-import { homeStack, pullToRefresh, renderHome } from './testing/renderHome';
-
-jest.mock('react-native-gifted-charts', () => jest.requireActual('./testing/fakeLineChart'));
+jest.mock('react-native-gifted-charts', () => jest.requireActual('@/test-utils/fakeLineChart'));
 jest.mock('./components/chartLoader', () => ({
   loadSummaryChartView: () => Promise.resolve(jest.requireActual('./components/SummaryChartView')),
 }));
 
-const ctx = withRecordingServer();
 const YEAR = String(new Date().getFullYear());
 
-const INCOME = {
+const INCOME = IncomeExpenseHistoryModel.fromMap({
   data: [
     { month: 1, fee: 21000, due: 1500, expense: 9800 },
     { month: '2', fee: 23500, due: 0, expense: 10400 },
     { month: 3, fee: 240000, due: 500, expense: 9500 },
   ],
-};
-const NOTICES = { data: [{ id: 1, title: 'Online exams are open', is_from_admin: 1 }] };
+});
+const NOTICES = NoticeListModel.fromMap({
+  data: [{ id: 1, title: 'Online exams are open', is_from_admin: 1 }],
+});
 
-function service(income: ServerAnswer = { status: 200, body: INCOME }) {
-  return (r: RecordedRequest): ServerAnswer => {
-    if (r.url.includes('fee/data/fee-history')) return income;
-    if (r.url.includes('dashboard/home-page')) return { status: 200, body: { total_batch: 4 } };
-    if (r.url.includes('notice/data/user')) return { status: 200, body: NOTICES };
-    return { status: 404, body: { message: 'Not Found.' } };
-  };
-}
+let income: jest.SpyInstance;
+let dashboard: jest.SpyInstance;
+let notices: jest.SpyInstance;
+/** Requests the home has sent so far, of all three kinds. */
+const sent = () =>
+  income.mock.calls.length + dashboard.mock.calls.length + notices.mock.calls.length;
 
-// Lets late answers land, inside act.
-const settle = () => act(() => new Promise<void>((r) => setTimeout(r, 50)));
-
-const paths = () => ctx.server.requests.map((r) => r.url.replace(/^\/api\/v1\//, ''));
-
-beforeEach(async () => {
+beforeEach(() => {
   fakeAds.reset();
   chartRenders.length = 0;
-  await storeToken('tok-teacher');
-  await LocalStorageManager.saveData(StorageKey.userInstituteId, 1);
+  income = stubApi(FeeApi, 'getIncomeHistoryApi').mockResolvedValue(INCOME);
+  dashboard = stubApi(DashboardApi, 'getDashBoardDetailsApi').mockResolvedValue(
+    DashboardModel.fromMap({ total_batch: 4 }),
+  );
+  notices = stubApi(NoticeApi, 'getNoticeListForUserApi').mockResolvedValue(NOTICES);
 });
 
 describe('a guest', () => {
@@ -58,8 +53,7 @@ describe('a guest', () => {
     expect(screen.getByText('Important Notice')).toBeTruthy();
     expect(screen.getByText(/স্বাগতম/)).toBeTruthy();
     await pullToRefresh();
-    await settle();
-    expect(ctx.server.requests).toHaveLength(0);
+    expect(sent()).toBe(0);
     expect(screen.queryByTestId('line-chart')).toBeNull();
   });
 
@@ -70,7 +64,7 @@ describe('a guest', () => {
       await fireEvent.press(screen.getByLabelText(title));
       expect(await screen.findByText('You Login as a Guest')).toBeTruthy();
       expect(screen.queryByLabelText(`${title}: coming soon`)).toBeNull();
-      expect(ctx.server.requests).toHaveLength(0);
+      expect(sent()).toBe(0);
     },
   );
 
@@ -86,20 +80,16 @@ describe('a guest', () => {
 
 describe('a teacher', () => {
   it("asks for this year's income, the dashboard and the administrators' notices", async () => {
-    ctx.server.answer(service());
     await renderHome(false);
-    await waitFor(() => expect(ctx.server.requests).toHaveLength(3));
-    // Started in this order; they may reach the service in another.
-    expect(paths().sort()).toEqual([
-      'dashboard/home-page?institute_id=1',
-      `fee/data/fee-history?year=${YEAR}&institute_id=1`,
-      'notice/data/user?is_from_admin=1',
+    await waitUntil(() => expect(screen.getByText('Online exams are open')).toBeTruthy());
+    expect([income.mock.calls, dashboard.mock.calls, notices.mock.calls]).toEqual([
+      [[YEAR]],
+      [[]],
+      [['1']],
     ]);
-    expect(await screen.findByText('Online exams are open')).toBeTruthy();
   });
 
   it("draws the income rows' months, fees, dues and expenses, the axis fitting them", async () => {
-    ctx.server.answer(service());
     await renderHome(false);
     expect(await screen.findByTestId('line-chart')).toBeTruthy();
     for (const month of ['January', 'February', 'March']) {
@@ -117,24 +107,21 @@ describe('a teacher', () => {
   });
 
   it('keeps the chart rows through a refresh whose income answer fails', async () => {
-    ctx.server.answer(service());
     await renderHome(false);
     await screen.findByTestId('line-chart');
-    ctx.server.reset();
-    ctx.server.answer(service({ status: 500, body: 'Server Error' }));
+    income.mockResolvedValue(undefined);
     await pullToRefresh();
-    await waitFor(() => expect(ctx.server.requests).toHaveLength(3));
-    await settle();
+    await answered(income, 2);
+    await answered(notices, 2);
     expect(screen.getByTestId('line-2')).toHaveTextContent('21000,23500,240000');
     expect(screen.getByText('Online exams are open')).toBeTruthy();
   });
 
   it('replaces the rows when a refresh brings new ones', async () => {
-    ctx.server.answer(service());
     await renderHome(false);
     await screen.findByTestId('line-chart');
-    ctx.server.answer(
-      service({ status: 200, body: { data: [{ month: 4, fee: 7, due: 8, expense: 9 }] } }),
+    income.mockResolvedValue(
+      IncomeExpenseHistoryModel.fromMap({ data: [{ month: 4, fee: 7, due: 8, expense: 9 }] }),
     );
     await pullToRefresh();
     expect(await screen.findByText('April')).toBeTruthy();
@@ -143,35 +130,29 @@ describe('a teacher', () => {
   });
 
   it('reloads and loads a fresh interstitial when a tile’s screen closes through its back arrow', async () => {
-    ctx.server.answer(service());
     await renderHome(false);
-    await waitFor(() => expect(ctx.server.requests).toHaveLength(3));
+    await waitUntil(() => sent() === 3);
     await act(async () => fakeAds.interstitials[0].fail());
     await fireEvent.press(screen.getByLabelText('Batches'));
     expect(await screen.findByLabelText('Batches: coming soon')).toBeTruthy();
-    expect(ctx.server.requests).toHaveLength(3);
+    expect(sent()).toBe(3);
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(ctx.server.requests).toHaveLength(6));
-    await settle();
-    expect(fakeAds.interstitials).toHaveLength(2);
+    await waitUntil(() => sent() === 6 && fakeAds.interstitials.length === 2);
   });
 
   it('changes nothing when a tile’s screen closes by the system back', async () => {
-    ctx.server.answer(service());
     await renderHome(false);
-    await waitFor(() => expect(ctx.server.requests).toHaveLength(3));
+    await waitUntil(() => sent() === 3);
     await act(async () => fakeAds.interstitials[0].fail());
     await fireEvent.press(screen.getByLabelText('Reports'));
     expect(await screen.findByLabelText('Reports: coming soon')).toBeTruthy();
     await act(async () => homeStack.goBack());
-    await settle();
-    expect(screen.queryByLabelText('Reports: coming soon')).toBeNull();
-    expect(ctx.server.requests).toHaveLength(3);
+    await waitUntil(() => expect(screen.queryByLabelText('Reports: coming soon')).toBeNull());
+    expect(sent()).toBe(3);
     expect(fakeAds.interstitials).toHaveLength(1);
   });
 
   it('opens a management tile without an interstitial, even with one loaded', async () => {
-    ctx.server.answer(service());
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].load());
     await fireEvent.press(screen.getByLabelText('Students'));
@@ -180,7 +161,6 @@ describe('a teacher', () => {
   });
 
   it('opens the notice list from the notice strip', async () => {
-    ctx.server.answer(service());
     await renderHome(false);
     await fireEvent.press(screen.getByLabelText('Important Notice'));
     const bar = await screen.findByTestId('custom-app-bar');

@@ -1,12 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderShell, settleNavigation, shownPath, tab } from '@/app/shells/shellHarness';
 import { fakeInAppUpdate } from '@/platform/inAppUpdate/fake';
+import { renderShell, shownPath, tab } from '@/test-utils/shell';
 import { MyAppColor } from '@/utils/MyAppColor';
 
 beforeEach(() => fakeInAppUpdate.reset());
-afterEach(settleNavigation);
 
 const scanColour = () =>
   StyleSheet.flatten(screen.getByTestId('scan-tab-circle').props.style).backgroundColor;

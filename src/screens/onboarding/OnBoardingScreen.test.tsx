@@ -3,10 +3,10 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { hasRootRoute, resetRoot } from '@/app/navigationRef';
-import { fakeBackendState } from '@/platform/keyValue/fake';
-import { LocalStorageManager, resetStorageCacheForTests } from '@/store/LocalStorageManager';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { renderWithProviders } from '@/test-utils/render';
 import { MyAppColor } from '@/utils/MyAppColor';
+import { freshStorage } from '@/test-utils/storage';
 
 import { OnBoardingScreen } from './OnBoardingScreen';
 
@@ -20,9 +20,8 @@ const reset = jest.mocked(resetRoot);
 const buttonColor = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
 
-beforeEach(() => {
-  fakeBackendState.data.clear();
-  resetStorageCacheForTests();
+beforeEach(async () => {
+  await freshStorage();
   reset.mockClear();
   jest.mocked(hasRootRoute).mockReturnValue(true);
 });

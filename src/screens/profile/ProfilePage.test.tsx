@@ -1,26 +1,23 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ContactApi } from '@/api/contact/ContactApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { InstituteData, InstituteDetailsModel } from '@/models/profile/InstituteDetailsModel';
 import { Data, ProfileDetailsModel } from '@/models/profile/ProfileDetailsModel';
-import { fakeBackendState } from '@/platform/keyValue/fake';
-import { recordSnackBars } from '@/screens/account/testStack';
-import { LocalStorageManager, resetStorageCacheForTests } from '@/store/LocalStorageManager';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
-import { renderProfileStack, settle } from './testHarness';
+import { answered, deferred, stubApi } from '@/test-utils/api';
+import { renderProfileStack } from '@/test-utils/profileStack';
+import { recordSnackBars } from '@/test-utils/stacks';
+import { freshStorage } from '@/test-utils/storage';
+import { waitUntil } from '@/test-utils/wait';
 
-jest.mock('@/api/profile/ProfileApi', () => ({ ProfileApi: jest.fn() }));
-jest.mock('@/api/contact/ContactApi', () => ({ ContactApi: jest.fn() }));
-
-const api = {
-  getProfileDetailsApi: jest.fn(),
-  getInstituteDetailsApi: jest.fn(),
-  profileUpdateApi: jest.fn(),
-  putInstituteApi: jest.fn(),
-};
-const contact = { postContactForLoginUserApi: jest.fn() };
+let api: Record<
+  'getProfileDetailsApi' | 'getInstituteDetailsApi' | 'profileUpdateApi' | 'putInstituteApi',
+  jest.SpyInstance
+>;
+let contact: { postContactForLoginUserApi: jest.SpyInstance };
 
 const profile = (name: string) =>
   new ProfileDetailsModel(
@@ -34,11 +31,14 @@ const answer = (isSuccess: boolean, message: string) =>
 
 let snacks: ReturnType<typeof recordSnackBars>;
 beforeEach(async () => {
-  for (const f of [...Object.values(api), ...Object.values(contact)]) f.mockReset();
-  jest.mocked(ProfileApi).mockImplementation(() => api as never);
-  jest.mocked(ContactApi).mockImplementation(() => contact as never);
-  fakeBackendState.data.clear();
-  resetStorageCacheForTests();
+  api = {
+    getProfileDetailsApi: stubApi(ProfileApi, 'getProfileDetailsApi'),
+    getInstituteDetailsApi: stubApi(ProfileApi, 'getInstituteDetailsApi'),
+    profileUpdateApi: stubApi(ProfileApi, 'profileUpdateApi'),
+    putInstituteApi: stubApi(ProfileApi, 'putInstituteApi'),
+  };
+  contact = { postContactForLoginUserApi: stubApi(ContactApi, 'postContactForLoginUserApi') };
+  await freshStorage();
   await LocalStorageManager.saveData(StorageKey.userInstituteId, 4);
   snacks = recordSnackBars();
 });
@@ -50,7 +50,6 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 describe('profile page', () => {
   it('asks nothing of a guest, who sees the guest notice', async () => {
     await renderProfileStack({ name: 'TeacherLanding', params: { isGuest: true } });
-    await settle();
     expect(api.getProfileDetailsApi).not.toHaveBeenCalled();
     expect(api.getInstituteDetailsApi).not.toHaveBeenCalled();
     // The frame's guest block stands in for the page, loader included.
@@ -58,19 +57,20 @@ describe('profile page', () => {
   });
 
   it('shows the loader until the profile, and the institute card only after its own answer', async () => {
-    let giveInstitute!: (m: InstituteDetailsModel) => void;
-    api.getInstituteDetailsApi.mockReturnValue(new Promise((r) => (giveInstitute = r)));
-    let giveProfile!: (m: ProfileDetailsModel | undefined) => void;
-    api.getProfileDetailsApi.mockReturnValue(new Promise((r) => (giveProfile = r)));
+    const giveInstitute = deferred<InstituteDetailsModel>();
+    api.getInstituteDetailsApi.mockReturnValue(giveInstitute.promise);
+    const giveProfile = deferred<ProfileDetailsModel | undefined>();
+    api.getProfileDetailsApi.mockReturnValue(giveProfile.promise);
     await renderProfileStack({ name: 'TeacherLanding' });
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
 
-    await act(async () => giveProfile(profile('Rahim')));
-    expect(screen.getByText('Rahim')).toBeTruthy();
+    await giveProfile.resolve(profile('Rahim'));
+    await waitUntil(() => expect(screen.getByText('Rahim')).toBeTruthy());
     expect(screen.queryByTestId('institute-card')).toBeNull();
 
-    await act(async () => giveInstitute(institute));
-    expect(screen.getByText('Bright Coaching')).toBeTruthy();
+    await waitUntil(() => expect(api.getInstituteDetailsApi).toHaveBeenCalled());
+    await giveInstitute.resolve(institute);
+    await waitUntil(() => expect(screen.getByText('Bright Coaching')).toBeTruthy());
     expect(api.getInstituteDetailsApi).toHaveBeenCalledWith(4, { fromLogin: false });
   });
 
@@ -78,7 +78,7 @@ describe('profile page', () => {
     await LocalStorageManager.deleteData(StorageKey.userInstituteId);
     api.getProfileDetailsApi.mockResolvedValue(profile('Rahim'));
     await renderProfileStack({ name: 'TeacherLanding' });
-    await settle();
+    await waitUntil(() => expect(screen.getByText('Rahim')).toBeTruthy());
     expect(api.getInstituteDetailsApi).not.toHaveBeenCalled();
     expect(screen.queryByTestId('institute-card')).toBeNull();
   });
@@ -93,18 +93,15 @@ describe('profile page', () => {
     });
     api.profileUpdateApi.mockResolvedValue(answer(true, 'Profile Updated'));
     const view = await renderProfileStack({ name: 'TeacherLanding' });
-    await settle();
-    expect(screen.getByText('Hello, Rahim')).toBeTruthy();
+    await waitUntil(() => expect(screen.getByText('Hello, Rahim')).toBeTruthy());
     await press('Edit');
     expect(view.stack()).toEqual(['TeacherLanding', 'ProfileForm']);
     await fireEvent.changeText(screen.getByLabelText('User Name'), 'Rahim Uddin');
     await press('Save');
-    await settle();
+    await waitUntil(() => expect(screen.getByText('Hello, Rahim Uddin')).toBeTruthy());
     expect(view.stack()).toEqual(['TeacherLanding']);
     expect(api.getProfileDetailsApi).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Rahim Uddin')).toBeTruthy();
-    await settle();
-    expect(screen.getByText('Hello, Rahim Uddin')).toBeTruthy();
   });
 
   it('reloads only the institute when the institute form saves', async () => {
@@ -112,20 +109,19 @@ describe('profile page', () => {
     api.getInstituteDetailsApi.mockResolvedValue(institute);
     api.putInstituteApi.mockResolvedValue(answer(true, 'Institute Updated'));
     const view = await renderProfileStack({ name: 'TeacherLanding' });
-    await settle();
+    await waitUntil(() => expect(screen.getByLabelText('Edit Institute')).toBeTruthy());
     await press('Edit Institute');
     expect(view.params()).toMatchObject({ institute: { id: 4, name: 'Bright Coaching' } });
     await press('Save');
-    await settle();
+    await answered(api.getInstituteDetailsApi, 2);
     expect(view.stack()).toEqual(['TeacherLanding']);
-    expect(api.getInstituteDetailsApi).toHaveBeenCalledTimes(2);
     expect(api.getProfileDetailsApi).toHaveBeenCalledTimes(1);
   });
 
   it('"Change Password" opens the password page in teacher mode', async () => {
     api.getProfileDetailsApi.mockResolvedValue(profile('Rahim'));
     const view = await renderProfileStack({ name: 'TeacherLanding' });
-    await settle();
+    await waitUntil(() => expect(screen.getByLabelText('Change Password')).toBeTruthy());
     await press('Change Password');
     expect(view.stack()).toEqual(['TeacherLanding', 'ChangePassword']);
     expect(view.params()).toEqual({ appType: 0 });
@@ -149,7 +145,7 @@ describe('help dialog', () => {
   beforeEach(async () => {
     api.getProfileDetailsApi.mockResolvedValue(profile('Rahim'));
     await renderProfileStack({ name: 'TeacherLanding' });
-    await settle();
+    await waitUntil(() => expect(screen.getByLabelText('Help')).toBeTruthy());
   });
 
   it('keeps its texts when closed and reopened, and "Close" sends nothing', async () => {
@@ -166,9 +162,8 @@ describe('help dialog', () => {
     await openHelp();
     await typeHelp(' Fees ', ' How do I add a fee? ');
     await press('Send');
-    await settle();
+    await waitUntil(() => expect(messages()).toEqual([['Message sent', true]]));
     expect(contact.postContactForLoginUserApi).toHaveBeenCalledWith('How do I add a fee?', 'Fees');
-    expect(messages()).toEqual([['Message sent', true]]);
     await openHelp();
     expect(texts()).toEqual([' Fees ', '']);
   });
@@ -177,14 +172,13 @@ describe('help dialog', () => {
     contact.postContactForLoginUserApi.mockResolvedValue(answer(false, 'The topic is required.'));
     await openHelp();
     await press('Send');
-    await settle();
+    await waitUntil(() => expect(messages()).toEqual([['The topic is required.', false]]));
     expect(contact.postContactForLoginUserApi).toHaveBeenCalledWith('', '');
-    expect(messages()).toEqual([['The topic is required.', false]]);
     await openHelp();
     await typeHelp('Exams', 'Where are results?');
     contact.postContactForLoginUserApi.mockResolvedValue(answer(false, 'Something Went Wrong'));
     await press('Send');
-    await settle();
+    await waitUntil(() => expect(messages()).toHaveLength(2));
     await openHelp();
     expect(texts()).toEqual(['Exams', 'Where are results?']);
   });

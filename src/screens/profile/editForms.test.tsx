@@ -1,29 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
-import { fakeBackendState } from '@/platform/keyValue/fake';
-import { fakeImagePicker } from '@/platform/imagePicker/fake';
-import { recordSnackBars } from '@/screens/account/testStack';
-import { LocalStorageManager, resetStorageCacheForTests } from '@/store/LocalStorageManager';
-import { StorageKey } from '@/store/storageKeys';
-
 import { InstituteData } from '@/models/profile/InstituteDetailsModel';
+import { fakeImagePicker } from '@/platform/imagePicker/fake';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { StorageKey } from '@/store/storageKeys';
+import { answered, deferred, stubApi } from '@/test-utils/api';
+import { renderProfileStack } from '@/test-utils/profileStack';
+import { recordSnackBars } from '@/test-utils/stacks';
+import { freshStorage } from '@/test-utils/storage';
+import { waitUntil } from '@/test-utils/wait';
 
 import {
   instituteFormRecord,
   type InstituteFormRecord,
   type ProfileFormRecord,
 } from './formRecords';
-import { renderProfileStack, settle } from './testHarness';
 
-jest.mock('@/api/profile/ProfileApi', () => ({ ProfileApi: jest.fn() }));
-
-const api = {
-  getProfileDetailsApi: jest.fn(),
-  getInstituteDetailsApi: jest.fn(),
-  profileUpdateApi: jest.fn(),
-  putInstituteApi: jest.fn(),
+let api: {
+  profileUpdateApi: jest.SpyInstance;
+  putInstituteApi: jest.SpyInstance;
 };
 
 const PROFILE: ProfileFormRecord = {
@@ -53,11 +50,14 @@ const refused = new ApiResponseModel({
 });
 
 let snacks: ReturnType<typeof recordSnackBars>;
-beforeEach(() => {
-  for (const f of Object.values(api)) f.mockReset();
-  jest.mocked(ProfileApi).mockImplementation(() => api as never);
-  fakeBackendState.data.clear();
-  resetStorageCacheForTests();
+beforeEach(async () => {
+  stubApi(ProfileApi, 'getProfileDetailsApi');
+  stubApi(ProfileApi, 'getInstituteDetailsApi');
+  api = {
+    profileUpdateApi: stubApi(ProfileApi, 'profileUpdateApi'),
+    putInstituteApi: stubApi(ProfileApi, 'putInstituteApi'),
+  };
+  await freshStorage();
   fakeImagePicker.reset();
   snacks = recordSnackBars();
 });
@@ -67,14 +67,17 @@ const messages = () => snacks.entries.map((e) => [e.message, e.isSuccess]);
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const type = (hint: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(hint), text);
-const save = async () => {
+/** Taps "Save"; with the operation it sends, also waits until its answer is taken. */
+const save = async (send?: jest.SpyInstance) => {
+  const before = send?.mock.calls.length ?? 0;
   await press('Save');
-  await settle();
+  if (send) await answered(send, before + 1);
 };
-const pick = async (next: typeof PHOTO | undefined) => {
+const pick = async (next: typeof PHOTO | undefined, imageLabel: string) => {
   fakeImagePicker.next = next;
   await press('Pick a photo');
-  await settle();
+  const shown = `${imageLabel}: ${next ? 'picked' : 'current'}`;
+  await waitUntil(() => expect(screen.getByLabelText(shown)).toBeTruthy());
 };
 
 const openProfile = (profile: ProfileFormRecord = PROFILE) =>
@@ -86,56 +89,55 @@ describe.each([
   {
     form: 'profile form',
     open: () => openProfile(),
-    send: api.profileUpdateApi,
+    send: () => api.profileUpdateApi,
     nameHint: 'User Name',
     imageLabel: 'Profile Image',
   },
   {
     form: 'institute form',
     open: () => openInstitute(),
-    send: api.putInstituteApi,
+    send: () => api.putInstituteApi,
     nameHint: 'Institute Name',
     imageLabel: 'Institute Image',
   },
-])('$form', ({ open, send, nameHint, imageLabel }) => {
+])('$form', ({ open, send: sendOf, nameHint, imageLabel }) => {
   const IMAGE_ARG = 3;
 
   it('ignores a second tap on "Save" while the save runs', async () => {
-    let answer!: (r: ApiResponseModel) => void;
-    send.mockReturnValue(new Promise((r) => (answer = r)));
+    const send = sendOf();
+    const answer = deferred<ApiResponseModel>();
+    send.mockReturnValue(answer.promise);
     const view = await open();
     await press('Save');
     await press('Save');
     expect(send).toHaveBeenCalledTimes(1);
-    await act(async () => answer(ok));
-    expect(view.stack()).toEqual(['TeacherLanding']);
+    await answer.resolve(ok);
+    await waitUntil(() => expect(view.stack()).toEqual(['TeacherLanding']));
   });
 
   it('a refused save shows the message and keeps what was typed and picked', async () => {
-    send.mockResolvedValue(refused);
+    const send = sendOf().mockResolvedValue(refused);
     const view = await open();
     await type(nameHint, 'New Name');
-    await pick(PHOTO);
-    await save();
+    await pick(PHOTO, imageLabel);
+    await save(send);
     expect(messages()).toEqual([['The email has already been taken.', false]]);
     expect(view.stack()).toHaveLength(2);
     expect(screen.getByLabelText(nameHint).props.value).toBe('New Name');
     // The same values go out again on the next try.
-    await save();
+    await save(send);
     expect(send.mock.calls[1]).toEqual(send.mock.calls[0]);
     expect(send.mock.calls[1][IMAGE_ARG]).toEqual(PHOTO);
   });
 
   it('sends a picked picture; a cancelled later pick drops it and shows the current one', async () => {
-    send.mockResolvedValue(refused);
+    const send = sendOf().mockResolvedValue(refused);
     await open();
-    await pick(PHOTO);
-    expect(screen.getByLabelText(`${imageLabel}: picked`)).toBeTruthy();
-    await save();
-    await pick(undefined);
+    await pick(PHOTO, imageLabel);
+    await save(send);
+    await pick(undefined, imageLabel);
     expect(screen.queryByLabelText(`${imageLabel}: picked`)).toBeNull();
-    expect(screen.getByLabelText(`${imageLabel}: current`)).toBeTruthy();
-    await save();
+    await save(send);
     expect(send.mock.calls.map((c) => c[IMAGE_ARG])).toEqual([PHOTO, undefined]);
   });
 });
@@ -166,7 +168,7 @@ describe('profile form', () => {
     await type('User Name', '  ');
     await type('User Email', ' new@example.com ');
     await type('Description about User', ' Physics ');
-    await save();
+    await save(api.profileUpdateApi);
     expect(screen.queryByText('Less than 11 digit')).toBeNull();
     expect(api.profileUpdateApi).toHaveBeenCalledWith(
       'Dhaka',
@@ -177,7 +179,7 @@ describe('profile form', () => {
       '0171',
     );
     expect(messages()).toEqual([['Updated', true]]);
-    expect(view.stack()).toEqual(['TeacherLanding']);
+    await waitUntil(() => expect(view.stack()).toEqual(['TeacherLanding']));
   });
 });
 
@@ -197,7 +199,7 @@ describe('institute form', () => {
     const bare = new InstituteData({ id: 42, name: 'Bright', phone: '01800000000' });
     const view = await openInstitute(instituteFormRecord(bare));
     await type('Institute Name', ' Bright Academy ');
-    await save();
+    await save(api.putInstituteApi);
     expect(api.putInstituteApi).toHaveBeenCalledWith(
       '',
       '',
@@ -210,7 +212,7 @@ describe('institute form', () => {
     expect(await LocalStorageManager.readString(StorageKey.userInstituteName)).toBe(
       'Bright Academy',
     );
-    expect(view.stack()).toEqual(['TeacherLanding']);
+    await waitUntil(() => expect(view.stack()).toEqual(['TeacherLanding']));
   });
 
   it('a refused save leaves the stored institute name', async () => {
@@ -218,7 +220,7 @@ describe('institute form', () => {
     api.putInstituteApi.mockResolvedValue(refused);
     await openInstitute();
     await type('Institute Name', 'Other Name');
-    await save();
+    await save(api.putInstituteApi);
     expect(await LocalStorageManager.readString(StorageKey.userInstituteName)).toBe(
       'Bright Coaching',
     );

@@ -1,21 +1,17 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  screen,
-  waitFor,
-} from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { storeToken } from '@/api/http/testToken';
+import { storeToken } from '@/test-utils/storage';
 import type { RawAnswer } from '@/api/http';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { FAKE_FOLDER, fakeFiles, fileService } from '@/platform/files/fake';
 import { fakeQrExporter } from '@/platform/qr/fake';
-import { recordSnackBars } from '@/screens/account/testStack';
+import { recordSnackBars } from '@/test-utils/stacks';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
+import { stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
+import { waitUntil } from '@/test-utils/wait';
 import { logSink } from '@/utils/logger';
 import { Settings } from '@/utils/settings';
 
@@ -72,10 +68,9 @@ describe('the page', () => {
     ['with a stored id of 0', 0],
     ['with a stored id that is not a number', '57abc'],
   ])('%s keeps the loader and the buttons do nothing', async (_label, stored) => {
-    const pdf = jest.spyOn(ProfileApi.prototype, 'getPdfApi');
+    const pdf = stubApi(ProfileApi, 'getPdfApi');
     if (stored !== null) await LocalStorageManager.saveData(StorageKey.userInstituteId, stored);
     await openPage(null);
-    await act(async () => undefined);
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
     expect(screen.queryByLabelText('Institute QR code')).toBeNull();
     for (const label of ['Download', 'Share', 'Print']) await press(label);
@@ -118,9 +113,9 @@ describe('Download and Share', () => {
         (...args) => new Promise((resolve) => (write = () => resolve(saveFile(...args)))),
       );
     await press('Download');
-    view.unmount();
+    await view.unmount();
     write();
-    await waitFor(() => expect(fakeFiles.opened).toEqual(['qr.png']));
+    await waitUntil(() => expect(fakeFiles.opened).toEqual(['qr.png']));
     expect(fakeFiles.saves).toEqual(['qr.png']);
     expect(snacks.entries).toEqual([]);
   });
@@ -144,12 +139,12 @@ describe('Print', () => {
   const pdfName = /^\d{16,}\.pdf$/;
 
   it('sends qr.png with the institute id, saves a new PDF each time and opens it', async () => {
-    const pdf = jest.spyOn(ProfileApi.prototype, 'getPdfApi').mockResolvedValue(answer(200, PDF));
+    const pdf = stubApi(ProfileApi, 'getPdfApi').mockResolvedValue(answer(200, PDF));
     await openPage();
     await press('Print');
-    await waitFor(() => expect(screen.queryByTestId('printing-overlay')).toBeNull());
+    await waitUntil(() => expect(screen.queryByTestId('printing-overlay')).toBeNull());
     await press('Print');
-    await waitFor(() => expect(fakeFiles.opened).toHaveLength(2));
+    await waitUntil(() => expect(fakeFiles.opened).toHaveLength(2));
     expect(pdf.mock.calls.map(([image, id]) => [image, id])).toEqual([
       [{ uri: `file://${FAKE_FOLDER}/qr.png`, name: 'qr.png', blob: undefined }, '57'],
       [{ uri: `file://${FAKE_FOLDER}/qr.png`, name: 'qr.png', blob: undefined }, '57'],
@@ -167,14 +162,12 @@ describe('Print', () => {
 
   it('covers the page while the request runs and clears the cover when it ends', async () => {
     let finish: (a: RawAnswer) => void = () => undefined;
-    jest
-      .spyOn(ProfileApi.prototype, 'getPdfApi')
-      .mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    stubApi(ProfileApi, 'getPdfApi').mockReturnValue(new Promise((resolve) => (finish = resolve)));
     await openPage();
     await press('Print');
     expect(screen.getByTestId('printing-overlay')).toBeTruthy();
     await act(async () => finish(answer(200, PDF)));
-    await waitFor(() => expect(screen.queryByTestId('printing-overlay')).toBeNull());
+    await waitUntil(() => expect(screen.queryByTestId('printing-overlay')).toBeNull());
   });
 
   it.each<[string, () => Promise<RawAnswer | undefined>]>([
@@ -188,30 +181,30 @@ describe('Print', () => {
     ['no answer at all', async () => undefined],
     ['a request that throws', async () => Promise.reject(new Error('boom'))],
   ])('refuses %s: no PDF, the cover cleared, a red snack bar', async (_label, reply) => {
-    jest.spyOn(ProfileApi.prototype, 'getPdfApi').mockImplementation(reply);
+    stubApi(ProfileApi, 'getPdfApi').mockImplementation(reply);
     await openPage();
     await press('Print');
-    await waitFor(() => expect(screen.queryByTestId('printing-overlay')).toBeNull());
+    await waitUntil(() => expect(screen.queryByTestId('printing-overlay')).toBeNull());
     expect(fakeFiles.saves.filter((n) => n.endsWith('.pdf'))).toEqual([]);
     expect(fakeFiles.opened).toEqual([]);
     expect(messages()).toEqual([['Something Went Wrong', false]]);
   });
 
   it('clears the cover when qr.png cannot be written, and sends nothing', async () => {
-    const pdf = jest.spyOn(ProfileApi.prototype, 'getPdfApi');
+    const pdf = stubApi(ProfileApi, 'getPdfApi');
     await openPage();
     fakeFiles.refuseWrites = true;
     await press('Print');
-    await waitFor(() => expect(screen.queryByTestId('printing-overlay')).toBeNull());
+    await waitUntil(() => expect(screen.queryByTestId('printing-overlay')).toBeNull());
     expect(pdf).not.toHaveBeenCalled();
   });
 
   it('says where the PDF went when no application can open it', async () => {
-    jest.spyOn(ProfileApi.prototype, 'getPdfApi').mockResolvedValue(answer(200, PDF));
+    stubApi(ProfileApi, 'getPdfApi').mockResolvedValue(answer(200, PDF));
     await openPage();
     fakeFiles.openFails = true;
     await press('Print');
-    await waitFor(() => expect(screen.queryByTestId('printing-overlay')).toBeNull());
+    await waitUntil(() => expect(screen.queryByTestId('printing-overlay')).toBeNull());
     expect(messages()).toEqual([[expect.stringMatching(/^Saved to .+\d+\.pdf$/), true]]);
   });
 });

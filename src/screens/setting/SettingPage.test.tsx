@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { SettingData, SettingModel } from '@/models/profile/SettingModel';
-import { recordSnackBars } from '@/screens/account/testStack';
+import { recordSnackBars } from '@/test-utils/stacks';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { SettingPage } from './SettingPage';

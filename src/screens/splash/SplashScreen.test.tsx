@@ -5,9 +5,8 @@ import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
 import { hasRootRoute, resetRoot } from '@/app/navigationRef';
 import { ProfileDetailsModel } from '@/models/profile/ProfileDetailsModel';
-import { fakeBackendState } from '@/platform/keyValue/fake';
-import { resetStorageCacheForTests } from '@/store/LocalStorageManager';
 import { renderWithProviders } from '@/test-utils/render';
+import { freshStorage, type StoredValues } from '@/test-utils/storage';
 
 import { SplashScreen } from './SplashScreen';
 
@@ -34,9 +33,7 @@ function profileAnswers(answer: ProfileDetailsModel | undefined, ms: number | 'n
   jest.mocked(ProfileApi).mockImplementation(() => ({ getProfileDetailsApi }) as never);
 }
 
-function stored(keys: Record<string, unknown>) {
-  for (const [k, v] of Object.entries(keys)) fakeBackendState.data.set(k, JSON.stringify(v));
-}
+const stored = (keys: StoredValues) => freshStorage(keys);
 
 const wait = (ms: number) =>
   act(async () => {
@@ -46,10 +43,9 @@ const wait = (ms: number) =>
 const teacher = ['TeacherLanding', { index: 0, isGuest: false }];
 const student = ['StudentLanding', { index: 0, isGuest: false }];
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  fakeBackendState.data.clear();
-  resetStorageCacheForTests();
+  await freshStorage();
   reset.mockClear();
   connect.mockClear();
   jest.mocked(hasRootRoute).mockReturnValue(true);
@@ -85,7 +81,7 @@ describe('SplashScreen', () => {
   ])(
     '%s: goes where the table says, three seconds after the key reads',
     async (_, keys, answer, target) => {
-      stored(keys);
+      await stored(keys);
       profileAnswers(answer);
       await renderWithProviders(<SplashScreen />);
       await wait(2999);
@@ -97,7 +93,7 @@ describe('SplashScreen', () => {
   );
 
   it('opens the chat socket once with the profile id and name', async () => {
-    stored({ on_boarding: false, app_type: 0 });
+    await stored({ on_boarding: false, app_type: 0 });
     profileAnswers(profile, 500);
     await renderWithProviders(<SplashScreen />);
     await wait(3000);
@@ -106,7 +102,7 @@ describe('SplashScreen', () => {
   });
 
   it('waits for a slow profile answer and still lands in the shell', async () => {
-    stored({ on_boarding: false, app_type: 1 });
+    await stored({ on_boarding: false, app_type: 1 });
     profileAnswers(profile, 6000);
     await renderWithProviders(<SplashScreen />);
     await wait(5999);
@@ -117,7 +113,7 @@ describe('SplashScreen', () => {
   });
 
   it('gives up on a profile that never answers ten seconds after the start', async () => {
-    stored({ on_boarding: false, app_type: 0 });
+    await stored({ on_boarding: false, app_type: 0 });
     profileAnswers(undefined, 'never');
     await renderWithProviders(<SplashScreen />);
     await wait(9999);

@@ -23,11 +23,6 @@ export function logoScaleAt(elapsedMs: number): number {
   return 0.5 + 0.5 * ease(t);
 }
 
-/** Test hook: the next splash starts a fresh clock. */
-export function resetSplashClockForTests(): void {
-  startedAt = undefined;
-}
-
 /** The splash picture: background, growing logo, maker credit and version. No navigation. */
 export function SplashView(): React.JSX.Element {
   const [time] = useState(() => {

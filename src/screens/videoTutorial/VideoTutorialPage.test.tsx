@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { TabStackParamList } from '@/app/tabTypes';
@@ -12,6 +12,7 @@ import { renderWithProviders } from '@/test-utils/render';
 
 import { loadYouTubePlayer } from './loadPlayer';
 import { VideoTutorialPage } from './VideoTutorialPage';
+import { waitUntil } from '@/test-utils/wait';
 
 // Jest cannot split modules; the player module (its fake here) is handed in as the chunk would be.
 jest.mock('./loadPlayer', () => ({
@@ -101,7 +102,7 @@ describe('video tutorial tab', () => {
     expect(fakeYouTube.players.map((p) => p.videoId)).toEqual(['AAAAAAAAAA1']);
 
     await fireEvent.press(screen.getByLabelText('Close video'));
-    await waitFor(() => expect(fakeYouTube.players).toEqual([]));
+    await waitUntil(() => expect(fakeYouTube.players).toEqual([]));
 
     await fireEvent.press(screen.getByLabelText('Play Collecting fees'));
     expect(await screen.findByLabelText('YouTube BBBBBBBBBB2')).toBeTruthy();
@@ -118,7 +119,7 @@ describe('video tutorial tab', () => {
   it('keeps the loader when the first load brings no record', async () => {
     getVideos.mockResolvedValue(undefined);
     await renderPage();
-    await waitFor(() => expect(getVideos).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(getVideos).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
     expect(screen.queryByText('No Video Found')).toBeNull();
@@ -195,6 +196,6 @@ describe('video tutorial tab', () => {
     await fireEvent.press(await screen.findByLabelText('Play Collecting fees'));
     await screen.findByLabelText('YouTube BBBBBBBBBB2');
     await act(async () => nav.navigate('TabComingSoon', { title: 'Other', appType: 0 }));
-    await waitFor(() => expect(fakeYouTube.players).toEqual([]));
+    await waitUntil(() => expect(fakeYouTube.players).toEqual([]));
   });
 });

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthApi } from '@/api/auth/AuthApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { fakeSmsCode } from '@/platform/smsCode/fake';
-import { LocalStorageManager, resetStorageCacheForTests } from '@/store/LocalStorageManager';
-import { fakeBackendState } from '@/platform/keyValue/fake';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 
-import { recordSnackBars, renderOnStack, trackSecondTimers } from '../testStack';
+import { recordSnackBars, renderOnStack, trackSecondTimers } from '@/test-utils/stacks';
+import { freshStorage } from '@/test-utils/storage';
 
 import { OtpScreen } from './OtpPage';
 import type { OtpRoad } from './useOtpActions';
@@ -20,10 +20,9 @@ const result = (statusCode: number, message: string, isSuccess: boolean) =>
 
 let snacks: ReturnType<typeof recordSnackBars>;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
-  fakeBackendState.data.clear();
-  resetStorageCacheForTests();
+  await freshStorage();
   fakeSmsCode.reset();
   for (const fn of Object.values(auth)) fn.mockReset();
   auth.submitOTPApi.mockResolvedValue(result(200, 'OTP Verified', true));

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { trackSecondTimers } from '../testStack';
+import { trackSecondTimers } from '@/test-utils/stacks';
 
 import { countdownText, maskPhone, OTP_COUNTDOWN_SECONDS, useCountdown } from './countdown';
 

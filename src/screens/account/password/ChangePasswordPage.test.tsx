@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 
-import { recordSnackBars, renderOnStack } from '../testStack';
+import { recordSnackBars, renderOnStack } from '@/test-utils/stacks';
 
 import { ChangePasswordScreen } from './ChangePasswordPage';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthApi } from '@/api/auth/AuthApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 
-import { recordSnackBars, renderOnStack } from '../testStack';
+import { recordSnackBars, renderOnStack } from '@/test-utils/stacks';
 
 import { ForgotPasswordInitialScreen } from './ForgotPasswordInitialPage';
 import { ForgotPasswordScreen } from './ForgotPasswordPage';

@@ -5,7 +5,7 @@ import React from 'react';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { POP_UP_CLOSE_DELAY_MS, usePopUp } from '../hooks/usePopUp';
-import { renderHome } from '../testing/renderHome';
+import { renderHome } from '@/test-utils/home';
 import { PopUpDialog } from './PopUpDialog';
 
 beforeEach(() => jest.useFakeTimers());

@@ -4,7 +4,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { tabInnerScreens } from '@/app/shells/tabScreens';
@@ -22,6 +22,7 @@ import { MyAppConstant } from '@/utils/MyAppConstant';
 import { classnestTiles, featureTiles } from './homeTiles';
 import { quoteOfTheDay } from './quotes';
 import { StudentHomePage } from './StudentHomePage';
+import { waitUntil } from '@/test-utils/wait';
 
 const getDashboard = jest.spyOn(DashboardApi.prototype, 'getStudentDashBoardDetailsApi');
 const getNotices = jest.spyOn(NoticeApi.prototype, 'getNoticeListForUserApi');
@@ -122,7 +123,7 @@ describe('signed-in student', () => {
     await act(async () => fakeAds.interstitials[0].fail());
     await tapTile('Batches');
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(topRoute().name).toBe('TabRoot'));
+    await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     expect(getDashboard).toHaveBeenCalledTimes(2);
     expect(getNotices).toHaveBeenCalledTimes(2);
     expect(fakeAds.interstitials).toHaveLength(2);
@@ -195,7 +196,7 @@ describe('guest', () => {
     await act(async () => fakeAds.interstitials[0].fail());
     await tapTile('E-Book');
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(topRoute().name).toBe('TabRoot'));
+    await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     expect(fakeAds.interstitials).toHaveLength(2);
     expect(getDashboard).not.toHaveBeenCalled();
     expect(getNotices).not.toHaveBeenCalled();
@@ -212,7 +213,7 @@ describe('quote of the day', () => {
     await pull();
     await tapTile('Batches');
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(topRoute().name).toBe('TabRoot'));
+    await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     expect(block()).toBeTruthy();
     expect(screen.getByText(today.quote)).toBeTruthy();
   });

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { storeToken } from '@/api/http/testToken';
+import { answered } from '@/test-utils/api';
+import { storeToken } from '@/test-utils/storage';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { logSink } from '@/utils/logger';
@@ -9,22 +10,16 @@ import { MyAppConstant } from '@/utils/MyAppConstant';
 import {
   answerDetails,
   renderProfileTab,
-  settleFieldTimers,
   shownPath,
   studentUser,
-} from './profileHarness';
+} from '@/test-utils/studentProfile';
 
 beforeEach(async () => {
   await storeToken('tok');
   await LocalStorageManager.saveData(StorageKey.userId, 2);
   jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await settleFieldTimers();
-  jest.restoreAllMocks();
-});
-
-const settle = () => act(async () => undefined);
+afterEach(() => jest.restoreAllMocks());
 
 describe('the details card', () => {
   it('shows the student with the labels in their order', async () => {
@@ -71,7 +66,6 @@ describe('loading', () => {
   it('a guest gets the guest panel and nothing is requested', async () => {
     const details = answerDetails(studentUser());
     await renderProfileTab(true);
-    await settle();
     expect(details).not.toHaveBeenCalled();
     expect(screen.getByText(MyAppConstant.noticeList[0].title ?? '')).toBeTruthy();
     expect(screen.queryByTestId('student-details')).toBeNull();
@@ -84,7 +78,7 @@ describe('loading', () => {
     if (userId === undefined) await LocalStorageManager.deleteData(StorageKey.userId);
     const details = answerDetails(requests ? undefined : studentUser());
     await renderProfileTab();
-    await settle();
+    if (requests) await answered(details);
     expect(details).toHaveBeenCalledTimes(requests);
     expect(screen.queryByTestId('student-details')).toBeNull();
     expect(screen.getByTestId('custom-loader')).toBeTruthy();

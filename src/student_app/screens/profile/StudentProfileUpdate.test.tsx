@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { storeToken } from '@/api/http/testToken';
+import { storeToken } from '@/test-utils/storage';
 import { StudentApi } from '@/api/student/StudentApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import type { OwnStudentUpdate } from '@/models/student/StudentFields';
 import { fakeImagePicker } from '@/platform/imagePicker/fake';
-import { recordSnackBars } from '@/screens/account/testStack';
+import { recordSnackBars } from '@/test-utils/stacks';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import type { JsonMap } from '@/utils/json';
@@ -14,10 +14,10 @@ import { logSink } from '@/utils/logger';
 import {
   answerDetails,
   renderProfileTab,
-  settleFieldTimers,
   shownPath,
   studentUser,
-} from './profileHarness';
+} from '@/test-utils/studentProfile';
+import { waitUntil } from '@/test-utils/wait';
 
 const done = new ApiResponseModel({
   statusCode: 200,
@@ -35,8 +35,7 @@ beforeEach(async () => {
   update = jest.spyOn(StudentApi.prototype, 'updateStudentApi').mockResolvedValue(done);
   jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await settleFieldTimers();
+afterEach(() => {
   snacks.stop();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -121,9 +120,9 @@ describe('the form', () => {
     });
     await openForm(studentUser({ dob: null }));
     await fireEvent.press(screen.getByLabelText('Date of Birth'));
-    await waitFor(() => expect(screen.getAllByText('Save').length).toBeGreaterThan(1));
+    await waitUntil(() => expect(screen.getAllByText('Save').length).toBeGreaterThan(1));
     await fireEvent.press(screen.getAllByText('Save').at(-1)!);
-    await waitFor(() => expect(screen.getByDisplayValue('2010-03-05')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByDisplayValue('2010-03-05')).toBeTruthy());
   });
 
   it('a picked picture is shown and sent; a cancelled pick drops it', async () => {
@@ -151,11 +150,11 @@ describe('saving', () => {
   it('on success shows the message in green, pops and the tab reloads the details', async () => {
     const details = await openForm();
     await save();
-    await waitFor(() => expect(shownPath()).toEqual(['Shell', 'TabRoot']));
+    await waitUntil(() => expect(shownPath()).toEqual(['Shell', 'TabRoot']));
     expect(snacks.entries.map((e) => [e.message, e.isSuccess])).toEqual([
       ['Profile updated successfully.', true],
     ]);
-    await waitFor(() => expect(details).toHaveBeenCalledTimes(2));
+    await waitUntil(() => expect(details).toHaveBeenCalledTimes(2));
   });
 
   it('on failure shows the message in red and keeps what was typed', async () => {

@@ -1,6 +1,6 @@
 // Test helpers for REST clients: a recording HTTP server on 127.0.0.1 and
 // Node's own fetch. Test files that use them start with
-//   /** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+//   /** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // because the preset's setup replaces fetch, FormData and Blob with React
 // Native polyfills that cannot reach a socket under Jest.
 import http, { type IncomingHttpHeaders } from 'node:http';
@@ -45,7 +45,7 @@ export function withNodeFetch(): void {
     const node = g.__nodeFetchGlobals as Record<string, unknown> | undefined;
     if (!node) {
       throw new Error(
-        'start the test file with /** @jest-environment ./src/api/http/nodeFetchEnvironment.js */',
+        'start the test file with /** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */',
       );
     }
     for (const name of NODE_WEB_GLOBALS) {

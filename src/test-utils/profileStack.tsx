@@ -7,16 +7,15 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import type { RootRouteName, RootStackParamList } from '@/app/routeTypes';
 import { renderWithProviders } from '@/test-utils/render';
 
-import { InstituteFormScreen } from './InstituteFormPage';
-import { ProfileFormScreen } from './ProfileFormPage';
-import { ProfilePage } from './ProfilePage';
+import { InstituteFormScreen } from '@/screens/profile/InstituteFormPage';
+import { ProfileFormScreen } from '@/screens/profile/ProfileFormPage';
+import { ProfilePage } from '@/screens/profile/ProfilePage';
 
 // Test-only: the profile tab and its forms on a real stack, so pushes and
 // pops with a result behave as in the application.
@@ -57,6 +56,3 @@ export async function renderProfileStack(start: Start) {
   const params = () => ref.getCurrentRoute()?.params;
   return { ...view, stack, params };
 }
-
-/** Lets answers already given settle. */
-export const settle = () => act(async () => {});

@@ -1,5 +1,5 @@
-import { type RunningService, startService } from '../../../service/src/server';
-import { withNodeFetch } from './testServer';
+import { type RunningService, startService } from '../../service/src/server';
+import { withNodeFetch } from '@/test-utils/recordingServer';
 
 /**
  * The real stand-in service for this file's tests: started once on a

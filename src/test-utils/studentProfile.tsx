@@ -1,7 +1,6 @@
 // Test-only: the student's Profile tab on a tab stack above a root stack,
 // as the shell has it, with the record the details request gives.
 import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { act } from '@testing-library/react-native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text } from 'react-native';
@@ -10,10 +9,11 @@ import { navigationRef } from '@/app/navigationRef';
 import { TabStack } from '@/app/shells/TabStack';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { UserDetailsModel } from '@/models/profile/UserDetailsModel';
+import { stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
 import type { JsonMap } from '@/utils/json';
 
-import { StudentProfilePage } from './StudentProfilePage';
+import { StudentProfilePage } from '@/student_app/screens/profile/StudentProfilePage';
 
 const Root = createNativeStackNavigator();
 
@@ -51,11 +51,9 @@ export const studentUser = (over: JsonMap = {}, student: JsonMap | null = {}): J
 
 /** Answers every details request with this user (undefined: no record). */
 export function answerDetails(user: JsonMap | undefined) {
-  return jest
-    .spyOn(ProfileApi.prototype, 'getUserDetailsApi')
-    .mockImplementation(async () =>
-      user === undefined ? undefined : UserDetailsModel.fromMap({ data: user }),
-    );
+  return stubApi(ProfileApi, 'getUserDetailsApi', async () =>
+    user === undefined ? undefined : UserDetailsModel.fromMap({ data: user }),
+  );
 }
 
 export async function renderProfileTab(isGuest = false) {
@@ -71,9 +69,4 @@ export async function renderProfileTab(isGuest = false) {
   );
 }
 
-/** Lets the text fields' short label timers run inside act before a test ends. */
-export function settleFieldTimers(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
-}
-
-export { shownPath } from '@/app/shells/shellHarness';
+export { shownPath } from '@/test-utils/shell';

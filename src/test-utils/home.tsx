@@ -6,7 +6,7 @@ import type { ScrollView } from 'react-native';
 import { TabStack } from '@/app/shells/TabStack';
 import { renderWithProviders } from '@/test-utils/render';
 
-import { HomePage } from '../HomePage';
+import { HomePage } from '@/screens/home/HomePage';
 
 /** The Home tab's stack, for the system back. */
 export const homeStack = createNavigationContainerRef();

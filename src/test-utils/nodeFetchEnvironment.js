@@ -1,11 +1,9 @@
 // Jest environment for tests that talk to a real HTTP server on loopback.
 // The preset's setup files replace fetch, FormData and Blob with React
 // Native's polyfills, which cannot reach a socket under Jest; this keeps
-// Node's own implementations at hand so `withNodeFetch()` (testServer.ts)
+// Node's own implementations at hand so `withNodeFetch()` (recordingServer.ts)
 // can put them back for the tests of a file.
-const { testEnvironment } = require('jest-expo/jest-preset');
-
-const Base = require(testEnvironment);
+const Base = require('./appEnvironment');
 
 const NODE_WEB_GLOBALS = ['fetch', 'FormData', 'Blob', 'File', 'Headers', 'Request', 'Response'];
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -11,7 +11,7 @@ import { LandingPage } from '@/screens/landing/LandingPage';
 import { StudentLandingPage } from '@/student_app/screens/landing/StudentLandingPage';
 import { renderWithProviders } from '@/test-utils/render';
 
-import { ComingSoonScreen } from './rootScreens';
+import { ComingSoonScreen } from '@/app/shells/rootScreens';
 
 // Test-only: the shells on a root stack like the application's, with a
 // stand-in sign-in screen.
@@ -58,6 +58,3 @@ export function shownPath(): string[] {
 /** A tab bar item by its title ("Home" is labelled "Home, tab, 1 of 4"). */
 export const tab = (title: string) =>
   screen.getByLabelText(new RegExp(`^${title.replace(/[.]/g, '\\.')}, tab`));
-
-/** Lets the tab switch animation (50 ms) finish inside `act` before the test ends. */
-export const settleNavigation = () => act(() => new Promise<void>((done) => setTimeout(done, 100)));
