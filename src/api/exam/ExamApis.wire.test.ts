@@ -1,10 +1,10 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The exam clients on the wire, against a recording server: method, path,
 // query, headers and body of every operation, and each result.
 import * as fc from 'fast-check';
 
-import { refusedBaseUrl, withRecordingServer } from '@/api/http/testServer';
-import { storeToken } from '@/api/http/testToken';
+import { refusedBaseUrl, withRecordingServer } from '@/test-utils/recordingServer';
+import { storeToken } from '@/test-utils/storage';
 import { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
