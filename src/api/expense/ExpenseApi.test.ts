@@ -1,6 +1,6 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
-import { refusedBaseUrl, withRecordingServer } from '@/api/http/testServer';
-import { storeToken } from '@/api/http/testToken';
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
+import { refusedBaseUrl, withRecordingServer } from '@/test-utils/recordingServer';
+import { storeToken } from '@/test-utils/storage';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { logSink } from '@/utils/logger';

@@ -1,9 +1,9 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The fee and expense clients against the real stand-in service: what the
 // service answers reads into the records, and the service's rules hold.
 import { ExpenseApi } from '@/api/expense/ExpenseApi';
-import { withStandInService } from '@/api/http/standInService';
-import { storeToken } from '@/api/http/testToken';
+import { withStandInService } from '@/test-utils/standInService';
+import { storeToken } from '@/test-utils/storage';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { dateFormatForm } from '@/utils/myAppHelper';
