@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { verifyPassword } from './auth';
 import { createDb, type Row, Table } from './db';
 import { DEMO_ACCOUNTS } from './demo';
-import { applySeed, loadSeed } from './seed';
+import { applySeed, loadSeed, punchTime } from './seed';
 
 interface Thing extends Row {
   name: string;
@@ -208,5 +208,32 @@ describe('seeded classes and marks', () => {
         load({ studentBatchEnrolls: [enrol(1)], batchClasses: [cls(1, 0, 1, { 1: 'X' })] }),
       ).rejects.toThrow(/Seed: class 1/);
     });
+  });
+});
+
+describe('seeded punches', () => {
+  it.each([
+    ['yesterday keeps its time', 1, '15:50', new Date(2026, 2, 10, 9, 30), '2026-03-09T15:50:00'],
+    [
+      'today before now keeps its time',
+      0,
+      '09:05',
+      new Date(2026, 2, 10, 9, 30),
+      '2026-03-10T09:05:00',
+    ],
+    ['today ahead of now is now', 0, '15:52', new Date(2026, 2, 10, 9, 30), '2026-03-10T09:30:00'],
+    [
+      'a month back across its start',
+      1,
+      '08:00',
+      new Date(2026, 2, 1, 7, 0),
+      '2026-02-28T08:00:00',
+    ],
+  ])('%s', (_case, daysAgo, time, now, expected) => {
+    expect(punchTime(daysAgo, time, now)).toBe(expected);
+  });
+
+  it('refuses a time that is no "HH:mm"', () => {
+    expect(() => punchTime(0, '9:05', new Date())).toThrow(/HH:mm/);
   });
 });

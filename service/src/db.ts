@@ -452,6 +452,71 @@ export interface OnlineExamAnswerRow extends Row {
   userAnswer: number;
 }
 
+/**
+ * An institute's attendance machine on the institute's own network. Only the
+ * real service talks to it; the stand-in keeps its address and a punch log.
+ */
+export interface BioMachineRow extends Row {
+  instituteId: number;
+  title: string;
+  number: number;
+  /** IPv4 address or host name on the institute's network. */
+  ipAddress: string;
+  port: number;
+  details: string;
+  status: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** A punch as the machine logged it, at the machine's wall-clock time. */
+export interface BioPunchRow extends Row {
+  machineId: number;
+  userId: number;
+  /** "yyyy-MM-ddTHH:mm:ss", without a zone: the machine's own clock. */
+  punchedAt: string;
+}
+
+/** A punch imported as attendance of one enrolment. */
+export interface BioAttendanceRow extends Row {
+  instituteId: number;
+  batchId: number;
+  studentBatchEnrollId: number;
+  punchId: number;
+  /** The punch's wall-clock time, as logged. */
+  attendTime: string;
+  status: number;
+  createdAt: IsoDate;
+}
+
+/** A file a teacher publishes to batches of the institute. */
+export interface DocumentRow extends Row {
+  instituteId: number;
+  titleBn: string;
+  titleEn: string;
+  slug: string;
+  /** Stored path of the file under the web root. */
+  pdf: string;
+  description: string;
+  pages: number;
+  language: string;
+  /** "yyyy-MM-dd". */
+  publishDate: string;
+  views: number;
+  /** The section's name in lower case. */
+  section: string;
+  priority: number;
+  status: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** A batch a document is published to. */
+export interface DocumentPermissionRow extends Row {
+  documentId: number;
+  batchId: number;
+}
+
 /** A file kept by the service, reachable at "/" + path. */
 export interface StoredFile {
   contentType: string;
@@ -484,6 +549,11 @@ export interface Db {
   onlineExamQuestions: Table<OnlineExamQuestionRow>;
   onlineExamResults: Table<OnlineExamResultRow>;
   onlineExamAnswers: Table<OnlineExamAnswerRow>;
+  bioMachines: Table<BioMachineRow>;
+  bioPunches: Table<BioPunchRow>;
+  bioAttendances: Table<BioAttendanceRow>;
+  documents: Table<DocumentRow>;
+  documentPermissions: Table<DocumentPermissionRow>;
   /** Stored path -> file. */
   files: Map<string, StoredFile>;
   /** sha256 of a bearer token -> user id. */
@@ -517,6 +587,11 @@ export function createDb(): Db {
     onlineExamQuestions: new Table(),
     onlineExamResults: new Table(),
     onlineExamAnswers: new Table(),
+    bioMachines: new Table(),
+    bioPunches: new Table(),
+    bioAttendances: new Table(),
+    documents: new Table(),
+    documentPermissions: new Table(),
     files: new Map(),
     tokens: new Map(),
   };

@@ -10,8 +10,12 @@ import {
   type BatchClassRow,
   type BatchRow,
   type BatchVacationRow,
+  type BioMachineRow,
+  type BioPunchRow,
   type DashboardFiguresRow,
   type Db,
+  type DocumentPermissionRow,
+  type DocumentRow,
   type ExpenseRow,
   type FeeRow,
   type InstituteRow,
@@ -27,6 +31,7 @@ import {
   type UserTypeRow,
   type VideoTutorialRow,
 } from './db';
+import { wallClockText } from './wallClock';
 
 export const DEFAULT_FIXTURE = resolve(__dirname, '../fixtures/seed.json');
 
@@ -53,10 +58,37 @@ export interface Seed {
   onlineExams: SeedExam[];
   onlineExamQuestions: SeedQuestion[];
   onlineExamSubmissions: SeedSubmission[];
+  bioMachines: BioMachineRow[];
+  bioPunches: SeedPunch[];
+  documents: DocumentRow[];
+  documentPermissions: DocumentPermissionRow[];
   files: { path: string; contentType: string; data: Buffer }[];
 }
 
 type Obj = Record<string, unknown>;
+
+/** A punch of the fixture: a day counted back from today and a wall-clock "HH:mm". */
+export type SeedPunch = Omit<BioPunchRow, 'punchedAt'> & { daysAgo: number; time: string };
+
+/**
+ * The punch's wall-clock time on the service's local day; today's punches
+ * never lie ahead of now, as a machine cannot log the future.
+ */
+export function punchTime(daysAgo: number, time: string, now: Date): string {
+  const m = /^(\d{2}):(\d{2})$/.exec(time);
+  if (!m || !Number.isInteger(daysAgo) || daysAgo < 0) {
+    throw new Error(`Seed: a punch needs a whole "daysAgo" and "HH:mm", got ${daysAgo} ${time}`);
+  }
+  const at = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - daysAgo,
+    Number(m[1]),
+    Number(m[2]),
+  );
+  if (at > now) at.setHours(now.getHours(), now.getMinutes(), 0, 0);
+  return wallClockText(at);
+}
 
 function rowsOf(fixture: Obj, key: string): Obj[] {
   const rows = fixture[key] ?? [];
@@ -236,6 +268,10 @@ export async function loadSeed(
     onlineExams: rowsOf(data, 'onlineExams') as unknown as SeedExam[],
     onlineExamQuestions: rowsOf(data, 'onlineExamQuestions') as unknown as SeedQuestion[],
     onlineExamSubmissions: rowsOf(data, 'onlineExamSubmissions') as unknown as SeedSubmission[],
+    bioMachines: rowsOf(data, 'bioMachines') as unknown as BioMachineRow[],
+    bioPunches: rowsOf(data, 'bioPunches') as unknown as SeedPunch[],
+    documents: rowsOf(data, 'documents') as unknown as DocumentRow[],
+    documentPermissions: rowsOf(data, 'documentPermissions') as unknown as DocumentPermissionRow[],
     files,
   };
 }
@@ -269,6 +305,12 @@ export function applySeed(db: Db, seed: Seed, now: Date = new Date()): void {
   fill(db.batchAttendances, seed.batchAttendances);
   fill(db.batchVacations, seed.batchVacations);
   layExamSeed(db, seed, now);
+  fill(db.bioMachines, seed.bioMachines);
+  for (const { daysAgo, time, ...punch } of seed.bioPunches) {
+    db.bioPunches.insert({ ...punch, punchedAt: punchTime(daysAgo, time, now) });
+  }
+  fill(db.documents, seed.documents);
+  fill(db.documentPermissions, seed.documentPermissions);
   for (const file of seed.files) {
     db.files.set(file.path, { contentType: file.contentType, data: file.data });
   }

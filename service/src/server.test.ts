@@ -215,6 +215,8 @@ describe('reset and test-only routes', () => {
       for (const [path, method] of [
         ['/__test__/reset', 'POST'],
         ['/__test__/me', 'GET'],
+        ['/__test__/bio-punch', 'POST'],
+        ['/__test__/bio-machine', 'DELETE'],
       ]) {
         const res = await fetch(`${plain.url}${path}`, { method });
         expect(res.status).toBe(404);

@@ -5,9 +5,11 @@ import { adminRoutes } from './admin';
 import { authRoutes } from './auth';
 import { batchRoutes } from './batch';
 import { batchClassRoutes } from './batchClass';
+import { bioRoutes } from './bio';
 import { chatTestRoutes } from './chatTesting';
 import { contactRoutes } from './contact';
 import { dashboardRoutes } from './dashboard';
+import { documentRoutes } from './document';
 import { enrollRoutes } from './enroll';
 import { examRoutes } from './exam';
 import { examResultRoutes } from './examResult';
@@ -36,6 +38,8 @@ export const apiAreas: FastifyPluginAsync[] = [
   batchRoutes,
   enrollRoutes,
   batchClassRoutes,
+  bioRoutes,
+  documentRoutes,
 ];
 
 /** Plugins served from the web root (outside /api/v1). */

@@ -7,6 +7,7 @@ import { currentUser, requireStudent, requireTeacher, requireUser } from '../aut
 import { bodyFields, fieldText, type FieldErrors, ok, validationError } from '../http';
 import { applySeed, type Seed } from '../seed';
 import { authTestRoutes } from './auth';
+import { bioTestRoutes } from './bio';
 
 function echo(request: FastifyRequest) {
   return {
@@ -24,6 +25,7 @@ function echo(request: FastifyRequest) {
 
 export const testRoutes: FastifyPluginAsync<{ seed: Seed }> = async (app, { seed }) => {
   await app.register(authTestRoutes);
+  await app.register(bioTestRoutes);
   app.post('/reset', async (_request, reply) => {
     app.chat.disconnectAll();
     app.clock.reset();
