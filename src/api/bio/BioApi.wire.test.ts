@@ -1,12 +1,12 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The exact requests of the attendance-machine client and its results, against a recording server.
 import {
   parseMultipart,
   type RecordedRequest,
   refusedBaseUrl,
   withRecordingServer,
-} from '@/api/http/testServer';
-import { storeToken } from '@/api/http/testToken';
+} from '@/test-utils/recordingServer';
+import { storeToken } from '@/test-utils/storage';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { logSink } from '@/utils/logger';

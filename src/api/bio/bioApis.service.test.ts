@@ -1,8 +1,8 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The attendance-machine and student document clients against the real stand-in service.
 import { DocumentApi } from '@/api/document/DocumentApi';
-import { withStandInService } from '@/api/http/standInService';
-import { storeToken } from '@/api/http/testToken';
+import { withStandInService } from '@/test-utils/standInService';
+import { storeToken } from '@/test-utils/storage';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { logSink } from '@/utils/logger';

@@ -1,7 +1,7 @@
-/** @jest-environment ./src/api/http/nodeFetchEnvironment.js */
+/** @jest-environment ./src/test-utils/nodeFetchEnvironment.js */
 // The student document list on the wire.
-import { withRecordingServer } from '@/api/http/testServer';
-import { storeToken } from '@/api/http/testToken';
+import { withRecordingServer } from '@/test-utils/recordingServer';
+import { storeToken } from '@/test-utils/storage';
 import { logSink } from '@/utils/logger';
 
 import { DocumentApi } from './DocumentApi';
