@@ -13,3 +13,4 @@ jest.mock('@/platform/youtube', () => jest.requireActual('@/platform/youtube/fak
 jest.mock('@/platform/qr', () => jest.requireActual('@/platform/qr/fake'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/fake'));
+jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner/fake'));

@@ -64,6 +64,20 @@ export const Settings = {
       `${Settings.webRoot}/storage/upload/coming_soon.png`
     );
   },
+  /** The Scan tab's picture while the camera starts. */
+  get scannerStartImageUrl(): string {
+    return (
+      env(process.env.EXPO_PUBLIC_SCANNER_START_IMAGE_URL) ??
+      `${Settings.webRoot}/storage/upload/scanner_start.svg`
+    );
+  },
+  /** The Scan tab's picture while the scanner is switched off. */
+  get scannerOffImageUrl(): string {
+    return (
+      env(process.env.EXPO_PUBLIC_SCANNER_OFF_IMAGE_URL) ??
+      `${Settings.webRoot}/storage/upload/scanner_off.svg`
+    );
+  },
   /** The maker's credit line under the splash logo. */
   makerCredit: env(process.env.EXPO_PUBLIC_MAKER_CREDIT) ?? 'Developed by Classnest',
 } as const;

@@ -8,17 +8,10 @@ import { useMounted } from '@/screens/auth/useMounted';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { SOMETHING_WENT_WRONG } from '@/utils/getApiError';
+import { instituteShareLink, isInstituteId } from '@/utils/instituteShareLink';
 import { logger } from '@/utils/logger';
-import { Settings } from '@/utils/settings';
 
 import { getContent, QrImageExportExtension } from './qrImageExport';
-
-/** The share link the Scan tab reads: the prefix, then the institute id and nothing else. */
-export function instituteShareLink(instituteId: string): string {
-  return `${Settings.shareLinkPrefix}${instituteId}`;
-}
-
-const POSITIVE_ID = /^[1-9]\d*$/;
 
 const failed = () => showSnackBar({ message: SOMETHING_WENT_WRONG, isSuccess: false });
 
@@ -48,7 +41,7 @@ export function useQrCodePage() {
       setInstituteId(id);
       // The Scan tab takes only a positive decimal id after the prefix: anything
       // else would make a code nobody can join with.
-      if (POSITIVE_ID.test(id)) _qrGenerate(id);
+      if (isInstituteId(id)) _qrGenerate(id);
       else logger.error('qr code', 'the stored institute id is not a positive number');
     };
     void _getLocalData();
