@@ -15,6 +15,10 @@ export type TabStackParamList = {
   TabComingSoon: { title: string; appType: number };
   /** The student's own details form, given the loaded details record as plain JSON. */
   StudentProfileUpdate: { details: UserDetailsParams };
+  /** The student's request to join a batch of the institute whose code was scanned. */
+  EnrollBatch: { instituteId: number };
+  /** The student's home, put in place of the join page once the request is sent. */
+  StudentHome: undefined;
 };
 
 export type TabStackRouteName = keyof TabStackParamList;

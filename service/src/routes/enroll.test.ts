@@ -50,6 +50,31 @@ describe('the enrolment list', () => {
     expect(await ids(kit.outsiderStudent, { institute_id: '0' })).toEqual([]);
   });
 
+  it('gives a student approved in a batch its approved classmates, without their contacts', async () => {
+    const rows = async (user: number, over: Record<string, string>) =>
+      (await kit.call(user, 'GET', `student-batch-enroll?${query({ institute_id: '0', ...over })}`))
+        .json!.data as unknown as { id: number; user: Record<string, unknown> }[];
+    const mates = await rows(STUDENT, { batch_id: '1' });
+    expect(mates.map((e) => e.id)).toEqual([1, 2, 3, 4, 5]);
+    // Their own row keeps the contacts; the others' have none.
+    expect(mates[0].user).toMatchObject({ id: 2, phone: '01711000002' });
+    for (const mate of mates.slice(1)) {
+      expect(Object.keys(mate.user)).not.toEqual(
+        expect.arrayContaining([expect.stringMatching(/^(phone|email|address)$/)]),
+      );
+      expect(mate.user.name).toEqual(expect.any(String));
+    }
+    // Join requests of the batch stay the teacher's business.
+    expect(await rows(STUDENT, { batch_id: '1', is_approve: '0' })).toEqual([]);
+    // User 7 only waits for batch 1: their own row, no classmates.
+    expect((await rows(7, { batch_id: '1', is_approve: '0' })).map((e) => e.id)).toEqual([10]);
+    expect(await rows(7, { batch_id: '1' })).toEqual([]);
+    // Not in batch 2 at all.
+    expect(
+      (await kit.call(STUDENT, 'GET', `student-batch-enroll?${query({ batch_id: '2' })}`)).status,
+    ).toBe(403);
+  });
+
   it("refuses another institute's enrolments and a bad filter", async () => {
     const other = foreignBatch(db(), 2, kit.outsiderStudent);
     const call = (user: number, over: Record<string, string>) =>
@@ -179,14 +204,26 @@ describe("the teacher's approval, archive and reject", () => {
     expect(db().studentBatchEnrolls.get(2)!.isActive).toBe(0);
   });
 
-  it('rejects a request, but keeps an enrolment that has marks', async () => {
+  it('rejects a join request only, never an approved student', async () => {
     expect((await kit.call(TEACHER, 'DELETE', 'student-batch-enroll/10')).status).toBe(200);
     expect(db().studentBatchEnrolls.get(10)).toBeUndefined();
-    const kept = await kit.call(TEACHER, 'DELETE', 'student-batch-enroll/2');
+    // Enrolment 5 has no marks or fees, but it is approved.
+    db()
+      .batchAttendances.filter((a) => a.studentBatchEnrollId === 5)
+      .forEach((a) => db().batchAttendances.delete(a.id));
+    const kept = await kit.call(TEACHER, 'DELETE', 'student-batch-enroll/5');
     expect([kept.status, kept.json!.message]).toEqual([
       422,
-      'The enrolment has attendance or fees; archive it instead.',
+      'Only a join request waiting for approval can be rejected.',
     ]);
+    expect(db().studentBatchEnrolls.get(5)).toBeDefined();
+  });
+
+  it('approves with no admission fee when the dialog leaves it empty', async () => {
+    const bad = await approve(10, TEACHER, { admission_fee: '12a' });
+    expect(bad.json!.message).toBe('The admission fee must be 0 to 999999999.');
+    expect((await approve(10, TEACHER, { admission_fee: '' })).status).toBe(200);
+    expect(db().studentBatchEnrolls.get(10)!.admissionFee).toBe(0);
   });
 
   it("refuses a student and another institute's teacher", async () => {

@@ -48,6 +48,22 @@ function flag(query: Fields, name: string, errors: FieldErrors): Filter {
   return (e) => e[key] === Number(value);
 }
 
+function approvedIn(request: FastifyRequest, userId: number, batchId: number): boolean {
+  return (
+    request.server.db.studentBatchEnrolls.find(
+      (e) => e.userId === userId && e.batchId === batchId && e.isApprove === 1,
+    ) !== undefined
+  );
+}
+
+/** A classmate as another student sees them: no phone, e-mail or address. */
+function classmateJson(request: FastifyRequest, e: StudentBatchEnrollRow) {
+  const answer = enrollJson(request, e);
+  if (!answer.user) return answer;
+  const { phone: _phone, email: _email, address: _address, ...user } = answer.user;
+  return { ...answer, user };
+}
+
 /** Whose enrolments the caller may list: a teacher's institute, or a student's own. */
 function scope(request: FastifyRequest, reply: FastifyReply, query: Fields): Filter | undefined {
   const user = currentUser(request);
@@ -65,6 +81,11 @@ function scope(request: FastifyRequest, reply: FastifyReply, query: Fields): Fil
   if (userId !== undefined && userId !== user.id) {
     forbidden(reply);
     return undefined;
+  }
+  // A student approved in a batch sees its approved classmates too.
+  const batchId = idOf(query.batch_id ?? '');
+  if (userId === undefined && batchId !== undefined && approvedIn(request, user.id, batchId)) {
+    return (e) => e.batchId === batchId && e.isApprove === 1;
   }
   const instituteId = idOf(query.institute_id ?? 0) ?? 0;
   return (e) => e.userId === user.id && (instituteId === 0 || e.instituteId === instituteId);
@@ -103,10 +124,12 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
       const seen = new Set<number>();
       rows = rows.filter((e) => !seen.has(keyOf(e)) && seen.add(keyOf(e)) !== undefined);
     }
-    return ok(
-      reply,
-      rows.map((e) => enrollJson(request, e)),
-    );
+    const viewer = currentUser(request);
+    const shown = (e: StudentBatchEnrollRow) =>
+      isTeacher(viewer) || e.userId === viewer.id
+        ? enrollJson(request, e)
+        : classmateJson(request, e);
+    return ok(reply, rows.map(shown));
   });
 
   app.get<{ Params: { id: string } }>(
@@ -176,7 +199,11 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
       if (!row) return reply;
       const fields = bodyFields(request);
       const errors: FieldErrors = {};
-      const admissionFee = wholeField(fields, errors, 'admission_fee', 0, 999999999);
+      // The dialog's admission fee may be left empty: no admission fee.
+      const admissionFee =
+        (fieldText(fields, 'admission_fee')?.trim() ?? '') === ''
+          ? 0
+          : wholeField(fields, errors, 'admission_fee', 0, 999999999);
       const monthlyFee = wholeField(fields, errors, 'monthly_fee', 0, 999999999);
       const feeMonth = wholeField(fields, errors, 'fee_month', 1, 12);
       const feeYear = wholeField(fields, errors, 'fee_year', 2000, 2100);
@@ -217,6 +244,12 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const row = reachEnrollment(request, reply, request.params.id);
       if (!row) return reply;
+      // Reject is for join requests; an approved student is archived instead.
+      if (row.isApprove !== 0) {
+        return validationError(reply, {
+          id: ['Only a join request waiting for approval can be rejected.'],
+        });
+      }
       // Deleting would orphan the marks and payments; such a student is archived instead.
       const used =
         db.batchAttendances.find((a) => a.studentBatchEnrollId === row.id) ??

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db, InstituteRow, InstituteSettingRow, StudentRow, UserRow } from '../db';
 import { publicUrl } from '../http';
 import { instituteIdsOf } from '../membership';
+import { batchJson } from './batchAnswers';
 
 const url = (request: FastifyRequest, path: string) => publicUrl(request, path);
 
@@ -122,8 +123,11 @@ export function instituteAnswer(request: FastifyRequest, institute: InstituteRow
     message: institute.message,
     image: institute.image === '' ? null : url(request, institute.image),
     instituteTeacher: teachers,
-    // Batches join the answer once the batch area keeps them.
-    batches: [],
+    // The running batches, with their fees: what a student may ask to join.
+    batches: db.batches
+      .filter((b) => b.instituteId === institute.id && b.isActive === 1)
+      .sort((a, b) => a.id - b.id)
+      .map((b) => batchJson(request, b)),
   };
 }
 

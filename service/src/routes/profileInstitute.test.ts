@@ -18,12 +18,27 @@ describe('institute', () => {
   it('any signed-in user reads it with its teachers', async () => {
     const { status, json } = await kit.call(kit.outsiderStudent, 'GET', 'institute/1');
     expect(status).toBe(200);
-    expect(json!.data).toMatchObject({ id: 1, is_active: 1, batches: [] });
+    expect(json!.data).toMatchObject({ id: 1, is_active: 1 });
     expect(json!.data.instituteTeacher[0]).toMatchObject({
       user: { id: 1, name: 'Rahim Uddin' },
       institute: { id: 1 },
     });
     expect((await kit.call(TEACHER, 'GET', 'institute/77')).status).toBe(404);
+  });
+
+  it('lists its running batches with their fees, for a student to choose from', async () => {
+    type Row = { id: number; admission_fee: number; monthly_fee: number };
+    const batches = async () => {
+      const { json } = await kit.call(kit.outsiderStudent, 'GET', 'institute/1');
+      const rows = json!.data.batches as unknown as Row[];
+      return rows.map((b) => [b.id, b.admission_fee, b.monthly_fee]);
+    };
+    expect(await batches()).toEqual([
+      [1, 500, 1200],
+      [2, 500, 1500],
+    ]);
+    kit.service.db.batches.update(1, { isActive: 0 });
+    expect(await batches()).toEqual([[2, 500, 1500]]);
   });
 
   it.each([

@@ -154,7 +154,11 @@ export function readEnrollment(fields: Fields, errors: FieldErrors, db: Db): Enr
     batchId,
     studentId: text(fields, 'student_id') || '0',
     admissionDate: admission,
-    admissionFee: wholeNumber(fields, errors, 'admission_fee', 'admission fee'),
+    // The form does not ask for an admission fee: empty is none.
+    admissionFee:
+      text(fields, 'admission_fee') === ''
+        ? 0
+        : wholeNumber(fields, errors, 'admission_fee', 'admission fee'),
     monthlyFee: wholeNumber(fields, errors, 'monthly_fee', 'monthly fee'),
     feeMonth,
     feeYear,

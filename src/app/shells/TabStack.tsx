@@ -17,6 +17,8 @@ export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page
       <Stack.Screen name="QRCode" component={tabInnerScreens.QRCode} />
       <Stack.Screen name="TabComingSoon" component={tabInnerScreens.TabComingSoon} />
       <Stack.Screen name="StudentProfileUpdate" component={tabInnerScreens.StudentProfileUpdate} />
+      <Stack.Screen name="EnrollBatch" component={tabInnerScreens.EnrollBatch} />
+      <Stack.Screen name="StudentHome" component={tabInnerScreens.StudentHome} />
     </Stack.Navigator>
   );
 }

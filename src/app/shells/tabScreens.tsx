@@ -9,7 +9,6 @@ import type {
   TabStackParamList,
   TeacherTabName,
 } from '@/app/tabTypes';
-import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { HomePage } from '@/screens/home/HomePage';
@@ -17,28 +16,14 @@ import { ProfilePage } from '@/screens/profile/ProfilePage';
 import { QRCodePage } from '@/screens/qr/QRCodePage';
 import { SettingPage } from '@/screens/setting/SettingPage';
 import { VideoTutorialPage } from '@/screens/videoTutorial/VideoTutorialPage';
+import { EnrollBatchPage } from '@/student_app/screens/enroll/EnrollBatchPage';
 import { StudentHomePage } from '@/student_app/screens/home/StudentHomePage';
 import { StudentProfilePage } from '@/student_app/screens/profile/StudentProfilePage';
 import { StudentProfileUpdateScreen } from '@/student_app/screens/profile/StudentProfileUpdate';
+import { StudentScanPage } from '@/student_app/screens/scan/StudentScanPage';
 
-/**
- * The one place that says which screen fills each tab. A page still to be
- * built is the coming-soon picture in the tab frame, with the guest rule its
- * page will have; replacing it is a one-line change here.
- */
+/** The one place that says which screen fills each tab. */
 export type TabPage = React.ComponentType<TabPageProps>;
-
-function comingSoonTab(title: string, guestVisible: boolean): TabPage {
-  function ComingSoonTab({ isGuest, appType }: TabPageProps) {
-    return (
-      <CustomMenuScaffold appType={appType} guestVisible={guestVisible} isGuest={isGuest}>
-        <ComingSoonPage appType={appType} title={title} />
-      </CustomMenuScaffold>
-    );
-  }
-  ComingSoonTab.displayName = `ComingSoon(${title})`;
-  return ComingSoonTab;
-}
 
 /** The student shell's fourth tab: the page alone, clear of the status bar. */
 function StudentComingSoonTab({ appType }: TabPageProps) {
@@ -60,7 +45,7 @@ export const teacherTabScreens: Record<TeacherTabName, TabPage> = {
 export const studentTabScreens: Record<StudentTabName, TabPage> = {
   Home: StudentHomePage,
   Tutorial: ({ isGuest }) => <VideoTutorialPage userType={1} isGuest={isGuest} />,
-  Scan: comingSoonTab('Scan', false),
+  Scan: StudentScanPage,
   ComingSoonTab: StudentComingSoonTab,
   Profile: StudentProfilePage,
 };
@@ -84,4 +69,6 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   QRCode: QRCodePage,
   TabComingSoon,
   StudentProfileUpdate: StudentProfileUpdateScreen,
+  EnrollBatch: EnrollBatchPage,
+  StudentHome: () => <StudentHomePage isGuest={false} />,
 };

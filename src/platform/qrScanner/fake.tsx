@@ -46,12 +46,14 @@ export const fakeQrScanner = {
 
 export function QrScannerView(props: QrScannerViewProps): React.JSX.Element {
   const repeat = useRef(createRepeatFilter());
-  shown = {
-    props,
-    deliver: (codes) => {
-      if (repeat.current.accept(codes)) props.onCodes(codes);
-    },
-  };
+  useEffect(() => {
+    shown = {
+      props,
+      deliver: (codes) => {
+        if (repeat.current.accept(codes)) props.onCodes(codes);
+      },
+    };
+  });
   const { active, facing } = props;
   useEffect(() => {
     if (!active) return;

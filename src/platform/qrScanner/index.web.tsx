@@ -66,16 +66,17 @@ export function QrScannerView({
   });
 
   useEffect(() => {
-    if (!active) return;
+    const element = video.current;
+    if (!active || !element) return;
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const filter = createRepeatFilter();
     const canvas = document.createElement('canvas');
 
     const scan = () => {
-      if (stopped || !video.current) return;
+      if (stopped) return;
       try {
-        const text = readCode(video.current, canvas);
+        const text = readCode(element, canvas);
         const codes = text === undefined ? [] : [{ rawValue: text || undefined }];
         if (filter.accept(codes)) latest.current.onCodes(codes);
       } catch (e) {
@@ -100,8 +101,7 @@ export function QrScannerView({
         if (!stopped) latest.current.onFault?.(faultOf(e));
         return;
       }
-      const element = video.current;
-      if (stopped || !element) {
+      if (stopped) {
         stopStream(opened);
         return;
       }
@@ -126,10 +126,8 @@ export function QrScannerView({
       clearTimeout(timer);
       stopStream(stream.current);
       stream.current = null;
-      if (video.current) {
-        video.current.onloadeddata = null;
-        video.current.srcObject = null;
-      }
+      element.onloadeddata = null;
+      element.srcObject = null;
     };
   }, [active, facing]);
 
@@ -145,7 +143,12 @@ export function QrScannerView({
         playsInline: true,
         autoPlay: true,
         'aria-label': 'Camera',
-        style: { width: '100%', height: '100%', objectFit: 'cover', display: active ? 'block' : 'none' },
+        style: {
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          display: active ? 'block' : 'none',
+        },
       })}
     </View>
   );

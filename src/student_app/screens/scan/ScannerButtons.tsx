@@ -58,10 +58,7 @@ export function ScannerButtons(props: Props): React.JSX.Element {
           </Animated.View>
         </View>
       </RoundButton>
-      <RoundButton
-        label={front ? 'Use back camera' : 'Use front camera'}
-        onPress={props.onCamera}
-      >
+      <RoundButton label={front ? 'Use back camera' : 'Use front camera'} onPress={props.onCamera}>
         <MaterialIcons name={front ? 'camera-rear' : 'camera-front'} size={32} color={colour} />
       </RoundButton>
     </View>

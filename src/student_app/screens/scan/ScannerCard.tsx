@@ -67,7 +67,7 @@ const styles = StyleSheet.create({
     backgroundColor: MyAppColor.white,
   },
   fault: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,

@@ -1,4 +1,4 @@
-import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Platform } from 'react-native';
@@ -9,20 +9,9 @@ import { instituteIdFromShareLink } from '@/utils/instituteShareLink';
 
 const ICON_MS = 2000;
 
-function useAppActive(): boolean {
-  const [active, setActive] = useState(AppState.currentState !== 'background');
-  useEffect(() => {
-    const sub = AppState.addEventListener('change', (state) => setActive(state !== 'background'));
-    return () => sub.remove();
-  }, []);
-  return active;
-}
-
 /** What the result area under the buttons shows. */
 export type ScanResult =
-  | { kind: 'none' }
-  | { kind: 'foreign' }
-  | { kind: 'institute'; instituteId: number };
+  { kind: 'none' } | { kind: 'foreign' } | { kind: 'institute'; instituteId: number };
 
 function resultOf(scanned: boolean, codes: ScannedCode[]): ScanResult {
   if (!scanned || codes.length === 0) return { kind: 'none' };
@@ -30,42 +19,52 @@ function resultOf(scanned: boolean, codes: ScannedCode[]): ScanResult {
   return instituteId === undefined ? { kind: 'foreign' } : { kind: 'institute', instituteId };
 }
 
+/** How the camera of the current start is doing. */
+interface Start {
+  ready: boolean;
+  fault?: ScannerFault;
+}
+const FRESH: Start = { ready: false };
+
 /**
  * The Scan tab's state. The camera runs only while the scanner is switched on,
- * the tab is the screen on show and the app is in front; the join page on top
+ * the tab is the screen on show and the app is in front: the join page on top
  * takes the focus, so it stops the camera until the page leaves.
  */
 export function useScanner() {
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
-  const focused = useIsFocused();
-  const appActive = useAppActive();
+  const [focused, setFocused] = useState(() => navigation.isFocused());
+  const [inFront, setInFront] = useState(AppState.currentState !== 'background');
   const [scanned, setScanned] = useState(false);
   const [codes, setCodes] = useState<ScannedCode[]>([]);
   const [shown, setShown] = useState(true);
   const [torch, setTorch] = useState(false);
   const [front, setFront] = useState(false);
-  const [ready, setReady] = useState(false);
-  const [fault, setFault] = useState<ScannerFault>();
+  // Each start shows the placeholder until its first picture, and tries afresh.
+  const [start, setStart] = useState<Start>(FRESH);
   const [icon] = useState(() => new Animated.Value(0));
   const joinOpen = useRef(false);
-  const active = shown && focused && appActive;
 
   useEffect(() => {
-    // Each start shows the placeholder until its first picture, and tries afresh.
-    setReady(false);
-    setFault(undefined);
-  }, [active, front]);
-
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!joinOpen.current) return;
-        joinOpen.current = false;
-        setScanned(false);
-        setCodes([]);
-      }),
-    [navigation],
-  );
+    const onFocus = navigation.addListener('focus', () => {
+      setFocused(true);
+      setStart(FRESH);
+      if (!joinOpen.current) return;
+      joinOpen.current = false;
+      setScanned(false);
+      setCodes([]);
+    });
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    const app = AppState.addEventListener('change', (state) => {
+      setInFront(state !== 'background');
+      setStart(FRESH);
+    });
+    return () => {
+      onFocus();
+      onBlur();
+      app.remove();
+    };
+  }, [navigation]);
 
   const runIcon = useCallback(
     (toValue: number) =>
@@ -86,7 +85,13 @@ export function useScanner() {
   const toggleScanner = () => {
     setCodes([]);
     setShown(!shown);
+    setStart(FRESH);
     runIcon(shown ? 0 : 1);
+  };
+
+  const switchCamera = () => {
+    setFront(!front);
+    setStart(FRESH);
   };
 
   const join = (instituteId: number) => {
@@ -98,20 +103,20 @@ export function useScanner() {
   };
 
   return {
-    active,
+    active: shown && focused && inFront,
     shown,
     torch,
     front,
-    ready,
-    fault,
+    ready: start.ready,
+    fault: start.fault,
     icon,
     result: resultOf(scanned, codes),
     onCodes,
-    onReady: useCallback(() => setReady(true), []),
-    onFault: useCallback((f: ScannerFault) => setFault(f), []),
+    onReady: useCallback(() => setStart((s) => ({ ...s, ready: true })), []),
+    onFault: useCallback((fault: ScannerFault) => setStart((s) => ({ ...s, fault })), []),
     toggleTorch: () => setTorch(!torch),
     toggleScanner,
-    switchCamera: () => setFront(!front),
+    switchCamera,
     join,
   };
 }
