@@ -58,6 +58,11 @@ export interface PageOptions {
    * answer, so a journey that expects a 422 passes `[/status of 422/]`.
    */
   allowConsoleErrors?: RegExp[];
+  /**
+   * A Y4M clip that Chromium's fake camera plays instead of a camera, with
+   * the camera allowed (see qrVideo.ts). Such a journey gets a browser of its own.
+   */
+  camera?: string;
 }
 
 export function baseUrl(): string {
@@ -103,8 +108,30 @@ function sharedBrowser(): Promise<Browser> {
   return browser;
 }
 
+// Chromium takes the fake camera's clip at launch: one browser per clip.
+const cameraBrowsers = new Map<string, Promise<Browser>>();
+
+function cameraBrowser(clip: string): Promise<Browser> {
+  let launched = cameraBrowsers.get(clip);
+  if (!launched) {
+    launched = chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        ...CHROMIUM_ARGS,
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${clip}`,
+      ],
+    });
+    cameraBrowsers.set(clip, launched);
+  }
+  return launched;
+}
+
 after(async () => {
   if (browser) await (await browser).close();
+  for (const launched of cameraBrowsers.values()) await (await launched).close();
 });
 
 export function artifactPath(testName: string): string {
@@ -162,7 +189,11 @@ export async function withPage(
   const url = baseUrl();
   if (opts.reset !== false) await makeApp(url).reset();
 
-  const context = await (await sharedBrowser()).newContext(PHONE);
+  const launched = opts.camera ? cameraBrowser(opts.camera) : sharedBrowser();
+  const context = await (await launched).newContext({
+    ...PHONE,
+    ...(opts.camera ? { permissions: ['camera'] } : {}),
+  });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   context.setDefaultNavigationTimeout(2 * STEP_TIMEOUT_MS);
   const problems = watch(context, opts.allowConsoleErrors ?? []);
