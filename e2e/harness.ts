@@ -190,7 +190,9 @@ export async function withPage(
   if (opts.reset !== false) await makeApp(url).reset();
 
   const launched = opts.camera ? cameraBrowser(opts.camera) : sharedBrowser();
-  const context = await (await launched).newContext({
+  const context = await (
+    await launched
+  ).newContext({
     ...PHONE,
     ...(opts.camera ? { permissions: ['camera'] } : {}),
   });
