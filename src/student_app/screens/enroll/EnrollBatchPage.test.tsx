@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { navigationRef } from '@/app/navigationRef';
+import { stubApi } from '@/test-utils/api';
+import { waitUntil } from '@/test-utils/wait';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { BatchListModel } from '@/models/batch/BatchListModel';
 import { InstituteDetailsModel } from '@/models/profile/InstituteDetailsModel';
-import { recordSnackBars } from '@/screens/account/testStack';
-import { renderStudentTab, shownRoute } from '@/student_app/screens/scan/scanHarness';
+import { recordSnackBars } from '@/test-utils/stacks';
+import { renderStudentTab, shownRoute } from '@/test-utils/studentTab';
 import { StudentScanPage } from '@/student_app/screens/scan/StudentScanPage';
 import type { JsonMap } from '@/utils/json';
 import { dateFormatForm } from '@/utils/myAppHelper';
@@ -37,13 +39,11 @@ let snacks: ReturnType<typeof recordSnackBars>;
 let post: jest.SpyInstance;
 beforeEach(() => {
   snacks = recordSnackBars();
-  jest
-    .spyOn(ProfileApi.prototype, 'getInstituteDetailsApi')
-    .mockImplementation(async () => InstituteDetailsModel.fromMap({ data: institute }));
-  jest
-    .spyOn(BatchApi.prototype, 'getBatchListApi')
-    .mockImplementation(async () => BatchListModel.fromMap({ data: running }));
-  post = jest.spyOn(StudentEnrollApi.prototype, 'postStudentEnrollApi').mockResolvedValue(
+  stubApi(ProfileApi, 'getInstituteDetailsApi', async () =>
+    InstituteDetailsModel.fromMap({ data: institute }),
+  );
+  stubApi(BatchApi, 'getBatchListApi', async () => BatchListModel.fromMap({ data: running }));
+  post = stubApi(StudentEnrollApi, 'postStudentEnrollApi').mockResolvedValue(
     new ApiResponseModel({
       message: 'Join request sent successfully.',
       statusCode: 201,
@@ -53,7 +53,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   snacks.stop();
-  jest.restoreAllMocks();
 });
 
 async function openJoinPage() {
@@ -72,14 +71,12 @@ async function chooseBatch(title: string) {
 const save = () => fireEvent.press(screen.getByLabelText('Save'));
 
 it('shows the loader until the institute arrives, then the institute', async () => {
-  const answer = jest
-    .spyOn(ProfileApi.prototype, 'getInstituteDetailsApi')
-    .mockResolvedValue(undefined);
+  const answer = stubApi(ProfileApi, 'getInstituteDetailsApi').mockResolvedValue(undefined);
   await renderStudentTab(StudentScanPage, false, {
     name: 'EnrollBatch',
     params: { instituteId: 7 },
   });
-  await waitFor(() => expect(answer).toHaveBeenCalledWith(7, { fromLogin: false }));
+  await waitUntil(() => expect(answer).toHaveBeenCalledWith(7, { fromLogin: false }));
   expect(screen.getByTestId('custom-loader')).toBeTruthy();
   expect(screen.queryByLabelText('Save')).toBeNull();
 });
@@ -119,7 +116,7 @@ it("once sent, the student home takes the page's place and back leads to the sca
   await openJoinPage();
   await chooseBatch('Physics');
   await save();
-  await waitFor(() => expect(shownRoute()?.name).toBe('StudentHome'));
+  await waitUntil(() => expect(shownRoute()?.name).toBe('StudentHome'));
   expect(snacks.entries.map((e) => [e.message, e.isSuccess])).toEqual([
     ['Join request sent successfully.', true],
   ]);
@@ -138,7 +135,7 @@ it('a refused request shows why, keeps the form and can be sent again', async ()
   await openJoinPage();
   await chooseBatch('Physics');
   await save();
-  await waitFor(() => expect(snacks.entries).toHaveLength(1));
+  await waitUntil(() => expect(snacks.entries).toHaveLength(1));
   expect(snacks.entries[0]).toMatchObject({
     message: 'You have already asked to join this batch.',
     isSuccess: false,
@@ -160,5 +157,5 @@ it('a second tap while the request runs sends nothing more', async () => {
   await act(async () =>
     answer(new ApiResponseModel({ message: 'Sent', statusCode: 201, isSuccess: true })),
   );
-  await waitFor(() => expect(shownRoute()?.name).toBe('StudentHome'));
+  await waitUntil(() => expect(shownRoute()?.name).toBe('StudentHome'));
 });

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { navigationRef } from '@/app/navigationRef';
+import { stubApi } from '@/test-utils/api';
+import { waitUntil } from '@/test-utils/wait';
 import { fakeQrScanner } from '@/platform/qrScanner/fake';
 import { Settings } from '@/utils/settings';
 
-import { renderStudentTab, shownRoute } from './scanHarness';
+import { renderStudentTab, shownRoute } from '@/test-utils/studentTab';
 import { FAULT_TEXT } from './ScannerCard';
 import { NOT_MY_CODE, StudentScanPage } from './StudentScanPage';
 
@@ -15,14 +17,13 @@ const link = (id: number | string) => `${Settings.shareLinkPrefix}${id}`;
 beforeEach(() => {
   fakeQrScanner.reset();
   // The join page asks for the institute and its batches; it may stay loading here.
-  jest.spyOn(ProfileApi.prototype, 'getInstituteDetailsApi').mockResolvedValue(undefined);
-  jest.spyOn(BatchApi.prototype, 'getBatchListApi').mockResolvedValue(undefined);
+  stubApi(ProfileApi, 'getInstituteDetailsApi').mockResolvedValue(undefined);
+  stubApi(BatchApi, 'getBatchListApi').mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
 
 async function openScanTab() {
   await renderStudentTab(StudentScanPage);
-  await waitFor(() => expect(fakeQrScanner.running).toBe(true));
+  await waitUntil(() => expect(fakeQrScanner.running).toBe(true));
 }
 
 const detect = (...texts: (string | undefined)[]) => act(() => fakeQrScanner.detect(...texts));
@@ -73,7 +74,7 @@ describe('the join request', () => {
     await press('Join Request');
     // A second tap on the button, which is still there under the join page.
     await fireEvent.press(screen.getByLabelText('Join Request', { includeHiddenElements: true }));
-    await waitFor(() =>
+    await waitUntil(() =>
       expect(shownRoute()).toEqual({ name: 'EnrollBatch', params: { instituteId: 57 } }),
     );
     expect(fakeQrScanner.running).toBe(false);
@@ -85,10 +86,10 @@ describe('the join request', () => {
     await openScanTab();
     await detect(link(57));
     await press('Join Request');
-    await waitFor(() => expect(shownRoute()?.name).toBe('EnrollBatch'));
+    await waitUntil(() => expect(shownRoute()?.name).toBe('EnrollBatch'));
     const starts = fakeQrScanner.starts;
     await act(() => navigationRef.goBack());
-    await waitFor(() => expect(fakeQrScanner.running).toBe(true));
+    await waitUntil(() => expect(fakeQrScanner.running).toBe(true));
     expect(fakeQrScanner.starts).toBe(starts + 1);
     expect(joinButton()).toBeNull();
     // The same code, still in view, is offered again.
@@ -106,7 +107,7 @@ describe('the buttons', () => {
     expect(fakeQrScanner.running).toBe(false);
     expect(screen.getByLabelText('Scanner off')).toBeTruthy();
     await press('Start scanner');
-    await waitFor(() => expect(fakeQrScanner.running).toBe(true));
+    await waitUntil(() => expect(fakeQrScanner.running).toBe(true));
     expect(screen.queryByLabelText('Scanner off')).toBeNull();
     await detect(link(57));
     expect(joinButton()).toBeTruthy();
