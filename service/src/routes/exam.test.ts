@@ -370,6 +370,59 @@ describe("the teacher's writes", () => {
     },
   );
 
+  const storeQuestions = (examId: number, data: unknown[]) =>
+    kit.call(TEACHER, 'POST', 'online-exam-question/data/list-store-update', {
+      exam_online_id: examId,
+      institute_id: 1,
+      batch_id: 1,
+      data,
+    });
+  const question = { id: 0, title: 'Q', option_1: 'a', option_2: 'b', option_3: 'c' };
+  const openQuestion = () => db().onlineExamQuestions.find((q) => q.examId === COMING)!;
+
+  // Each change with its success status: from the start on it is refused.
+  it.each([
+    ['the update', () => update(COMING), 200],
+    ['the question store', () => storeQuestions(COMING, [{ ...question, right_option: 2 }]), 201],
+    [
+      'the question delete',
+      () => kit.call(TEACHER, 'DELETE', `online-exam-question/${openQuestion().id}`),
+      200,
+    ],
+    ['the delete', () => kit.call(TEACHER, 'DELETE', `online-exam/${COMING}`), 200],
+  ] as const)('%s goes through until the start, not from it', async (_label, change, status) => {
+    clockAt(COMING, 'start');
+    const refused = await change();
+    expect([refused.status, refused.json?.message]).toEqual([422, 'Exam Already Started']);
+    clockAt(COMING, 'start', -1);
+    expect((await change()).status).toBe(status);
+  });
+
+  it.each([
+    ['a duration below 1', { total_time: '0' }, 'total_time'],
+    ['a duration that is no number', { total_time: 'half an hour' }, 'total_time'],
+    ['marks that are not whole', { marks: '2.5' }, 'marks'],
+    ['the negative flag with 0', { negative_marks: '0' }, 'negative_marks'],
+    ['an exam past midnight', { time_from: '23:00:00', total_time: '60' }, 'total_time'],
+    ['a batch of no institute of theirs', { batch_id: '99' }, 'batch_id'],
+  ])('an update refuses %s and changes nothing', async (_label, over, field) => {
+    const before = structuredClone(db().onlineExams.get(COMING));
+    const res = await update(COMING, over);
+    expect([res.status, Object.keys(res.json?.errors ?? {})]).toEqual([422, [field]]);
+    expect(db().onlineExams.get(COMING)).toEqual(before);
+  });
+
+  it.each([
+    ['without a right answer', { ...question, right_option: 0 }, 'right_option'],
+    ['with a right answer past D', { ...question, right_option: 5 }, 'right_option'],
+    ['with a blank title', { ...question, title: ' \t ', right_option: 1 }, 'title'],
+  ])('a question store refuses a question %s and stores none', async (_label, bad, field) => {
+    const before = db().onlineExamQuestions.size;
+    const res = await storeQuestions(COMING, [{ ...question, right_option: 1 }, bad]);
+    expect([res.status, Object.keys(res.json?.errors ?? {})]).toEqual([422, [field]]);
+    expect(db().onlineExamQuestions.size).toBe(before);
+  });
+
   it('an exam to come is updated, its questions stored and deleted, then it is deleted', async () => {
     const updated = await update(COMING, { title: 'Renamed', batch_id: '2' });
     expect([updated.status, updated.json?.data.title, updated.json?.data.batch.id]).toEqual([
