@@ -8,6 +8,8 @@ import { ForgotPasswordScreen } from '@/screens/account/password/ForgotPasswordP
 import { RegistrationScreen } from '@/screens/auth/RegistrationPage';
 import { SignInScreen } from '@/screens/auth/SignInPage';
 import { LandingPage } from '@/screens/landing/LandingPage';
+import { ExamOnlineFormScreen } from '@/screens/exam/online_exam/ExamOnlineFormPage';
+import { ExamOnlineQuestionFormScreen } from '@/screens/exam/online_exam/questions/ExamOnlineQuestionFormPage';
 import { OnBoardingScreen } from '@/screens/onboarding/OnBoardingScreen';
 import { InstituteFormScreen } from '@/screens/profile/InstituteFormPage';
 import { ProfileFormScreen } from '@/screens/profile/ProfileFormPage';
@@ -38,6 +40,8 @@ export function RootNavigator(): React.JSX.Element {
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
       <Stack.Screen name="ProfileForm" component={ProfileFormScreen} />
       <Stack.Screen name="InstituteForm" component={InstituteFormScreen} />
+      <Stack.Screen name="ExamOnlineForm" component={ExamOnlineFormScreen} />
+      <Stack.Screen name="ExamOnlineQuestionForm" component={ExamOnlineQuestionFormScreen} />
     </Stack.Navigator>
   );
 }

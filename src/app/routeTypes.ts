@@ -1,3 +1,5 @@
+import type { ExamParams } from '@/models/exam/examParams';
+import type { QuestionParams } from '@/models/exam/questionParams';
 import type { InstituteFormRecord, ProfileFormRecord } from '@/screens/profile/formRecords';
 
 /**
@@ -42,6 +44,14 @@ export type RootStackParamList = {
   ProfileForm: { profile: ProfileFormRecord };
   /** The teacher's institute, as the profile tab loaded it. */
   InstituteForm: { institute: InstituteFormRecord };
+  /** The teacher's exam area; `userType` is 0. */
+  ExamLanding: { userType: number };
+  ExamOnline: { userType: number };
+  /** With an exam its settings are edited; without one a new exam is made. */
+  ExamOnlineForm: { exam?: ExamParams } | undefined;
+  ExamOnlineDetails: { userType: number; examId: number; exam: ExamParams };
+  /** The exam's questions as the details page holds them; the form edits its own copy. */
+  ExamOnlineQuestionForm: { questions: QuestionParams[]; examId: number; batchId: number };
 };
 
 export type RootRouteName = keyof RootStackParamList;

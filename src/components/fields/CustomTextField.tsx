@@ -1,5 +1,5 @@
 import React from 'react';
-import type { KeyboardTypeOptions } from 'react-native';
+import { Pressable, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { IconName } from '@/components/buttons/ChipButton';
 import { Swatch } from '@/components/buttons/materialColors';
@@ -77,6 +77,42 @@ export const CustomTextField = {
         insetX={16}
         insetY={10}
       />
+    );
+  },
+
+  /**
+   * A form field that is not typed into: a tap runs `onTap` (which opens a
+   * picker and puts its choice into the controller).
+   */
+  pickerTextField(
+    controller: TextController,
+    hint: string,
+    onTap: () => void,
+    validation?: Validator,
+  ): React.JSX.Element {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={hint}
+        accessibilityValue={{ text: controller.text }}
+        onPress={onTap}
+      >
+        <View pointerEvents="none">
+          <OutlinedField
+            controller={controller}
+            hint={hint}
+            validator={validation}
+            readOnly
+            radius={8}
+            outlineColor={Swatch.black}
+            focusColor={Swatch.blue}
+            filled={false}
+            hintSize={14}
+            insetX={16}
+            insetY={10}
+          />
+        </View>
+      </Pressable>
     );
   },
 

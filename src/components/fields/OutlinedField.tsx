@@ -32,6 +32,11 @@ export interface OutlinedFieldProps {
   obscureText?: boolean;
   keyboardType?: KeyboardTypeOptions;
   enabled?: boolean;
+  /**
+   * Shown as usual but not typed into: a picker fills it, and the button
+   * around it speaks for it, so assistive tools skip the input itself.
+   */
+  readOnly?: boolean;
   autoFocus?: boolean;
   focusNode?: FocusNode;
   lines?: number;
@@ -70,7 +75,10 @@ export function OutlinedField(props: OutlinedFieldProps): React.JSX.Element {
         accessibilityLabel={props.accessibilityLabel ?? props.label ?? props.hint}
         error={error !== undefined}
         disabled={!enabled}
-        editable={enabled}
+        editable={enabled && !props.readOnly}
+        accessibilityElementsHidden={props.readOnly}
+        importantForAccessibility={props.readOnly ? 'no-hide-descendants' : undefined}
+        aria-hidden={props.readOnly}
         autoFocus={props.autoFocus ?? false}
         secureTextEntry={props.obscureText ?? false}
         keyboardType={props.keyboardType ?? 'default'}

@@ -1,11 +1,14 @@
 import {
+  NavigationContainerRefContext,
   useNavigation,
   useRoute,
   type NavigationState,
+  type ParamListBase,
   type PartialState,
   type Route,
 } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { navigationRef } from '@/app/navigationRef';
 
@@ -96,4 +99,17 @@ export function usePopResult(onTrue: () => void): void {
       waiting.delete(key);
     };
   }, [navigation, key]);
+}
+
+/**
+ * The screen's own "pop with a result"; the whole tree is read, so a tab page
+ * below a pushed screen gets the result too.
+ */
+export function usePopWithResult(): (result: boolean) => void {
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const container = useContext(NavigationContainerRefContext) ?? navigationRef;
+  return useCallback(
+    (result: boolean) => popWithResult(navigation, result, container),
+    [navigation, container],
+  );
 }

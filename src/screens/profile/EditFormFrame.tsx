@@ -1,13 +1,9 @@
-import { NavigationContainerRefContext, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useContext } from 'react';
+import React from 'react';
 import { ScrollView } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
-import type { RootStackParamList } from '@/app/routeTypes';
 import { Form, type FormHandle } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { popWithResult } from '@/components/frames/popResult';
+import { usePopWithResult } from '@/components/frames/popResult';
 import { showSnackBar } from '@/components/snackbar';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import { useMounted } from '@/screens/auth/useMounted';
@@ -31,9 +27,7 @@ interface Props {
  * service's message and leaves everything typed and picked in place.
  */
 export function EditFormFrame({ title, form, send, onSaved, children }: Props): React.JSX.Element {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  // The whole tree, so the tab page below a pushed form gets the result.
-  const container = useContext(NavigationContainerRefContext) ?? navigationRef;
+  const popWithResult = usePopWithResult();
   const mounted = useMounted();
 
   const save = async () => {
@@ -42,7 +36,7 @@ export function EditFormFrame({ title, form, send, onSaved, children }: Props): 
     showSnackBar(result);
     if (!result.isSuccess) return;
     onSaved?.();
-    if (mounted.current) popWithResult(navigation, true, container);
+    if (mounted.current) popWithResult(true);
   };
 
   return (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { UploadFile } from '@/api/http';
 import { CustomButton } from '@/components/buttons/CustomButton';
@@ -25,6 +25,8 @@ interface FieldProps {
   hint: string;
   validation?: Validator;
   editable?: boolean;
+  autoFocus?: boolean;
+  keyboardType?: KeyboardTypeOptions;
 }
 
 /** A form field under its heading; the heading's red "*" marks a required one. */
@@ -35,11 +37,18 @@ export function LabelledField({
   hint,
   validation,
   editable = true,
+  autoFocus,
+  keyboardType,
 }: FieldProps): React.JSX.Element {
   return (
     <View style={styles.field}>
       {CustomTextTile.textFieldHeaderText(required, label)}
-      {CustomTextField.formTextField(controller, hint, { validation, isEnable: editable })}
+      {CustomTextField.formTextField(controller, hint, {
+        validation,
+        isEnable: editable,
+        autoFocus,
+        keyboardType,
+      })}
     </View>
   );
 }
