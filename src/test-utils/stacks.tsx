@@ -4,10 +4,11 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { RootRouteName, RootStackParamList } from '@/app/routeTypes';
+import { usePopResult } from '@/components/frames/popResult';
 import { subscribeSnackBar, type SnackBarEntry } from '@/components/snackbar/InformationSnackBar';
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -18,7 +19,58 @@ function Placeholder(): React.JSX.Element {
   return <Text>{useRoute().name}</Text>;
 }
 
+/**
+ * Stands for the screen a page returns to: its name and how often a screen
+ * above it closed with the result true, as "Name reloads n".
+ */
+function Probe(): React.JSX.Element {
+  const [reloads, setReloads] = useState(0);
+  usePopResult(() => setReloads((n) => n + 1));
+  return <Text>{`${useRoute().name} reloads ${reloads}`}</Text>;
+}
+
 type Component = React.ComponentType<never>;
+
+export type StackRoute = {
+  [R in RootRouteName]: { name: R; params?: RootStackParamList[R] };
+}[RootRouteName];
+
+/**
+ * Renders `routes` (bottom first, the last one shown) on a real root stack:
+ * the routes of `screens` with their real screens, every other route named
+ * in `routes` or `others` as a probe.
+ */
+export async function renderScreenStack(
+  routes: readonly StackRoute[],
+  screens: Partial<Record<RootRouteName, Component>>,
+  others: readonly RootRouteName[] = [],
+  stand: React.ComponentType = Probe,
+) {
+  const names = [
+    ...new Set<RootRouteName>([
+      ...routes.map((r) => r.name),
+      ...(Object.keys(screens) as RootRouteName[]),
+      ...others,
+    ]),
+  ];
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const view = await renderWithProviders(
+    <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes: [...routes] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(screens[name] ?? stand) as React.ComponentType}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  /** The stack's route names, bottom first. */
+  const stack = () => (ref.getRootState()?.routes ?? []).map((r) => r.name);
+  return { ...view, ref, stack };
+}
 
 /**
  * Renders `first` on a real root stack, with every other route a placeholder,
@@ -30,7 +82,7 @@ export async function renderOnStack<R extends RootRouteName>(
   params: RootStackParamList[R],
   below?: RootRouteName,
 ) {
-  const names: RootRouteName[] = [
+  const others: RootRouteName[] = [
     'SignIn',
     'TeacherLanding',
     'StudentLanding',
@@ -39,24 +91,14 @@ export async function renderOnStack<R extends RootRouteName>(
     'ResetPassword',
     'ChangePassword',
   ];
-  const routes = below ? [{ name: below }, { name: first, params }] : [{ name: first, params }];
-  const ref = createNavigationContainerRef<RootStackParamList>();
-  const view = await renderWithProviders(
-    <NavigationContainer ref={ref} initialState={{ index: routes.length - 1, routes }}>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {names.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(name === first ? component : Placeholder) as React.ComponentType}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  const top = { name: first, params } as StackRoute;
+  const routes: StackRoute[] = below ? [{ name: below }, top] : [top];
+  const view = await renderScreenStack(routes, { [first]: component }, others, Placeholder);
   /** The root stack, bottom first, as "Name {params}". */
   const stack = () =>
-    (ref.getRootState()?.routes ?? []).map((r) => `${r.name} ${JSON.stringify(r.params ?? null)}`);
+    (view.ref.getRootState()?.routes ?? []).map(
+      (r) => `${r.name} ${JSON.stringify(r.params ?? null)}`,
+    );
   return { ...view, stack };
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
@@ -8,17 +8,13 @@ import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { examParams } from '@/models/exam/examParams';
 import { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import { Batch as BatchRef } from '@/models/references';
-import { recordSnackBars } from '@/screens/account/testStack';
-import { renderScreenStack } from '@/test-utils/screenStack';
+import { answered, deferred, stubApi } from '@/test-utils/api';
+import { recordSnackBars, renderScreenStack } from '@/test-utils/stacks';
+import { waitUntil } from '@/test-utils/wait';
 import { dateFormatForm } from '@/utils/myAppHelper';
 
 import { ExamOnlineFormScreen } from '.';
 
-jest.mock('@/api/exam/ExamOnlineApi', () => ({ ExamOnlineApi: jest.fn() }));
-jest.mock('@/api/batch/BatchApi', () => ({ BatchApi: jest.fn() }));
-
-const api = { postExamOnlineApi: jest.fn(), editExamApi: jest.fn() };
-const batchList = jest.fn();
 const saved = new ApiResponseModel({ statusCode: 201, message: 'Exam created', isSuccess: true });
 const refused = new ApiResponseModel({
   statusCode: 422,
@@ -30,13 +26,15 @@ const batches = new BatchListModel([
   new Batch({ id: 2, title: 'Chemistry' }),
 ]);
 
+const stubs = () => ({
+  post: stubApi(ExamOnlineApi, 'postExamOnlineApi', async () => saved),
+  edit: stubApi(ExamOnlineApi, 'editExamApi', async () => saved),
+  batchList: stubApi(BatchApi, 'getBatchListApi', async () => batches),
+});
+let api: ReturnType<typeof stubs>;
 let snacks: ReturnType<typeof recordSnackBars>;
 beforeEach(() => {
-  api.postExamOnlineApi.mockReset().mockResolvedValue(saved);
-  api.editExamApi.mockReset().mockResolvedValue(saved);
-  batchList.mockReset().mockResolvedValue(batches);
-  jest.mocked(ExamOnlineApi).mockImplementation(() => api as never);
-  jest.mocked(BatchApi).mockImplementation(() => ({ getBatchListApi: batchList }) as never);
+  api = stubs();
   snacks = recordSnackBars();
 });
 afterEach(() => snacks.stop());
@@ -56,7 +54,8 @@ async function open(exam?: ExamOnlineData) {
     ],
     { ExamOnlineForm: ExamOnlineFormScreen },
   );
-  await waitFor(() => expect(batchList).toHaveBeenCalledWith({ title: '', type: '' }));
+  await answered(api.batchList);
+  expect(api.batchList).toHaveBeenCalledWith({ title: '', type: '' });
   return view;
 }
 
@@ -93,7 +92,7 @@ describe('adding an exam', () => {
     expect(screen.getByText('Select the right answer')).toBeTruthy();
     // The date starts on today.
     expect(shown('Select Date')).toBe(dateFormatForm(new Date()));
-    expect(api.postExamOnlineApi).not.toHaveBeenCalled();
+    expect(api.post).not.toHaveBeenCalled();
   });
 
   it('asks for a question before sending', async () => {
@@ -101,12 +100,12 @@ describe('adding an exam', () => {
     await fillExam();
     await press('Save');
     expect(messages()).toEqual([['Need to add question(s)', false]]);
-    expect(api.postExamOnlineApi).not.toHaveBeenCalled();
+    expect(api.post).not.toHaveBeenCalled();
   });
 
   it('sends the trimmed values with the batches and questions, once, and closes with true', async () => {
-    let answer: (r: ApiResponseModel) => void = () => undefined;
-    api.postExamOnlineApi.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<ApiResponseModel>();
+    api.post.mockReturnValueOnce(answer.promise);
     await open();
     await fillExam();
     await press('Is Negative Mark');
@@ -119,12 +118,8 @@ describe('adding an exam', () => {
     await fillQuestion(2, 'A');
     await press('Save');
     await press('Save');
-    expect(api.postExamOnlineApi).toHaveBeenCalledTimes(1);
-    const [ids, questions, values] = api.postExamOnlineApi.mock.calls[0] as [
-      string[],
-      QuestionData[],
-      unknown,
-    ];
+    expect(api.post).toHaveBeenCalledTimes(1);
+    const [ids, questions, values] = api.post.mock.calls[0] as [string[], QuestionData[], unknown];
     expect(ids).toEqual(['2', '1']);
     expect(questions.map((q) => [q.title, q.rightOption])).toEqual([
       ['Question 1', 3],
@@ -140,8 +135,8 @@ describe('adding an exam', () => {
       title: 'Chapter test',
       duration: '30',
     });
-    await act(async () => answer(saved));
-    await waitFor(() => expect(screen.getByText('ExamOnline reloads 1')).toBeTruthy());
+    await answer.resolve(saved);
+    await waitUntil(() => expect(screen.getByText('ExamOnline reloads 1')).toBeTruthy());
     expect(messages()).toEqual([['Exam created', true]]);
   });
 
@@ -157,7 +152,7 @@ describe('adding an exam', () => {
     await type(field, text);
     await press('Save');
     expect(screen.getByText(message)).toBeTruthy();
-    expect(api.postExamOnlineApi).not.toHaveBeenCalled();
+    expect(api.post).not.toHaveBeenCalled();
   });
 });
 
@@ -188,7 +183,7 @@ describe('editing an exam', () => {
     expect(screen.getByText('YES', { includeHiddenElements: true })).toBeTruthy();
     await type('Exam Name', 'Algebra II');
     await press('Save');
-    expect(api.editExamApi).toHaveBeenCalledWith('2', '7', {
+    expect(api.edit).toHaveBeenCalledWith('2', '7', {
       date: '2030-01-05',
       details: 'Bring a pencil',
       isNegativeMarks: '1',
@@ -201,13 +196,13 @@ describe('editing an exam', () => {
   });
 
   it('keeps everything typed when the service refuses', async () => {
-    api.editExamApi.mockResolvedValue(refused);
+    api.edit.mockResolvedValue(refused);
     const view = await open(exam);
     await press('Select Batch');
     await press('Physics');
     await type('Ex: 30', '50');
     await press('Save');
-    expect(api.editExamApi.mock.calls[0][0]).toBe('1');
+    expect(api.edit.mock.calls[0][0]).toBe('1');
     expect(messages()).toEqual([['Exam Already Started', false]]);
     expect(view.stack()).toEqual(['ExamOnline', 'ExamOnlineForm']);
     expect(screen.getByDisplayValue('50')).toBeTruthy();

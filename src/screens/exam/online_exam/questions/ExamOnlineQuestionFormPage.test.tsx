@@ -1,17 +1,15 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ExamOnlineQuestionApi } from '@/api/exam/ExamOnlineQuestionApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { questionParams, type QuestionParams } from '@/models/exam/questionParams';
-import { recordSnackBars } from '@/screens/account/testStack';
-import { renderScreenStack } from '@/test-utils/screenStack';
+import { deferred, stubApi } from '@/test-utils/api';
+import { recordSnackBars, renderScreenStack } from '@/test-utils/stacks';
+import { waitUntil } from '@/test-utils/wait';
 
 import { ExamOnlineQuestionFormScreen } from './ExamOnlineQuestionFormPage';
 
-jest.mock('@/api/exam/ExamOnlineQuestionApi', () => ({ ExamOnlineQuestionApi: jest.fn() }));
-
-const store = jest.fn();
 const stored = new ApiResponseModel({ statusCode: 201, message: 'Saved', isSuccess: true });
 const refused = new ApiResponseModel({
   statusCode: 422,
@@ -20,11 +18,11 @@ const refused = new ApiResponseModel({
 });
 
 let snacks: ReturnType<typeof recordSnackBars>;
+let store: ReturnType<typeof stubStore>;
+const stubStore = () =>
+  stubApi(ExamOnlineQuestionApi, 'postExamOnlineQuestionApi', async () => stored);
 beforeEach(() => {
-  store.mockReset().mockResolvedValue(stored);
-  jest
-    .mocked(ExamOnlineQuestionApi)
-    .mockImplementation(() => ({ postExamOnlineQuestionApi: store }) as never);
+  store = stubStore();
   snacks = recordSnackBars();
 });
 afterEach(() => snacks.stop());
@@ -104,7 +102,7 @@ describe('the question form', () => {
       [11, 'One', 'a', 'b', 1],
       [13, 'Three', 'a', 'b', 4],
     ]);
-    await waitFor(() => expect(screen.getByText('ExamOnlineDetails reloads 1')).toBeTruthy());
+    await waitUntil(() => expect(screen.getByText('ExamOnlineDetails reloads 1')).toBeTruthy());
     expect(messages()).toEqual([['Saved', true]]);
   });
 
@@ -133,13 +131,13 @@ describe('the question form', () => {
   });
 
   it('sends once however often "Submit Question" is tapped while the store runs', async () => {
-    let answer: (r: ApiResponseModel) => void = () => undefined;
-    store.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<ApiResponseModel>();
+    store.mockReturnValueOnce(answer.promise);
     await open([questionParams(question(11, 'One'))]);
     await submit();
     await submit();
     expect(store).toHaveBeenCalledTimes(1);
-    await act(async () => answer(refused));
+    await answer.resolve(refused);
     // A refusal keeps the page and what was typed.
     expect(messages()).toEqual([['Exam Already Started', false]]);
     expect(screen.getByDisplayValue('One')).toBeTruthy();
