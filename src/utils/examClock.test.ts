@@ -1,6 +1,7 @@
 import {
   countdownText,
   edgesBetween,
+  examEnded,
   examMoments,
   examPhase,
   inLastMinute,
@@ -97,6 +98,17 @@ describe('the countdown', () => {
   it('reads zero and stays black when the moment is unknown', () => {
     expect(countdownText(timeLeft(undefined, START))).toBe('00:00:00');
     expect(inLastMinute(undefined)).toBe(false);
+  });
+});
+
+describe('examEnded', () => {
+  it.each([
+    ['1 ms before the end', exam, END - 1, false],
+    ['at the end', exam, END, true],
+    ['without an end time, from the start of its day', { dateTo: DAY }, DAY.getTime(), true],
+    ['with an unreadable end time', { dateTo: DAY, timeTo: 'late' }, END + 3600_000, false],
+  ])('%s: %s', (_label, schedule, now, ended) => {
+    expect(examEnded(schedule, now)).toBe(ended);
   });
 });
 

@@ -1,4 +1,5 @@
 import { formatClock } from '@/components/UiComponent/clockText';
+import { isSameDate } from '@/utils/stringConvert';
 
 /**
  * The one clock of the online exams: where an exam stands and how long is
@@ -69,6 +70,12 @@ export function examPhase(m: ExamMoments, now: number): ExamPhase {
   return now < m.end ? 'running' : 'over';
 }
 
+/** The end has been reached; an end that cannot be read has not. */
+export function examEnded(exam: Pick<ExamSchedule, 'dateTo' | 'timeTo'>, now: number): boolean {
+  const end = moment(exam.dateTo, exam.timeTo);
+  return end !== undefined && now >= end;
+}
+
 /** Signed milliseconds from now to the moment; undefined when it is unknown. */
 export function timeLeft(target: number | undefined, now: number): number | undefined {
   return target === undefined ? undefined : target - now;
@@ -86,13 +93,7 @@ export function inLastMinute(left: number | undefined): boolean {
 
 /** The exam's day is the local day of `now`. */
 export function isExamDay(exam: ExamSchedule, now: number): boolean {
-  if (!isDay(exam.dateFrom)) return false;
-  const today = new Date(now);
-  return (
-    exam.dateFrom.getFullYear() === today.getFullYear() &&
-    exam.dateFrom.getMonth() === today.getMonth() &&
-    exam.dateFrom.getDate() === today.getDate()
-  );
+  return isDay(exam.dateFrom) && isSameDate(exam.dateFrom, new Date(now));
 }
 
 /**

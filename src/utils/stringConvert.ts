@@ -13,3 +13,8 @@ export function isSameDate(a: Date, b: Date): boolean {
     a.getDate() === b.getDate()
   );
 }
+
+/** A decimal value in its shortest form that reads back the same, with at least one fractional digit. */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

@@ -10,6 +10,7 @@ import {
   User,
 } from './ExamOnlineResultListModel';
 import { AnswerData, ExamOnlineUserAnswerListModel } from './ExamOnlineUserAnswerListModel';
+import { examFromParams, examParams } from './examParams';
 import { ExamOnlineData, OnlineExamListModel } from './OnlineExamListModel';
 import { OnlineExamReportModel, ReportData } from './OnlineExamReportModel';
 
@@ -205,5 +206,17 @@ describe('questions, results, answers and reports', () => {
       }),
     );
     expect(() => ReportData.fromMap({ ...row, marks: '2' })).toThrow();
+  });
+});
+
+describe('exam route parameters', () => {
+  it('carry an exam as plain JSON and back unchanged', () => {
+    const row = ExamOnlineData.fromMap(exam);
+    const params = examParams(row);
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    expect(examFromParams(params)).toEqual(row);
+    expect(examFromParams(examParams(new ExamOnlineData({ id: 1 })))).toEqual(
+      new ExamOnlineData({ id: 1 }),
+    );
   });
 });
