@@ -1,0 +1,75 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import type { IconName } from '@/components/buttons/ChipButton';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { Swatch } from '@/components/buttons/materialColors';
+import { MyAppColor } from '@/utils/MyAppColor';
+
+export interface ConfirmAction {
+  label: string;
+  color?: string;
+  /** What the choice does; the dialog stays, its buttons shut, until it settles. */
+  onPress: () => void | Promise<unknown>;
+}
+
+interface Props {
+  visible: boolean;
+  message: string;
+  actions: readonly ConfirmAction[];
+  /** Closes the dialog: after an action has settled, or on a tap outside while none runs. */
+  onClose: () => void;
+  icon?: IconName;
+}
+
+/**
+ * A question with its answers. The first tap runs its action and shuts every
+ * button until the action's answer is in; then the dialog closes. So a second
+ * tap, on the same button or another, sends nothing.
+ */
+export function ConfirmDialog({ visible, message, actions, onClose, icon = 'alert' }: Props) {
+  const [busy, setBusy] = useState(false);
+
+  // The buttons give way to a spinner at the first tap: a tap is a discrete
+  // event, so the next one already meets the spinner.
+  const run = async (action: ConfirmAction) => {
+    setBusy(true);
+    try {
+      await action.onPress();
+    } finally {
+      setBusy(false);
+      onClose();
+    }
+  };
+
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={busy ? undefined : onClose} style={styles.dialog}>
+        <Dialog.Content style={styles.content}>
+          <MaterialCommunityIcons name={icon} size={40} color={MyAppColor.gradientColor1} />
+          <Text style={styles.message}>{message}</Text>
+          {busy ? (
+            <ActivityIndicator accessibilityLabel="Sending" color={MyAppColor.gradientColor1} />
+          ) : (
+            <View style={styles.actions}>
+              {actions.map((a) => (
+                <React.Fragment key={a.label}>
+                  {CustomButton.actionButton(a.label, () => run(a), { color: a.color })}
+                </React.Fragment>
+              ))}
+            </View>
+          )}
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: Swatch.white },
+  content: { alignItems: 'center', gap: 12 },
+  message: { textAlign: 'center', fontSize: 16, color: Swatch.black },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+});

@@ -1,0 +1,112 @@
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { ExpenseApi } from '@/api/expense/ExpenseApi';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { Swatch } from '@/components/buttons/materialColors';
+import { ConfirmDialog } from '@/components/dialogs/ConfirmDialog';
+import { NormalDropDown } from '@/components/dropdowns';
+import { CustomTextTile } from '@/components/fields/CustomTextTile';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { showSnackBar } from '@/components/snackbar';
+import type { ExpenseData } from '@/models/expense/ExpenseListModel';
+import { useMounted } from '@/screens/auth/useMounted';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+
+import { ExpenseDetailsDialog } from './components/ExpenseDetailsDialog';
+import { ExpenseFormDialog } from './components/ExpenseFormDialog';
+import { ExpenseHeader, ExpenseRow } from './components/ExpenseRow';
+import { useExpenseForm } from './hooks/useExpenseForm';
+import { useExpenseList } from './hooks/useExpenseList';
+
+const TEACHER_MODE = 0;
+
+/** The institute's expenses by year and month: record, view, change and delete them. */
+export function ExpenseListPage(): React.JSX.Element {
+  const list = useExpenseList();
+  const form = useExpenseForm(() => void list.search());
+  const [details, setDetails] = useState<ExpenseData>();
+  const [deleting, setDeleting] = useState<ExpenseData>();
+  const mounted = useMounted();
+
+  const _deleteExpense = async (expense: ExpenseData) => {
+    const result = await new ExpenseApi().deleteExpenseApi(expense.id ?? Number.NaN);
+    if (!mounted.current) return;
+    showSnackBar(result);
+    if (result.isSuccess) void list.reload();
+  };
+
+  return (
+    <CustomScaffold title="Expense" appType={TEACHER_MODE}>
+      <View style={[styles.page, MyAppConstant.pagePadding]}>
+        <View style={styles.create}>
+          {CustomButton.addButton(form.openNew, 'Create New Expense')}
+        </View>
+        <View style={styles.filters}>
+          <View style={styles.filter}>
+            <NormalDropDown
+              hint="Select Year"
+              items={MyAppConstant.yearDropDownList}
+              selectedItem={list.year}
+              onChanged={list.setYear}
+            />
+          </View>
+          <View style={styles.filter}>
+            <NormalDropDown
+              hint="Select Month"
+              items={MyAppConstant.monthDropDownList}
+              selectedItem={list.month}
+              onChanged={list.setMonth}
+            />
+          </View>
+          {CustomButton.actionButton('Search', list.search)}
+        </View>
+        <ExpenseHeader />
+        {list.loading ? (
+          <CustomLoader loaderSize={80} heightOffset={100} />
+        ) : list.expenses.length === 0 ? (
+          CustomTextTile.notFoundText('No Expense Found')
+        ) : (
+          <FlatList
+            data={list.expenses}
+            keyExtractor={(e, i) => `${e.id ?? 'x'}-${i}`}
+            renderItem={({ item, index }) => (
+              <ExpenseRow expense={item} index={index} onOpen={setDetails} />
+            )}
+          />
+        )}
+      </View>
+      <ExpenseDetailsDialog
+        expense={details}
+        onClose={() => setDetails(undefined)}
+        onEdit={(e) => {
+          setDetails(undefined);
+          form.openEdit(e);
+        }}
+        onDelete={(e) => {
+          setDetails(undefined);
+          setDeleting(e);
+        }}
+      />
+      <ConfirmDialog
+        visible={deleting !== undefined}
+        icon="delete-outline"
+        message={`Do You Want to Delete ${deleting?.purpose ?? 'this expense'}?`}
+        onClose={() => setDeleting(undefined)}
+        actions={[
+          { label: 'Delete', color: Swatch.red, onPress: () => deleting && _deleteExpense(deleting) },
+          { label: 'Cancel', color: Swatch.grey, onPress: () => undefined },
+        ]}
+      />
+      <ExpenseFormDialog f={form} />
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  create: { alignItems: 'flex-start', marginBottom: 8 },
+  filters: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
+  filter: { flex: 1 },
+});
