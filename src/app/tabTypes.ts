@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { UserDetailsParams } from '@/models/student/userDetailsParams';
+import type { FeeListStudentProps } from '@/screens/fee/FeeListStudentPage';
 
 /**
  * Route parameters of one tab's own stack. Every tab of both shells has the
@@ -19,6 +20,9 @@ export type TabStackParamList = {
   EnrollBatch: { instituteId: number };
   /** The student's home, put in place of the join page once the request is sent. */
   StudentHome: undefined;
+  ExpenseList: undefined;
+  /** "Fee History" of one enrolment (enrollId) or of one student (userId). */
+  FeeListStudent: FeeListStudentProps;
 };
 
 export type TabStackRouteName = keyof TabStackParamList;

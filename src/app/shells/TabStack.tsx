@@ -19,6 +19,8 @@ export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page
       <Stack.Screen name="StudentProfileUpdate" component={tabInnerScreens.StudentProfileUpdate} />
       <Stack.Screen name="EnrollBatch" component={tabInnerScreens.EnrollBatch} />
       <Stack.Screen name="StudentHome" component={tabInnerScreens.StudentHome} />
+      <Stack.Screen name="ExpenseList" component={tabInnerScreens.ExpenseList} />
+      <Stack.Screen name="FeeListStudent" component={tabInnerScreens.FeeListStudent} />
     </Stack.Navigator>
   );
 }

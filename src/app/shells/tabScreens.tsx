@@ -11,6 +11,8 @@ import type {
 } from '@/app/tabTypes';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
+import { ExpenseListPage } from '@/screens/expense/ExpenseListPage';
+import { FeeListStudentPage } from '@/screens/fee/FeeListStudentPage';
 import { HomePage } from '@/screens/home/HomePage';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
 import { QRCodePage } from '@/screens/qr/QRCodePage';
@@ -71,4 +73,6 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   StudentProfileUpdate: StudentProfileUpdateScreen,
   EnrollBatch: EnrollBatchPage,
   StudentHome: () => <StudentHomePage isGuest={false} />,
+  ExpenseList: ExpenseListPage,
+  FeeListStudent: ({ route }) => <FeeListStudentPage {...route.params} />,
 };

@@ -60,7 +60,8 @@ export function ExpenseListPage(): React.JSX.Element {
               onChanged={list.setMonth}
             />
           </View>
-          {CustomButton.actionButton('Search', list.search)}
+          {/* A new search may start while one is under way: the latest wins. */}
+          {CustomButton.actionButton('Search', () => void list.search())}
         </View>
         <ExpenseHeader />
         {list.loading ? (
@@ -95,7 +96,11 @@ export function ExpenseListPage(): React.JSX.Element {
         message={`Do You Want to Delete ${deleting?.purpose ?? 'this expense'}?`}
         onClose={() => setDeleting(undefined)}
         actions={[
-          { label: 'Delete', color: Swatch.red, onPress: () => deleting && _deleteExpense(deleting) },
+          {
+            label: 'Delete',
+            color: Swatch.red,
+            onPress: () => deleting && _deleteExpense(deleting),
+          },
           { label: 'Cancel', color: Swatch.grey, onPress: () => undefined },
         ]}
       />

@@ -29,6 +29,12 @@ function comingSoon(title: string, icon: ImageSourcePropType, openToGuests: bool
 }
 
 const closed = (title: string, icon: ImageSourcePropType) => comingSoon(title, icon, false);
+/** A tile closed to guests whose screen is built. */
+const area = (
+  title: string,
+  icon: ImageSourcePropType,
+  open: (navigation: HomeNavigation) => void,
+): HomeTile => ({ title, icon, openToGuests: false, open });
 const open = (title: string, icon: ImageSourcePropType) => comingSoon(title, icon, true);
 
 /** "Manage Your Classnest": every area of the institute, closed to guests. */
@@ -40,7 +46,9 @@ export const managementTiles: readonly HomeTile[] = [
   closed('Attendance', require('../../../../assets/icons/attendance_icon.png')),
   closed('Bio Metric', require('../../../../assets/icons/biometric_icon.png')),
   closed('Documents', require('../../../../assets/icons/document_icon.png')),
-  closed('Expense', require('../../../../assets/icons/expense_icon.png')),
+  area('Expense', require('../../../../assets/icons/expense_icon.png'), (n) =>
+    n.push('ExpenseList'),
+  ),
   closed('Exam', require('../../../../assets/icons/exam_icon.png')),
   closed('Notice', require('../../../../assets/icons/notice_icon.png')),
   closed('Message(β)', require('../../../../assets/icons/message_icon.png')),

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { answered } from '@/test-utils/api';
+import { FeeApi } from '@/api/fee/FeeApi';
+import { answered, stubApi } from '@/test-utils/api';
 import { storeToken } from '@/test-utils/storage';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
@@ -88,11 +89,17 @@ describe('loading', () => {
 describe('the buttons', () => {
   beforeEach(() => void answerDetails(studentUser()));
 
-  it('"Bill History" opens the coming-soon page on the tab stack', async () => {
+  it('"Bill History" opens the fee history of all the student\'s enrolments on the tab stack', async () => {
+    const dues = stubApi(FeeApi, 'getFeeDueListApi');
+    const admission = stubApi(FeeApi, 'getFeeListApi');
     await renderProfileTab();
     await fireEvent.press(await screen.findByLabelText('Bill History'));
-    expect(shownPath()).toEqual(['Shell', 'TabComingSoon']);
-    expect(screen.getByLabelText('Bill History: coming soon')).toBeTruthy();
+    expect(shownPath()).toEqual(['Shell', 'FeeListStudent']);
+    expect(await screen.findByText('Fee History')).toBeTruthy();
+    await answered(dues);
+    await answered(admission);
+    expect(dues).toHaveBeenCalledWith({ enrollId: '', userId: '2' });
+    expect(admission).toHaveBeenCalledWith({ enrollId: '', feeType: 'admission' });
   });
 
   it('"Change Password" opens the change password page in student mode', async () => {

@@ -61,7 +61,11 @@ export function StudentProfilePage({ isGuest }: TabPageProps): React.JSX.Element
     if (details) navigation.push('StudentProfileUpdate', { details: userDetailsParams(details) });
   };
   const billHistory = () =>
-    navigation.push('TabComingSoon', { title: 'Bill History', appType: STUDENT_MODE });
+    navigation.push('FeeListStudent', {
+      enrollId: '',
+      userId: String(user?.id ?? ''),
+      appType: STUDENT_MODE,
+    });
   const changePassword = () => navigation.push('ChangePassword', { appType: STUDENT_MODE });
 
   return (

@@ -82,5 +82,18 @@ export function useExpenseForm(onSaved: () => void) {
     onSaved();
   };
 
-  return { subject, purpose, amount, note, date, form, picker, openNew, openEdit, close, pickDate, save };
+  return {
+    subject,
+    purpose,
+    amount,
+    note,
+    date,
+    form,
+    picker,
+    openNew,
+    openEdit,
+    close,
+    pickDate,
+    save,
+  };
 }

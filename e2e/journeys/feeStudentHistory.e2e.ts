@@ -1,0 +1,71 @@
+// The seeded student's "Bill History": every month the service keeps for the
+// student's enrolments, the admission fee and the totals, as recorded.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { byTestId, byText, type Page, reachable, signInAs, visible, withPage } from '../harness';
+import { tapReachable } from './accountsSteps';
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+interface DueLine {
+  year: string;
+  month: string;
+  paid_fee: number;
+  due: number;
+}
+
+const decimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test('the seeded student opens "Bill History" and sees the months, admission fee and totals', (t) =>
+  withPage(t, async (page, app) => {
+    const session = await signInAs(page, app, 'student');
+    // What the teacher's records make of the student's fees, asked as the teacher would.
+    const login = new FormData();
+    login.set('email', '01711000001');
+    login.set('password', 'password123');
+    login.set('user_type', '3');
+    const teacher = (await (await app.api('/login', { method: 'POST', body: login })).json()) as {
+      access_token: string;
+    };
+    const asTeacher = { headers: { Authorization: `Bearer ${teacher.access_token}` } };
+    const lines = (
+      (await (
+        await app.api(
+          `/due?student_batch_enroll_id=&user_id=${session.userId}&institute_id=1`,
+          asTeacher,
+        )
+      ).json()) as { data: DueLine[] }
+    ).data;
+    assert.ok(lines.length > 1);
+    const paid = lines.reduce((s, l) => s + l.paid_fee, 0);
+    const due = lines.reduce((s, l) => s + l.due, 0);
+
+    await (await reachable(byText(page, 'Profile'))).click();
+    await tapReachable(page, 'Bill History');
+    await reachable(heading(page, 'Fee History'));
+    const summary = byTestId(page, 'fee-summary');
+    await visible(summary.getByText('500', { exact: true }));
+    await visible(summary.getByText(decimal(paid), { exact: true }));
+    await visible(summary.getByText(decimal(due), { exact: true }));
+    const grid = byTestId(page, 'fee-history-grid');
+    for (const line of [lines[0], lines.at(-1)!]) {
+      await visible(
+        grid.getByText(`${MONTHS[Number(line.month) - 1]}, ${line.year}`, { exact: true }),
+      );
+    }
+  }));

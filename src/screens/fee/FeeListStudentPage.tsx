@@ -1,0 +1,94 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FeeApi } from '@/api/fee/FeeApi';
+import { DataGrid, type DataGridColumn } from '@/components/dataGrid/DataGrid';
+import { CustomTextTile } from '@/components/fields/CustomTextTile';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { CustomLoader } from '@/components/loaders/CustomLoader';
+import type { FeeData } from '@/models/fee/DueListModel';
+import { useMounted } from '@/screens/auth/useMounted';
+import { decimalText, totalOf } from '@/utils/money';
+import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+
+import { amountText, monthAndYear } from './feeTexts';
+
+export interface FeeListStudentProps {
+  /** The enrolment whose history is shown; "" when the user id is given. */
+  enrollId: string;
+  /** The student whose every enrolment is shown; "" when the enrolment id is given. */
+  userId: string;
+  /** 0 teacher colours, 1 student colours. */
+  appType: number;
+}
+
+const COLUMNS: readonly DataGridColumn<FeeData>[] = [
+  { key: 'month', title: 'Month', text: (r) => monthAndYear(r.month, r.year) },
+  { key: 'fees', title: 'Fees', text: (r) => amountText(r.fee) },
+  { key: 'paid', title: 'Paid', text: (r) => amountText(r.paidFee) },
+  { key: 'due', title: 'Due', text: (r) => amountText(r.due) },
+  { key: 'batch', title: 'Batch', text: (r) => r.batch?.title ?? '' },
+];
+
+/** "Fee History": one enrolment's, or one student's, months with the admission fee and the totals. */
+export function FeeListStudentPage({ enrollId, userId, appType }: FeeListStudentProps) {
+  const [loading, setLoading] = useState(true);
+  const [rows, setRows] = useState<readonly FeeData[]>([]);
+  const [admission, setAdmission] = useState('');
+  const mounted = useMounted();
+
+  useEffect(() => {
+    const fee = new FeeApi();
+    void fee.getFeeDueListApi({ enrollId, userId }).then((record) => {
+      if (!record || !mounted.current) return;
+      setRows(record.data);
+      setLoading(false);
+    });
+    void fee.getFeeListApi({ enrollId, feeType: 'admission' }).then((record) => {
+      const first = record?.data[0];
+      if (first && mounted.current) setAdmission(amountText(first.paidFee));
+    });
+  }, [enrollId, userId, mounted]);
+
+  return (
+    <CustomScaffold title="Fee History" appType={appType}>
+      <View style={[styles.page, MyAppConstant.pagePadding]}>
+        <View style={styles.summary} testID="fee-summary">
+          {CustomTextTile.detailsText('Admission Fee: ', admission)}
+          <View style={styles.totals}>
+            {CustomTextTile.detailsText(
+              'Total Paid: ',
+              decimalText(totalOf(rows, (r) => r.paidFee)),
+            )}
+            {CustomTextTile.detailsText('Total Due: ', decimalText(totalOf(rows, (r) => r.due)))}
+          </View>
+        </View>
+        {loading ? (
+          <CustomLoader loaderSize={80} heightOffset={100} />
+        ) : rows.length === 0 ? (
+          CustomTextTile.notFoundText('No Fee Found')
+        ) : (
+          <DataGrid
+            columns={COLUMNS}
+            rows={rows}
+            keyOf={(r, i) => `${r.studentBatchEnroll?.id ?? 'x'}-${r.year}-${r.month}-${i}`}
+            testID="fee-history-grid"
+          />
+        )}
+      </View>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  summary: {
+    backgroundColor: MyAppColor.grayBgColor,
+    borderRadius: 8,
+    padding: 10,
+    gap: 6,
+    marginBottom: 10,
+  },
+  totals: { flexDirection: 'row', justifyContent: 'space-between' },
+});
