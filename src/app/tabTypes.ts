@@ -23,6 +23,11 @@ export type TabStackParamList = {
   ExpenseList: undefined;
   /** "Fee History" of one enrolment (enrollId) or of one student (userId). */
   FeeListStudent: FeeListStudentProps;
+  /**
+   * The institute's students (mode 0), or a student's classmates in the preset
+   * batch (mode 1); `activeFilter` 0 also lists archived students under "All Batch".
+   */
+  StudentList: { presetBatch?: { id: number; title: string }; activeFilter: number; mode: number };
 };
 
 export type TabStackRouteName = keyof TabStackParamList;

@@ -21,6 +21,7 @@ export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page
       <Stack.Screen name="StudentHome" component={tabInnerScreens.StudentHome} />
       <Stack.Screen name="ExpenseList" component={tabInnerScreens.ExpenseList} />
       <Stack.Screen name="FeeListStudent" component={tabInnerScreens.FeeListStudent} />
+      <Stack.Screen name="StudentList" component={tabInnerScreens.StudentList} />
     </Stack.Navigator>
   );
 }

@@ -1,14 +1,17 @@
-import { guardedOpener } from './guarded';
+import { dialerOpener, guardedOpener } from './guarded';
 
-export type { OpenUrl } from './types';
+export type { OpenDialer, OpenUrl } from './types';
 export { isWebLink } from './webAddress';
 
 /** Links that passed the guard, in order; `failNext` makes the next one fail. */
 export const fakeOpenUrl = {
   opened: [] as string[],
+  /** tel: addresses handed to the dialler. */
+  dialled: [] as string[],
   failNext: false,
   reset(): void {
     this.opened = [];
+    this.dialled = [];
     this.failNext = false;
   },
 };
@@ -20,4 +23,8 @@ export const openUrl = guardedOpener((href) => {
     throw new Error('no application takes this link');
   }
   fakeOpenUrl.opened.push(href);
+});
+
+export const openDialer = dialerOpener((address) => {
+  fakeOpenUrl.dialled.push(address);
 });

@@ -1,6 +1,6 @@
-import { guardedOpener } from './guarded';
+import { dialerOpener, guardedOpener } from './guarded';
 
-export type { OpenUrl } from './types';
+export type { OpenDialer, OpenUrl } from './types';
 export { isWebLink } from './webAddress';
 
 /**
@@ -9,4 +9,9 @@ export { isWebLink } from './webAddress';
  */
 export const openUrl = guardedOpener((href) => {
   window.open(href, '_blank', 'noopener');
+});
+
+/** Hands the tel: address to whatever the device or browser has for calls. */
+export const openDialer = dialerOpener((address) => {
+  window.location.assign(address);
 });

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { logSink } from '@/utils/logger';
 
 import { fakeOpenUrl, openUrl as fakeOpen } from './fake';
-import { guardedOpener } from './guarded';
+import { dialerOpener, guardedOpener, telAddress } from './guarded';
 import { openUrl as webOpen } from './index.web';
 import { isWebLink, parseWebAddress } from './webAddress';
 
@@ -109,5 +109,28 @@ describe('platform openers', () => {
     fakeOpenUrl.failNext = true;
     await expect(fakeOpen('https://example.com/2')).resolves.toBe(false);
     expect(fakeOpenUrl.opened).toEqual(['https://example.com/1']);
+  });
+});
+
+describe('dialler', () => {
+  it.each([
+    ['01711000002', 'tel:01711000002'],
+    [' +880 1711-000002 ', 'tel:+8801711000002'],
+    ['0171;ext=9?call', 'tel:01719'],
+    ['', undefined],
+    ['---', undefined],
+  ])('%j opens %j', (phone, address) => {
+    expect(telAddress(phone)).toBe(address);
+  });
+
+  it('hands the address to the dial pad, and reports a refusal', async () => {
+    const open = jest.fn();
+    await expect(dialerOpener(open)('01711000002')).resolves.toBe(true);
+    expect(open).toHaveBeenCalledWith('tel:01711000002');
+    await expect(dialerOpener(open)('')).resolves.toBe(false);
+    expect(open).toHaveBeenCalledTimes(1);
+    jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
+    const refusing = dialerOpener(() => Promise.reject(new Error('no dialler')));
+    await expect(refusing('01711000002')).resolves.toBe(false);
   });
 });

@@ -155,8 +155,8 @@ describe('a teacher', () => {
   it('opens a management tile without an interstitial, even with one loaded', async () => {
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].load());
-    await fireEvent.press(screen.getByLabelText('Students'));
-    expect(await screen.findByLabelText('Students: coming soon')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('SMS'));
+    expect(await screen.findByLabelText('SMS: coming soon')).toBeTruthy();
     expect(fakeAds.interstitials[0].state).toBe('loaded');
   });
 

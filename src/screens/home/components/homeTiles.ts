@@ -17,7 +17,7 @@ export interface HomeTile {
 /** A single-line name of a tile, for the page it opens and for screen readers. */
 export const tileName = (tile: Pick<HomeTile, 'title'>) => tile.title.replace(/\n/g, ' ');
 
-// Every tile's own screen comes later; until then it opens the coming-soon page.
+// A tile whose screen comes later opens the coming-soon page until then.
 function comingSoon(title: string, icon: ImageSourcePropType, openToGuests: boolean): HomeTile {
   return {
     title,
@@ -40,7 +40,9 @@ const open = (title: string, icon: ImageSourcePropType) => comingSoon(title, ico
 /** "Manage Your Classnest": every area of the institute, closed to guests. */
 export const managementTiles: readonly HomeTile[] = [
   closed('Batches', require('../../../../assets/icons/batch_icon.png')),
-  closed('Students', require('../../../../assets/icons/student_icon.png')),
+  area('Students', require('../../../../assets/icons/student_icon.png'), (navigation) =>
+    navigation.push('StudentList', { activeFilter: 1, mode: 0 }),
+  ),
   closed('Fees', require('../../../../assets/icons/fees_icon.png')),
   closed('SMS', require('../../../../assets/icons/sms_icon.png')),
   closed('Attendance', require('../../../../assets/icons/attendance_icon.png')),
@@ -66,6 +68,10 @@ export const featureTiles: readonly HomeTile[] = [
 /** "Dashboard": the lists behind the institute's totals, closed to guests. */
 export const dashboardTiles: readonly HomeTile[] = [
   closed('Total\nBatches', require('../../../../assets/icons/total_batch_icon.png')),
-  closed('Total\nStudents', require('../../../../assets/icons/total_student_icon.png')),
+  area(
+    'Total\nStudents',
+    require('../../../../assets/icons/total_student_icon.png'),
+    (navigation) => navigation.push('StudentList', { activeFilter: 0, mode: 0 }),
+  ),
   closed('Reports', require('../../../../assets/icons/report_icon.png')),
 ];

@@ -10,7 +10,7 @@ import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { BatchListModel } from '@/models/batch/BatchListModel';
 import { InstituteDetailsModel } from '@/models/profile/InstituteDetailsModel';
 import { recordSnackBars } from '@/test-utils/stacks';
-import { renderStudentTab, shownRoute } from '@/test-utils/studentTab';
+import { renderTabPage, shownRoute } from '@/test-utils/tabStack';
 import { StudentScanPage } from '@/student_app/screens/scan/StudentScanPage';
 import type { JsonMap } from '@/utils/json';
 import { dateFormatForm } from '@/utils/myAppHelper';
@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 async function openJoinPage() {
-  await renderStudentTab(StudentScanPage, false, {
+  await renderTabPage(StudentScanPage, false, {
     name: 'EnrollBatch',
     params: { instituteId: 7 },
   });
@@ -72,7 +72,7 @@ const save = () => fireEvent.press(screen.getByLabelText('Save'));
 
 it('shows the loader until the institute arrives, then the institute', async () => {
   const answer = stubApi(ProfileApi, 'getInstituteDetailsApi').mockResolvedValue(undefined);
-  await renderStudentTab(StudentScanPage, false, {
+  await renderTabPage(StudentScanPage, false, {
     name: 'EnrollBatch',
     params: { instituteId: 7 },
   });

@@ -8,7 +8,7 @@ import { waitUntil } from '@/test-utils/wait';
 import { fakeQrScanner } from '@/platform/qrScanner/fake';
 import { Settings } from '@/utils/settings';
 
-import { renderStudentTab, shownRoute } from '@/test-utils/studentTab';
+import { renderTabPage, shownRoute } from '@/test-utils/tabStack';
 import { FAULT_TEXT } from './ScannerCard';
 import { NOT_MY_CODE, StudentScanPage } from './StudentScanPage';
 
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 
 async function openScanTab() {
-  await renderStudentTab(StudentScanPage);
+  await renderTabPage(StudentScanPage);
   await waitUntil(() => expect(fakeQrScanner.running).toBe(true));
 }
 
@@ -142,7 +142,7 @@ describe('camera faults', () => {
 });
 
 it('a guest sees the guest notice and the camera never starts', async () => {
-  await renderStudentTab(StudentScanPage, true);
+  await renderTabPage(StudentScanPage, true);
   expect(await screen.findByLabelText('Registration')).toBeTruthy();
   expect(screen.queryByTestId('qr-scanner')).toBeNull();
   expect(fakeQrScanner.starts).toBe(0);

@@ -1,10 +1,11 @@
-// Test-only: a student tab page on its tab stack above a root stack, as the
-// shell has it, so pushes, replaces and focus behave as in the app.
+// Test-only: a tab page on its tab stack above a root stack, as the shell has
+// it, so pushes, replaces and focus behave as in the app.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { navigationRef } from '@/app/navigationRef';
+import { ComingSoonScreen } from '@/app/shells/rootScreens';
 import { TabStack } from '@/app/shells/TabStack';
 import type { TabPage } from '@/app/shells/tabScreens';
 import type { TabStackParamList } from '@/app/tabTypes';
@@ -18,7 +19,7 @@ type Above = { [K in keyof TabStackParamList]: { name: K; params: TabStackParamL
 >];
 
 /** `above`: a screen already open over the tab's page. */
-export function renderStudentTab(page: TabPage, isGuest = false, above?: Above) {
+export function renderTabPage(page: TabPage, isGuest = false, above?: Above) {
   const initialState = above && {
     routes: [{ name: 'Shell', state: { index: 1, routes: [{ name: 'TabRoot' }, above] } }],
   };
@@ -28,6 +29,7 @@ export function renderStudentTab(page: TabPage, isGuest = false, above?: Above) 
         <Root.Screen name="Shell">
           {() => <TabStack page={page} isGuest={isGuest} appType={1} />}
         </Root.Screen>
+        <Root.Screen name="ComingSoon" component={ComingSoonScreen} />
       </Root.Navigator>
     </NavigationContainer>,
   );

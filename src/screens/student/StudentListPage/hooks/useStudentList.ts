@@ -1,0 +1,132 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { BatchApi } from '@/api/batch/BatchApi';
+import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
+import type { TabStackParamList } from '@/app/tabTypes';
+import { useTextController } from '@/components/fields/formValidation';
+import { usePopResult } from '@/components/frames/popResult';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
+import { ListDataModel } from '@/models/ListDataModel';
+
+export interface StudentListOptions {
+  /** The batch chosen when the page opens; "All Batch" when absent. */
+  presetBatch?: { id: number; title: string };
+  /** 1 lists active enrolments only; 0 active and archived ones while "All Batch" is chosen. */
+  activeFilter: number;
+  /** 0 teacher, 1 student (a batch's classmates). */
+  mode: number;
+}
+
+type Approval = 0 | 1;
+
+const ALL_BATCH = new ListDataModel(0, 'All Batch');
+
+/** The state of the student list (`StudentListPageState`). */
+export function useStudentList({ presetBatch, activeFilter, mode }: StudentListOptions) {
+  const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
+  const isTeacher = mode === 0;
+  const search = useTextController();
+  const [entries, setEntries] = useState<ListDataModel[]>([ALL_BATCH]);
+  const [chosen, setChosen] = useState(() =>
+    presetBatch ? new ListDataModel(presetBatch.id, presetBatch.title) : ALL_BATCH,
+  );
+  const [rows, setRows] = useState<readonly StudentEnrollData[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [approved, setApproved] = useState(true);
+  const [pendingCount, setPendingCount] = useState(0);
+  const latestList = useLatestRequest();
+  const latestCount = useLatestRequest();
+  const toggleValue: Approval = approved ? 1 : 0;
+
+  // Only the answer to the latest list request is shown, whichever comes last.
+  const _getStudentList = (batchId: string, name: string, approval: Approval) => {
+    const isActive = batchId === '0' && activeFilter === 0 ? '-1' : '1';
+    return latestList(
+      () =>
+        new StudentEnrollApi().getStudentEnrollListApi({
+          batchId,
+          isActive,
+          isApprove: String(approval),
+          name,
+        }),
+      (record) => {
+        if (!record) return;
+        setRows(record.data);
+        setLoading(false);
+      },
+    );
+  };
+
+  const _getPendingCount = () =>
+    latestCount(
+      () => new StudentEnrollApi().getStudentEnrollListApi({ isApprove: '0' }),
+      (record) => {
+        if (record) setPendingCount(record.data.length);
+      },
+    );
+
+  const refresh = (approval: Approval) => {
+    if (approval === 1) setApproved(true);
+    void _getStudentList(String(chosen.id), '', approval);
+    void _getPendingCount();
+  };
+
+  useEffect(() => {
+    if (isTeacher) {
+      void new BatchApi().getBatchListApi().then((record) => {
+        if (!record) return;
+        const loaded = record.data.flatMap((b) =>
+          b.id === undefined ? [] : [new ListDataModel(b.id, b.title)],
+        );
+        setEntries([ALL_BATCH, ...loaded]);
+      });
+    }
+    void _getStudentList(String(chosen.id), '', 1);
+    void _getPendingCount();
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The form and the details page pop with true after a change.
+  usePopResult(() => refresh(1));
+
+  return {
+    isTeacher,
+    search,
+    entries,
+    chosen,
+    rows,
+    loading,
+    approved,
+    pendingCount,
+    // A search lists all batches again, keeping the toggle's own approval.
+    onSearch: (text: string) => {
+      setChosen(ALL_BATCH);
+      void _getStudentList('', text, toggleValue);
+    },
+    onPending: () => {
+      setApproved(false);
+      setLoading(true);
+      void _getStudentList(String(chosen.id), '', 0);
+    },
+    onApproved: () => {
+      setApproved(true);
+      setLoading(true);
+      void _getStudentList(String(chosen.id), '', 1);
+    },
+    onBatch: (batch: ListDataModel) => {
+      setChosen(batch);
+      void _getStudentList(String(batch.id), '', toggleValue);
+    },
+    // The student form comes next; until then the coming-soon page.
+    onAdd: () => navigation.push('TabComingSoon', { title: 'Add Student', appType: mode }),
+    onOpen: (enroll: StudentEnrollData) =>
+      // The student's details page comes with its own area; until then the coming-soon page.
+      navigation.push('TabComingSoon', { title: enroll.displayName, appType: mode }),
+    // After an approval or a rejection on a card.
+    onCardChanged: () => refresh(0),
+  };
+}
