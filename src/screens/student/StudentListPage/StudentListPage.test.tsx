@@ -49,7 +49,7 @@ beforeEach(() => {
 /** The list requests, without the pending count's. */
 const listQueries = () =>
   list.mock.calls
-    .map(([q]) => q as Query)
+    .map(([q]) => (q ?? {}) as NonNullable<Query>)
     .filter((q) => !(q.isApprove === '0' && q.batchId === undefined));
 
 async function open(params: ListParams) {
