@@ -1,5 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { RecordParams } from '@/models/enroll/enrollParams';
 import type { UserDetailsParams } from '@/models/student/userDetailsParams';
 import type { FeeListStudentProps } from '@/screens/fee/FeeListStudentPage';
 
@@ -28,6 +29,17 @@ export type TabStackParamList = {
    * batch (mode 1); `activeFilter` 0 also lists archived students under "All Batch".
    */
   StudentList: { presetBatch?: { id: number; title: string }; activeFilter: number; mode: number };
+  /**
+   * The teacher's student form: add (optionally into `presetBatch`), or edit
+   * `enroll` of the `account` (records as plain JSON, see enrollParams and userDetailsParams).
+   */
+  StudentForm:
+    | {
+        presetBatch?: { id: number; title: string };
+        account?: UserDetailsParams;
+        enroll?: RecordParams;
+      }
+    | undefined;
 };
 
 export type TabStackRouteName = keyof TabStackParamList;

@@ -22,6 +22,7 @@ export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page
       <Stack.Screen name="ExpenseList" component={tabInnerScreens.ExpenseList} />
       <Stack.Screen name="FeeListStudent" component={tabInnerScreens.FeeListStudent} />
       <Stack.Screen name="StudentList" component={tabInnerScreens.StudentList} />
+      <Stack.Screen name="StudentForm" component={tabInnerScreens.StudentForm} />
     </Stack.Navigator>
   );
 }

@@ -17,6 +17,7 @@ import { HomePage } from '@/screens/home/HomePage';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
 import { QRCodePage } from '@/screens/qr/QRCodePage';
 import { SettingPage } from '@/screens/setting/SettingPage';
+import { StudentFormScreen } from '@/screens/student/StudentFormPage';
 import { StudentListScreen } from '@/screens/student/StudentListPage';
 import { VideoTutorialPage } from '@/screens/videoTutorial/VideoTutorialPage';
 import { EnrollBatchPage } from '@/student_app/screens/enroll/EnrollBatchPage';
@@ -77,4 +78,5 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   ExpenseList: ExpenseListPage,
   FeeListStudent: ({ route }) => <FeeListStudentPage {...route.params} />,
   StudentList: StudentListScreen,
+  StudentForm: StudentFormScreen,
 };

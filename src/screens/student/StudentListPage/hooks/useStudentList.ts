@@ -121,8 +121,10 @@ export function useStudentList({ presetBatch, activeFilter, mode }: StudentListO
       setChosen(batch);
       void _getStudentList(String(batch.id), '', toggleValue);
     },
-    // The student form comes next; until then the coming-soon page.
-    onAdd: () => navigation.push('TabComingSoon', { title: 'Add Student', appType: mode }),
+    onAdd: () =>
+      navigation.push('StudentForm', {
+        presetBatch: chosen.id === 0 ? undefined : { id: chosen.id, title: chosen.name ?? '' },
+      }),
     onOpen: (enroll: StudentEnrollData) =>
       // The student's details page comes with its own area; until then the coming-soon page.
       navigation.push('TabComingSoon', { title: enroll.displayName, appType: mode }),

@@ -1,0 +1,205 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useContext, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { TabStackParamList } from '@/app/tabTypes';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { Swatch } from '@/components/buttons/materialColors';
+import { NormalDropDown } from '@/components/dropdowns';
+import { CustomTextField } from '@/components/fields/CustomTextField';
+import { CustomTextTile } from '@/components/fields/CustomTextTile';
+import { Form, type Validator } from '@/components/fields/formValidation';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { enrollFromParams } from '@/models/enroll/enrollParams';
+import { userDetailsFromParams } from '@/models/student/userDetailsParams';
+import { AuthValidators, REQUIRED } from '@/screens/auth/authValidators';
+import { LESS_THAN_11 } from '@/screens/profile/formParts';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+
+import { FeeMonthField } from './components/FeeMonthField';
+import { MoreFields } from './components/MoreFields';
+import { type StudentFormOptions, useStudentForm } from './hooks/useStudentForm';
+
+const TEACHER = 0;
+const header = CustomTextTile.textFieldHeaderText;
+
+const phoneCheck: Validator = (v) => {
+  if (v.trim() === '') return REQUIRED;
+  return v.trim().length < 11 ? LESS_THAN_11 : undefined;
+};
+
+/** The teacher adds a student to a batch, or edits a student's enrolment. */
+export function StudentFormPage(options: StudentFormOptions): React.JSX.Element {
+  const page = useStudentForm(options);
+  const f = page.fields;
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const numbers = { keyboardType: 'number-pad' } as const;
+
+  return (
+    <CustomScaffold title={page.editMode ? 'Edit Student' : 'Add Student'} appType={TEACHER}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[
+          MyAppConstant.pagePadding,
+          styles.column,
+          { paddingBottom: tabBarHeight + 24 },
+        ]}
+      >
+        <Form form={page.form}>
+          {header(true, 'Phone')}
+          {CustomTextField.formTextField(f.phone, 'Mobile Number', {
+            keyboardType: 'phone-pad',
+            isEnable: !page.editMode,
+            onChanged: page.editMode ? undefined : page.onPhoneChanged,
+            validation: phoneCheck,
+          })}
+          {header(true, 'Student Name')}
+          {CustomTextField.formTextField(f.studentName, 'Student Name', {
+            validation: AuthValidators.required,
+          })}
+          {header(false, 'Email')}
+          {CustomTextField.formTextField(f.email, 'Student Email', {
+            keyboardType: 'email-address',
+            isEnable: page.personalEnabled,
+          })}
+          <View style={styles.row}>
+            <View style={styles.half}>
+              {header(true, 'Batch')}
+              <NormalDropDown
+                hint="Select Batch"
+                items={page.entries}
+                selectedItem={page.batch}
+                onChanged={page.onBatch}
+                required
+              />
+            </View>
+            <View style={styles.half}>
+              {header(false, 'Student Id/Roll')}
+              {CustomTextField.formTextField(f.studentId, 'Student Id/Roll', numbers)}
+            </View>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              {header(false, 'Admission Fee')}
+              {CustomTextField.formTextField(f.admissionFee, 'Admission Fee', numbers)}
+            </View>
+            <View style={styles.half}>
+              {header(true, 'Monthly Fee')}
+              {CustomTextField.formTextField(f.monthlyFee, 'Monthly Fee', {
+                ...numbers,
+                validation: AuthValidators.required,
+              })}
+            </View>
+          </View>
+          <View style={styles.row}>
+            <View style={styles.half}>
+              {header(false, 'Admission Date')}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Admission Date"
+                onPress={() => void page.pickAdmissionDate()}
+              >
+                <View pointerEvents="none">
+                  {CustomTextField.formTextField(f.admissionDate, 'Select Date')}
+                </View>
+              </Pressable>
+            </View>
+            <View style={styles.half}>
+              {header(true, 'Fee Start Month')}
+              <FeeMonthField
+                value={page.feeMonth}
+                changeable={page.feeMonthChangeable}
+                onChanged={page.onFeeMonth}
+              />
+            </View>
+          </View>
+          {page.moreShown ? (
+            <MoreFields
+              enabled={page.personalEnabled}
+              fatherName={f.fatherName}
+              motherName={f.motherName}
+              parentsPhone={f.parentsPhone}
+              address={f.address}
+              organization={f.organization}
+              dob={f.dob}
+              genderRow={page.genderRow}
+              classRow={page.classRow}
+              onGender={page.onGender}
+              onClass={page.onClass}
+              pickDob={() => void page.pickDob()}
+              image={page.image}
+              currentImage={page.editMode ? page.account?.image : undefined}
+              pickImage={page.pickImage}
+            />
+          ) : (
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: false }}
+              accessibilityLabel="Show More Field"
+              onPress={page.showMore}
+              style={styles.more}
+            >
+              <MaterialCommunityIcons
+                name="checkbox-blank-outline"
+                size={22}
+                color={Swatch.black54}
+              />
+              <Text style={styles.moreText}>Show More Field</Text>
+            </Pressable>
+          )}
+        </Form>
+        <View style={styles.save}>
+          {CustomButton.actionButton('Save', page.save, {
+            padding: { left: 50, right: 50, top: 10, bottom: 10 },
+          })}
+        </View>
+      </ScrollView>
+      {page.lookingUp ? (
+        <View style={styles.lookup}>
+          <CustomLoader loaderSize={40} heightOffset={0} />
+        </View>
+      ) : null}
+      {page.picker.element}
+    </CustomScaffold>
+  );
+}
+
+/** The route: the records travel as plain JSON and are read back here. */
+export function StudentFormScreen({
+  route,
+}: NativeStackScreenProps<TabStackParamList, 'StudentForm'>): React.JSX.Element {
+  const { account, enroll, presetBatch } = route.params ?? {};
+  const options = useMemo<StudentFormOptions>(() => {
+    try {
+      return {
+        account: account ? userDetailsFromParams(account).data : undefined,
+        enroll: enroll ? enrollFromParams(enroll) : undefined,
+        presetBatch,
+      };
+    } catch {
+      return { presetBatch };
+    }
+  }, [account, enroll, presetBatch]);
+  return <StudentFormPage {...options} />;
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 6 },
+  row: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  more: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    marginTop: 6,
+    borderRadius: 6,
+    backgroundColor: '#EEEEEE',
+  },
+  moreText: { color: Swatch.blue, fontSize: 15 },
+  save: { marginTop: 16, alignItems: 'center' },
+  lookup: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+});
