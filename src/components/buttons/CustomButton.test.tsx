@@ -1,28 +1,30 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/render';
 
 import { CustomButton } from './CustomButton';
 import type { PressAction } from './usePressGuard';
 
-type Build = (action: PressAction, isActive: boolean) => React.JSX.Element;
+type Active = { isActive: boolean; tapsWhenInactive?: boolean };
+type Build = (action: PressAction, active: Active) => React.JSX.Element;
 
 // Each builder that can be inactive, with the name its button is found by.
 const withActiveFlag: [string, string, Build][] = [
   [
     'customOutLineButton',
     'Month',
-    (a, isActive) => CustomButton.customOutLineButton('Month', a, { isActive }),
+    (a, active) => CustomButton.customOutLineButton('Month', a, active),
   ],
   [
     'otherActionButton',
     'Download',
-    (a, isActive) => CustomButton.otherActionButton(a, 'Download', { isActive }),
+    (a, active) => CustomButton.otherActionButton(a, 'Download', active),
   ],
-  ['leafButton', 'Add', (a, isActive) => CustomButton.leafButton(a, { isActive })],
-  ['editButton', 'Edit', (a, isActive) => CustomButton.editButton(a, { isActive })],
-  ['deleteButton', 'Delete', (a, isActive) => CustomButton.deleteButton(a, { isActive })],
+  ['leafButton', 'Add', (a, active) => CustomButton.leafButton(a, active)],
+  ['editButton', 'Edit', (a, active) => CustomButton.editButton(a, active)],
+  ['deleteButton', 'Delete', (a, active) => CustomButton.deleteButton(a, active)],
 ];
 
 describe('inactive buttons', () => {
@@ -30,16 +32,36 @@ describe('inactive buttons', () => {
     '%s runs its action when active and ignores taps when not',
     async (_, name, build) => {
       const action = jest.fn();
-      await renderWithProviders(build(action, true));
+      await renderWithProviders(build(action, { isActive: true }));
       await fireEvent.press(screen.getByRole('button', { name }));
       expect(action).toHaveBeenCalledTimes(1);
 
       const blocked = jest.fn();
-      await screen.rerender(build(blocked, false));
+      await screen.rerender(build(blocked, { isActive: false }));
       const button = screen.getByRole('button', { name });
       await fireEvent.press(button);
       expect(blocked).not.toHaveBeenCalled();
       expect(button).toBeDisabled();
+    },
+  );
+
+  it.each(withActiveFlag)(
+    '%s drawn inactive with tapsWhenInactive still runs its action',
+    async (_, name, build) => {
+      const action = jest.fn();
+      const labelColour = () => StyleSheet.flatten(screen.getByText(name).props.style).color;
+      await renderWithProviders(build(action, { isActive: true }));
+      const activeColour = labelColour();
+      await screen.rerender(build(action, { isActive: false }));
+      const inactiveColour = labelColour();
+      await screen.rerender(build(action, { isActive: false, tapsWhenInactive: true }));
+
+      expect(inactiveColour).not.toBe(activeColour);
+      expect(labelColour()).toBe(inactiveColour);
+      const button = screen.getByRole('button', { name });
+      expect(button).not.toBeDisabled();
+      await fireEvent.press(button);
+      expect(action).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -15,22 +15,35 @@ type Action = PressAction | null | undefined;
 const inactive = MyAppColor.inactiveColor;
 
 /**
+ * How a button drawn inactive takes a tap. By default it ignores it; with
+ * `tapsWhenInactive` it still runs its action, for buttons whose inactive tap
+ * answers with a message and sends nothing (the action decides which).
+ */
+interface ActiveOptions {
+  isActive?: boolean;
+  tapsWhenInactive?: boolean;
+}
+
+const isBlocked = ({ isActive = true, tapsWhenInactive = false }: ActiveOptions): boolean =>
+  !isActive && !tapsWhenInactive;
+
+/**
  * The small action buttons of lists, cards, dialogs and forms. An inactive
- * button is greyed and does not act; an action that returns a promise keeps
- * the button shut until it settles.
+ * button is greyed and does not act (see `ActiveOptions`); an action that
+ * returns a promise keeps the button shut until it settles.
  */
 export const CustomButton = {
   customOutLineButton(
     label: string,
     onPress: Action,
-    options: { backgroundColor?: string; isActive?: boolean; textStyle?: TextStyle } = {},
+    options: { backgroundColor?: string; textStyle?: TextStyle } & ActiveOptions = {},
   ): React.JSX.Element {
     const { backgroundColor, isActive = true, textStyle } = options;
     const color = isActive ? Swatch.black : Swatch.black26;
     return (
       <GuardedPressable
         onPress={onPress}
-        blocked={!isActive}
+        blocked={isBlocked(options)}
         accessibilityLabel={label.trim()}
         style={[styles.outline, { borderColor: color, backgroundColor }]}
       >
@@ -45,10 +58,9 @@ export const CustomButton = {
     options: {
       color?: string;
       icon?: IconName | null;
-      isActive?: boolean;
       padding?: Insets;
       textColor?: string;
-    } = {},
+    } & ActiveOptions = {},
   ): React.JSX.Element {
     const {
       color = Swatch.green,
@@ -60,7 +72,7 @@ export const CustomButton = {
     return (
       <ChipButton
         onPress={onTap}
-        blocked={!isActive}
+        blocked={isBlocked(options)}
         label={label}
         icon={icon}
         color={isActive ? color : inactive}
@@ -109,18 +121,26 @@ export const CustomButton = {
 
   leafButton(
     onPress: Action,
-    options: { color?: string; isActive?: boolean; label?: string } = {},
+    options: { color?: string; label?: string } & ActiveOptions = {},
   ): React.JSX.Element {
     const { color = Swatch.green, isActive = true, label = 'Add' } = options;
-    return <LeafButton onPress={onPress} color={color} isActive={isActive} label={label} />;
+    return (
+      <LeafButton
+        onPress={onPress}
+        color={color}
+        isActive={isActive}
+        blocked={isBlocked(options)}
+        label={label}
+      />
+    );
   },
 
-  editButton(onTap: Action, options: { isActive?: boolean } = {}): React.JSX.Element {
+  editButton(onTap: Action, options: ActiveOptions = {}): React.JSX.Element {
     const isActive = options.isActive ?? true;
     return (
       <ChipButton
         onPress={onTap}
-        blocked={!isActive}
+        blocked={isBlocked(options)}
         label="  Edit "
         icon="pencil-outline"
         color={isActive ? Swatch.blueAccent : inactive}
@@ -132,12 +152,12 @@ export const CustomButton = {
     );
   },
 
-  deleteButton(onTap: Action, options: { isActive?: boolean } = {}): React.JSX.Element {
+  deleteButton(onTap: Action, options: ActiveOptions = {}): React.JSX.Element {
     const isActive = options.isActive ?? true;
     return (
       <ChipButton
         onPress={onTap}
-        blocked={!isActive}
+        blocked={isBlocked(options)}
         label="Delete"
         icon="delete-outline"
         color={isActive ? Swatch.redAccent : inactive}

@@ -13,7 +13,10 @@ import type { PressAction } from './usePressGuard';
 export interface LeafButtonProps {
   onPress: PressAction | null | undefined;
   color: string;
+  /** Drawn greyed. */
   isActive: boolean;
+  /** Ignores taps; by default when drawn inactive. */
+  blocked?: boolean;
   label: string;
 }
 
@@ -22,6 +25,7 @@ export function LeafButton({
   onPress,
   color,
   isActive,
+  blocked = !isActive,
   label,
 }: LeafButtonProps): React.JSX.Element {
   const base = isActive ? color : MyAppColor.inactiveColor;
@@ -34,7 +38,7 @@ export function LeafButton({
   return (
     <GuardedPressable
       onPress={onPress}
-      blocked={!isActive}
+      blocked={blocked}
       accessibilityLabel={label.trim()}
       style={styles.outer}
     >
