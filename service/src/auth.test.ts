@@ -3,7 +3,7 @@ import {
   bearerToken,
   hashPassword,
   issueToken,
-  revokeToken,
+  pruneTokens,
   userForToken,
   verifyPassword,
 } from './auth';
@@ -33,16 +33,19 @@ describe('passwords', () => {
 });
 
 describe('tokens', () => {
-  it('maps a new token to its user until it is revoked', async () => {
+  it('maps a new token to its user for its lifetime only', async () => {
     const db = createDb();
     applySeed(db, await loadSeed());
-    const token = issueToken(db, 2);
+    const token = issueToken(db, 2, 60_000);
     expect(token).toMatch(/^[0-9a-f]{64}$/);
     expect(userForToken(db, token)?.id).toBe(2);
     // Only a digest is kept.
     expect([...db.tokens.keys()]).not.toContain(token);
-    revokeToken(db, token);
-    expect(userForToken(db, token)).toBeUndefined();
+    const ended = issueToken(db, 2, -1);
+    expect(userForToken(db, ended)).toBeUndefined();
+    pruneTokens(db);
+    expect(db.tokens.size).toBe(1);
+    expect(userForToken(db, token)?.id).toBe(2);
   });
 
   it('gives no user for an empty token or a token of a removed user', async () => {

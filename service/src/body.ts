@@ -1,18 +1,44 @@
 // Request bodies: JSON (an empty body counts as {}) and multipart, whose text
 // fields become request.body and whose file parts become request.uploads.
+// Bodies are read only after the route's guard let the request through (see
+// access.ts); each file is capped, and so is the number of parts. Files come
+// only from signed-in users.
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { validationError } from './http';
 import type { UploadedFile } from './types';
+import { checkUpload } from './uploads';
 
 export const JSON_LIMIT = 1024 * 1024;
-export const FILE_LIMIT = 20 * 1024 * 1024;
+/** The largest file part: pictures and documents alike. */
+export const FILE_LIMIT = 10 * 1024 * 1024;
+const LIMITS = { fileSize: FILE_LIMIT, files: 2, fields: 200, fieldSize: 64 * 1024, parts: 202 };
 
-async function collectParts(request: FastifyRequest): Promise<void> {
+class UnreadableBody extends Error {
+  readonly statusCode = 400;
+  constructor() {
+    super('The multipart body could not be read.');
+  }
+}
+
+class FileNotTaken extends Error {
+  readonly statusCode = 413;
+  constructor() {
+    super('This request takes no file.');
+  }
+}
+
+async function collectParts(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): Promise<FastifyReply | undefined> {
   const fields: Record<string, string> = {};
   const uploads: Record<string, UploadedFile> = {};
   try {
     for await (const part of request.parts()) {
+      // Only signed-in users upload: a public route refuses a file unread.
+      if (part.type === 'file' && !request.user) throw new FileNotTaken();
       if (part.type === 'file') {
         uploads[part.fieldname] = {
           field: part.fieldname,
@@ -26,11 +52,19 @@ async function collectParts(request: FastifyRequest): Promise<void> {
     }
   } catch (err) {
     // A multipart request with no parts may arrive as no bytes at all.
-    if (request.headers['content-length'] !== '0') throw err;
+    if (request.headers['content-length'] === '0') return undefined;
+    // The plugin's own errors (limits: 413) carry their status; busboy's do not.
+    const status = (err as { statusCode?: unknown }).statusCode;
+    throw typeof status === 'number' && status >= 400 && status < 500 ? err : new UnreadableBody();
   }
   delete fields._method;
+  for (const upload of Object.values(uploads)) {
+    const refusal = checkUpload(upload);
+    if (refusal) return validationError(reply, { [upload.field]: [refusal] });
+  }
   request.body = fields;
   request.uploads = uploads;
+  return undefined;
 }
 
 export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
@@ -47,19 +81,16 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
     },
   );
 
-  await app.register(multipart, {
-    limits: { fileSize: FILE_LIMIT, files: 20, fields: 500, parts: 520 },
-    throwFileSizeLimit: true,
-  });
+  await app.register(multipart, { limits: LIMITS, throwFileSizeLimit: true });
 
   app.addHook('onRequest', async (request) => {
     request.uploads = {};
   });
-  app.addHook('preValidation', async (request) => {
-    if (request.isMultipart()) {
-      await collectParts(request);
-    } else if (request.body !== null && typeof request.body === 'object') {
+  app.addHook('preValidation', async (request, reply) => {
+    if (request.isMultipart()) return collectParts(request, reply);
+    if (request.body !== null && typeof request.body === 'object') {
       delete (request.body as Record<string, unknown>)._method;
     }
+    return undefined;
   });
 }

@@ -1,11 +1,14 @@
 // The chat backend: socket.io on the service's own HTTP server. A connection is
 // accepted only when its bearer token belongs to the user named by its
-// `userId` query; the hub then knows which sockets belong to which user.
+// `userId` query, and lives only as long as that token: a revoked or expired
+// token closes it. "online-users" tells each user who of the people sharing an
+// institute with them is online; a burst of changes makes one message.
 import type { Server as HttpServer } from 'node:http';
 import { type DefaultEventsMap, Server, type Socket } from 'socket.io';
 
-import { bearerToken, userForToken } from './auth';
+import { bearerToken, tokenDigest, userForDigest } from './auth';
 import type { Db } from './db';
+import { instituteIdsOf } from './membership';
 
 export const CHAT_PATH = '/socket.io';
 
@@ -19,8 +22,8 @@ export interface Chat {
   isOnline(userId: number): boolean;
   /** How many connections the user has open. */
   connectionCount(userId: number): number;
-  /** Sends "online-users" with the current list to every connection. */
-  broadcastOnlineUsers(): void;
+  /** Closes every connection whose token no longer signs anyone in. */
+  dropStaleSockets(): void;
   disconnectAll(): void;
   close(): Promise<void>;
 }
@@ -38,19 +41,24 @@ function handshakeToken(handshake: Handshake): string | undefined {
   return bearerToken(handshake.headers.authorization);
 }
 
-/** The user id of an acceptable handshake, or undefined. */
-export function handshakeUserId(db: Db, handshake: Handshake): number | undefined {
+/** The user id and token digest of an acceptable handshake, or undefined. */
+function handshakeSession(db: Db, handshake: Handshake): SocketData | undefined {
   const token = handshakeToken(handshake);
   const claimed = handshake.query.userId;
   if (token === undefined || typeof claimed !== 'string') return undefined;
-  const user = userForToken(db, token);
-  return user && String(user.id) === claimed ? user.id : undefined;
+  const digest = tokenDigest(token);
+  const user = userForDigest(db, digest);
+  return user && String(user.id) === claimed ? { userId: user.id, digest } : undefined;
 }
 
 const room = (userId: number): string => `user:${userId}`;
 
+/** Changes of who is online within this time make one "online-users" per user. */
+export const ONLINE_COALESCE_MS = 100;
+
 interface SocketData {
   userId: number;
+  digest: string;
 }
 
 export function attachChat(server: HttpServer, db: Db): Chat {
@@ -61,17 +69,54 @@ export function attachChat(server: HttpServer, db: Db): Chat {
   const connections = new Map<number, Set<string>>();
 
   const onlineUserIds = (): number[] => [...connections.keys()].sort((a, b) => a - b);
-  const broadcastOnlineUsers = (): void => {
-    io.emit('online-users', onlineUserIds());
+
+  // Users whose online state changed (or who asked) since the last announcement.
+  const changed = new Set<number>();
+  let announcing: NodeJS.Timeout | undefined;
+
+  const institutesOf = (userId: number): number[] => {
+    const user = db.users.get(userId);
+    return user ? instituteIdsOf(db, user) : [];
+  };
+
+  const announce = (): void => {
+    announcing = undefined;
+    const online = onlineUserIds();
+    const byInstitute = new Map<number, number[]>();
+    for (const id of online) {
+      for (const institute of institutesOf(id)) {
+        byInstitute.set(institute, [...(byInstitute.get(institute) ?? []), id]);
+      }
+    }
+    const peersOf = (id: number): Set<number> =>
+      new Set(institutesOf(id).flatMap((institute) => byInstitute.get(institute) ?? []));
+    const recipients = new Set<number>();
+    for (const id of changed) {
+      if (connections.has(id)) recipients.add(id);
+      for (const peer of peersOf(id)) recipients.add(peer);
+    }
+    changed.clear();
+    for (const id of recipients) {
+      const visible = peersOf(id).add(id);
+      io.to(room(id)).emit(
+        'online-users',
+        online.filter((other) => visible.has(other)),
+      );
+    }
+  };
+
+  const changeOf = (userId: number): void => {
+    changed.add(userId);
+    announcing ??= setTimeout(announce, ONLINE_COALESCE_MS);
   };
 
   io.use((socket, next) => {
-    const userId = handshakeUserId(db, socket.handshake);
-    if (userId === undefined) {
+    const session = handshakeSession(db, socket.handshake);
+    if (!session) {
       next(new Error('Unauthenticated.'));
       return;
     }
-    socket.data.userId = userId;
+    socket.data = session;
     next();
   });
 
@@ -81,16 +126,16 @@ export function attachChat(server: HttpServer, db: Db): Chat {
     const sockets = connections.get(userId) ?? new Set<string>();
     sockets.add(socket.id);
     connections.set(userId, sockets);
-    broadcastOnlineUsers();
+    changeOf(userId);
 
     // The app announces itself once connected; answer with the list it waits for.
-    socket.on('online', () => broadcastOnlineUsers());
+    socket.on('online', () => changeOf(userId));
 
     socket.on('disconnect', () => {
       const open = connections.get(userId);
       open?.delete(socket.id);
       if (open && open.size === 0) connections.delete(userId);
-      broadcastOnlineUsers();
+      changeOf(userId);
     });
   });
 
@@ -105,12 +150,17 @@ export function attachChat(server: HttpServer, db: Db): Chat {
     onlineUserIds,
     isOnline: (userId) => connections.has(userId),
     connectionCount: (userId) => connections.get(userId)?.size ?? 0,
-    broadcastOnlineUsers,
+    dropStaleSockets() {
+      for (const socket of io.of('/').sockets.values()) {
+        if (!userForDigest(db, socket.data.digest)) socket.disconnect(true);
+      }
+    },
     disconnectAll() {
       io.disconnectSockets(true);
     },
     // The HTTP server itself is closed by Fastify.
     async close() {
+      clearTimeout(announcing);
       io.disconnectSockets(true);
       io.engine.close();
     },

@@ -76,11 +76,13 @@ describe('seed fixture', () => {
     applySeed(db, seed);
     db.users.update(1, { name: 'Changed' });
     db.users.insert({ ...db.users.get(2)!, id: undefined, phone: '01799999999' });
-    db.tokens.set('x', 1);
+    db.tokens.set('x', { userId: 1, expiresAt: Date.now() + 1000 });
+    db.attempts.set('login:address:127.0.0.1', [Date.now()]);
     applySeed(db, seed);
     expect(db.users.get(1)?.name).toBe('Rahim Uddin');
     expect(db.users.size).toBe(seed.users.length);
     expect(db.tokens.size).toBe(0);
+    expect(db.attempts.size).toBe(0);
     expect(db.users.insert({ ...db.users.get(2)!, id: undefined }).id).toBe(seed.users.length + 1);
   });
 

@@ -523,6 +523,12 @@ export interface StoredFile {
   data: Buffer;
 }
 
+/** A signed-in session: whose it is and when it ends (epoch ms). */
+export interface TokenSession {
+  userId: number;
+  expiresAt: number;
+}
+
 export interface Db {
   userTypes: Table<UserTypeRow>;
   users: Table<UserRow>;
@@ -556,8 +562,10 @@ export interface Db {
   documentPermissions: Table<DocumentPermissionRow>;
   /** Stored path -> file. */
   files: Map<string, StoredFile>;
-  /** sha256 of a bearer token -> user id. */
-  tokens: Map<string, number>;
+  /** sha256 of a bearer token -> its session. */
+  tokens: Map<string, TokenSession>;
+  /** Attempt counter -> the times (epoch ms) of its recent attempts. */
+  attempts: Map<string, number[]>;
 }
 
 export function createDb(): Db {
@@ -594,6 +602,7 @@ export function createDb(): Db {
     documentPermissions: new Table(),
     files: new Map(),
     tokens: new Map(),
+    attempts: new Map(),
   };
 }
 

@@ -29,6 +29,18 @@ export function fail(reply: FastifyReply, status: number, message: string): Fast
   return reply.code(status).send({ message });
 }
 
+/** 429 with the time to wait, in the message and in Retry-After (seconds). */
+export function tooManyAttempts(
+  reply: FastifyReply,
+  message: string,
+  waitMs: number,
+): FastifyReply {
+  return reply
+    .code(429)
+    .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
+    .send({ message });
+}
+
 export const unauthenticated = (reply: FastifyReply): FastifyReply =>
   fail(reply, 401, 'Unauthenticated.');
 

@@ -8,11 +8,18 @@ async function call(
   path: string,
   init: RequestInit = {},
 ): Promise<{ status: number; body: Record<string, unknown> }> {
-  const res = await fetch(`${kit.service.url}${path}`, init);
+  const res = await fetch(`${kit.service.url}${path}`, probe(path, init));
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+// The body probes need a signed-in user, as every route that takes files does.
+function probe(path: string, init: RequestInit): RequestInit {
+  if (!/^\/__test__\/(echo|items)/.test(path)) return init;
+  const headers = { ...(init.headers as Record<string, string> | undefined) };
+  return { ...init, headers: { Authorization: `Bearer ${kit.teacher}`, ...headers } };
+}
 
 describe('bearer token check', () => {
   it.each([
@@ -121,13 +128,13 @@ describe('request bodies', () => {
     const form = new FormData();
     form.append('name', 'Physics');
     form.append('batch_list[0]', '12');
-    form.append('image', new Blob(['picture bytes']), 'photo.png');
+    form.append('attachment', new Blob(['picture bytes']), 'photo.png');
     const res = await call('/__test__/echo', { method: 'POST', body: form });
     expect(res.status).toBe(200);
     expect(res.body.data).toMatchObject({
       method: 'POST',
       fields: { name: 'Physics', 'batch_list[0]': '12' },
-      files: [{ field: 'image', filename: 'photo.png', text: 'picture bytes' }],
+      files: [{ field: 'attachment', filename: 'photo.png', text: 'picture bytes' }],
     });
   });
 
@@ -149,7 +156,7 @@ describe('"_method": "PUT" on POST', () => {
   function multipart(fields: Record<string, string>, file?: string): FormData {
     const form = new FormData();
     for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    if (file !== undefined) form.append('image', new Blob([file]), 'a.jpg');
+    if (file !== undefined) form.append('attachment', new Blob([file]), 'a.jpg');
     return form;
   }
 
@@ -173,7 +180,7 @@ describe('"_method": "PUT" on POST', () => {
       method: 'POST',
       body: multipart({ _method: 'PUT' }, 'jpeg bytes'),
     });
-    expect(res.body.data).toMatchObject({ files: [{ field: 'image', text: 'jpeg bytes' }] });
+    expect(res.body.data).toMatchObject({ files: [{ field: 'attachment', text: 'jpeg bytes' }] });
   });
 
   it.each([

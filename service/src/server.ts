@@ -8,19 +8,24 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { FILE_LIMIT, registerBodyParsers } from './body';
+import { installAccessRules, overrideDecision, refuseUnread, RouteTable } from './access';
+import { JSON_LIMIT, registerBodyParsers } from './body';
+import { pruneTokens } from './auth';
 import { attachChat, type Chat } from './chat';
 import { ServiceClock } from './clock';
 import { createDb, type Db } from './db';
 import { fail, type FieldErrors, validationError } from './http';
+import { pruneAttempts } from './limits';
 import { withMethodOverride } from './methodOverride';
 import type { UploadedFile } from './types';
 import { apiAreas, rootAreas } from './routes';
+import { pruneCodes } from './routes/authOtp';
 import { testRoutes } from './routes/testing';
 import { applySeed, DEFAULT_FIXTURE, loadSeed } from './seed';
 
 export const API_PREFIX = '/api/v1';
 export const TEST_PREFIX = '/__test__';
+const SWEEP_MS = 60 * 1000;
 
 export interface ServiceOptions {
   host?: string;
@@ -126,10 +131,18 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const clock = new ServiceClock();
   applySeed(db, seed, clock.now());
 
+  const routes = new RouteTable();
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
-    serverFactory: (handler) => createServer(withMethodOverride(handler, FILE_LIMIT + 1024 * 1024)),
+    serverFactory: (handler) =>
+      createServer(
+        withMethodOverride(handler, {
+          decide: (req) => overrideDecision(routes, db, req),
+          peekLimit: JSON_LIMIT,
+          refuse: refuseUnread,
+        }),
+      ),
   });
   const chat = attachChat(app.server, db);
   app.decorate('db', db);
@@ -141,10 +154,24 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     quiet: opts.quiet === true,
   });
   app.decorateRequest('user', null);
+  app.decorateRequest('token', null);
   // Set to {} for every request by the body parsers' onRequest hook.
   app.decorateRequest('uploads', null as unknown as Record<string, UploadedFile>);
-  app.addHook('preClose', async () => chat.close());
+  // Expired tokens, codes and attempt counts leave the tables, and the chat
+  // connections of expired tokens close.
+  const sweep = setInterval(() => {
+    pruneTokens(db);
+    pruneCodes(db);
+    pruneAttempts(db);
+    chat.dropStaleSockets();
+  }, SWEEP_MS);
+  sweep.unref();
+  app.addHook('preClose', async () => {
+    clearInterval(sweep);
+    await chat.close();
+  });
 
+  installAccessRules(app, routes);
   await registerBodyParsers(app);
   installErrorHandling(app, staticDir);
   if (!opts.quiet) installRequestLog(app);

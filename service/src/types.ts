@@ -26,6 +26,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set by the requireUser, requireTeacher and requireStudent preHandlers. */
     user: UserRow | null;
+    /** The bearer token those preHandlers accepted. */
+    token: string | null;
     /** File parts of a multipart body, by field name. */
     uploads: Record<string, UploadedFile>;
   }

@@ -1,9 +1,12 @@
 // The account endpoints: sign-in, registration, one-time codes, password
 // reset and the push token. All but the push token are public.
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import {
   currentUser,
+  endSessions,
   hashPassword,
   issueToken,
   requireUser,
@@ -20,8 +23,10 @@ import {
   type FieldErrors,
   ok,
   publicUrl,
+  tooManyAttempts,
   validationError,
 } from '../http';
+import { clearAttempts, countAttempt, type Limit, LIMITS, tryAgainIn, waitFor } from '../limits';
 import {
   consumeOtp,
   consumeReset,
@@ -114,17 +119,27 @@ async function login(request: FastifyRequest, reply: FastifyReply): Promise<Fast
   }
   if (!done(errors)) return validationError(reply, errors);
 
-  const user = findAccount(request.server.db, account);
-  // A wrong account type is refused like a wrong password: the answer never
-  // tells which accounts exist.
-  const accepted =
-    user !== undefined &&
-    String(user.userTypeId) === userType &&
-    (await verifyPassword(password, user.passwordHash));
-  if (!accepted) return validationError(reply, { credentials: [BAD_CREDENTIALS] });
+  const { db } = request.server;
+  const user = findAccount(db, account);
+  const limits: [Limit, string][] = [
+    [LIMITS.wrongPasswordsPerAccount, user ? String(user.id) : account.toLowerCase()],
+    [LIMITS.wrongPasswordsPerAddress, request.ip],
+  ];
+  const wait = waitFor(db, limits);
+  if (wait > 0) {
+    return tooManyAttempts(reply, tryAgainIn('Too many failed sign-in attempts.', wait), wait);
+  }
+  // Every refusal costs one hash, also for an unknown account or the wrong
+  // account type: neither the answer nor its time tells which accounts exist.
+  const passwordRight = await verifyPassword(password, user?.passwordHash ?? (await dummyHash()));
+  if (!user || !passwordRight || String(user.userTypeId) !== userType) {
+    countAttempt(db, limits);
+    return validationError(reply, { credentials: [BAD_CREDENTIALS] });
+  }
+  clearAttempts(db, LIMITS.wrongPasswordsPerAccount, String(user.id));
   if (!user.phoneVerified) return fail(reply, 402, NOT_VERIFIED);
   return reply.code(200).send({
-    access_token: issueToken(request.server.db, user.id),
+    access_token: issueToken(db, user.id),
     token_type: 'Bearer',
     userInfo: userInfo(request, user),
   });
@@ -221,8 +236,12 @@ function otpRequest(fields: Fields, errors: FieldErrors) {
   return { type: isOtpType(type) ? type : 'registration', phone } as const;
 }
 
-function revokeTokensOf(db: Db, userId: number): void {
-  for (const [digest, owner] of db.tokens) if (owner === userId) db.tokens.delete(digest);
+let dummy: Promise<string> | undefined;
+
+/** The hash an unknown account's password is checked against. */
+function dummyHash(): Promise<string> {
+  dummy ??= hashPassword(randomBytes(16).toString('hex'));
+  return dummy;
 }
 
 export const authRoutes: FastifyPluginAsync = async (app) => {
@@ -235,10 +254,19 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const { type, phone } = otpRequest(bodyFields(request), errors);
     if (!done(errors)) return validationError(reply, errors);
     const user = findAccount(app.db, phone);
+    const limits: [Limit, string][] = [
+      [LIMITS.codeSendsPerAccount, user ? String(user.id) : phone],
+      [LIMITS.codeSendsPerAddress, request.ip],
+    ];
+    const wait = waitFor(app.db, limits);
+    if (wait > 0) {
+      return tooManyAttempts(reply, tryAgainIn('Too many codes were asked for.', wait), wait);
+    }
     if (!user) return validationError(reply, { phone: [NO_ACCOUNT] });
     if (type === 'registration' && user.phoneVerified) {
       return validationError(reply, { phone: ['This phone number is already verified.'] });
     }
+    countAttempt(app.db, limits);
     issueOtp(request, user, type);
     return created(reply, null, 'We have sent an OTP to your phone.');
   });
@@ -250,7 +278,18 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const { type, phone } = otpRequest(fields, errors);
     if (!done(errors)) return validationError(reply, errors);
     const user = findAccount(app.db, phone);
+    // Wrong tries count per account across its codes: a fresh code does not
+    // bring fresh guesses.
+    const limits: [Limit, string][] = [
+      [LIMITS.wrongCodesPerAccount, user ? String(user.id) : phone],
+      [LIMITS.wrongCodesPerAddress, request.ip],
+    ];
+    const wait = waitFor(app.db, limits);
+    if (wait > 0) {
+      return tooManyAttempts(reply, tryAgainIn('Too many wrong codes.', wait), wait);
+    }
     if (!user || !consumeOtp(app.db, user.id, type, code)) {
+      countAttempt(app.db, limits);
       return validationError(reply, { otp: [BAD_OTP] });
     }
     if (type === 'registration') {
@@ -276,8 +315,8 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     }
     const passwordHash = await hashPassword(password);
     app.db.users.update(user.id, { passwordHash, updatedAt: nowIso() });
-    // A new password ends the sessions signed in with the old one.
-    revokeTokensOf(app.db, user.id);
+    // A new password ends every session signed in with the old one.
+    endSessions(app, user.id);
     return created(reply, null, 'Your password has been reset.');
   });
 

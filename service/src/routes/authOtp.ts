@@ -38,12 +38,13 @@ export function latestOtp(db: Db, userId: number, type?: OtpType): OtpRow | unde
   return rows.sort((a, b) => b.id - a.id)[0];
 }
 
-/** Makes a fresh six-digit code for the user, replacing any earlier one of that type. */
+/** Makes a fresh six-digit code for the user; it replaces any earlier one of that type. */
 export function issueOtp(request: FastifyRequest, user: UserRow, type: OtpType): void {
   const { db } = request.server;
-  for (const row of db.otps.filter((r) => r.userId === user.id && r.type === type && !r.used)) {
-    db.otps.update(row.id, { used: true });
+  for (const row of db.otps.filter((r) => r.userId === user.id && r.type === type)) {
+    db.otps.delete(row.id);
   }
+  pruneCodes(db);
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   db.otps.insert({
     userId: user.id,
@@ -55,6 +56,14 @@ export function issueOtp(request: FastifyRequest, user: UserRow, type: OtpType):
     createdAt: nowIso(),
   });
   printOtp(request, user.phone, code);
+}
+
+/** Drops expired codes and reset windows, so the tables hold only live ones. */
+export function pruneCodes(db: Db): void {
+  for (const row of db.otps.filter((r) => expired(r.expiresAt))) db.otps.delete(row.id);
+  for (const row of db.passwordResets.filter((r) => r.used || expired(r.expiresAt))) {
+    db.passwordResets.delete(row.id);
+  }
 }
 
 /** Checks and consumes the user's live code; false for a wrong, used or expired one. */

@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import {
   currentUser,
+  endSessions,
   requireTeacher,
   requireUser,
   STUDENT_TYPE_ID,
@@ -125,6 +126,8 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
       passwordHash: await hashPassword(password),
       updatedAt: nowIso(),
     });
+    // The other sessions signed in with the old password end; this one goes on.
+    endSessions(app, user.id, request.token ?? undefined);
     return created(reply, null, 'Password changed successfully.');
   });
 

@@ -3,6 +3,7 @@
 // what is stored.
 import { rgbPicture } from '../../test/png';
 import { form, STUDENT, TEACHER, withProfileService } from '../../test/kit';
+import { PICTURE_REFUSED } from '../uploads';
 
 const kit = withProfileService();
 const db = () => kit.service.db;
@@ -94,7 +95,7 @@ describe("the student's own update", () => {
     text.append('image', new Blob(['<script>']), 'page.html');
     const refused = await kit.call(STUDENT, 'POST', 'student/2/update-student', text);
     expect(refused.status).toBe(422);
-    expect(refused.json!.errors.image).toEqual(['The image must be an image.']);
+    expect(refused.json!.errors.image).toEqual([PICTURE_REFUSED]);
     expect(db().users.get(STUDENT)!.image).toBe(image);
   });
 

@@ -71,10 +71,13 @@ export const testRoutes: FastifyPluginAsync<{ seed: Seed }> = async (app, { seed
     app.route({
       method,
       url: '/echo',
+      preHandler: requireUser,
       handler: async (request, reply) => ok(reply, echo(request)),
     });
   }
-  app.put<{ Params: { id: string } }>('/items/:id', async (request, reply) =>
-    ok(reply, { id: request.params.id, ...echo(request) }, 'Updated'),
+  app.put<{ Params: { id: string } }>(
+    '/items/:id',
+    { preHandler: requireUser },
+    async (request, reply) => ok(reply, { id: request.params.id, ...echo(request) }, 'Updated'),
   );
 };

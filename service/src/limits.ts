@@ -1,0 +1,69 @@
+// Attempt limits: how often a code may be sent and a code or password guessed,
+// per account and per client address, within a sliding window. The counts live
+// in the data, so a test reset clears them.
+import type { Db } from './db';
+
+export interface Limit {
+  /** Names the counter; the key follows it. */
+  name: string;
+  max: number;
+  windowMs: number;
+}
+
+const MINUTE = 60 * 1000;
+
+export const LIMITS = {
+  codeSendsPerAccount: { name: 'send:account', max: 5, windowMs: 30 * MINUTE },
+  codeSendsPerAddress: { name: 'send:address', max: 20, windowMs: 30 * MINUTE },
+  wrongCodesPerAccount: { name: 'code:account', max: 10, windowMs: 30 * MINUTE },
+  wrongCodesPerAddress: { name: 'code:address', max: 30, windowMs: 30 * MINUTE },
+  wrongPasswordsPerAccount: { name: 'login:account', max: 10, windowMs: 15 * MINUTE },
+  wrongPasswordsPerAddress: { name: 'login:address', max: 30, windowMs: 15 * MINUTE },
+} as const satisfies Record<string, Limit>;
+
+const counter = (limit: Limit, key: string) => `${limit.name}:${key}`;
+
+function recent(db: Db, limit: Limit, key: string, now: number): number[] {
+  const times = (db.attempts.get(counter(limit, key)) ?? []).filter(
+    (t) => t > now - limit.windowMs,
+  );
+  if (times.length > 0) db.attempts.set(counter(limit, key), times);
+  else db.attempts.delete(counter(limit, key));
+  return times;
+}
+
+/** Milliseconds until another attempt is allowed under every one of the limits; 0 when allowed now. */
+export function waitFor(db: Db, checks: [Limit, string][], now = Date.now()): number {
+  let wait = 0;
+  for (const [limit, key] of checks) {
+    const times = recent(db, limit, key, now);
+    if (times.length >= limit.max) {
+      wait = Math.max(wait, times[times.length - limit.max] + limit.windowMs - now);
+    }
+  }
+  return wait;
+}
+
+export function countAttempt(db: Db, checks: [Limit, string][], now = Date.now()): void {
+  for (const [limit, key] of checks) {
+    db.attempts.set(counter(limit, key), [...recent(db, limit, key, now), now]);
+  }
+}
+
+export function clearAttempts(db: Db, limit: Limit, key: string): void {
+  db.attempts.delete(counter(limit, key));
+}
+
+/** Forgets counts older than every window. */
+export function pruneAttempts(db: Db, now = Date.now()): void {
+  const longest = Math.max(...Object.values(LIMITS).map((l) => l.windowMs));
+  for (const [key, times] of db.attempts) {
+    if (times.every((t) => t <= now - longest)) db.attempts.delete(key);
+  }
+}
+
+/** The text of a 429 answer. */
+export function tryAgainIn(what: string, waitMs: number): string {
+  const minutes = Math.max(1, Math.ceil(waitMs / MINUTE));
+  return `${what} Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
+}
