@@ -61,6 +61,9 @@ export class RouteTable {
   }
 }
 
+const TOO_LARGE = { status: 413, message: 'The request body is too large.' };
+const UNAUTHENTICATED = { status: 401, message: 'Unauthenticated.' };
+
 const pathOf = (url: string | undefined): string => (url ?? '/').split('?')[0];
 
 function asList<T>(value: T | T[] | undefined): T[] {
@@ -87,11 +90,13 @@ export function refuseUnread(
   message: string,
 ): void {
   const close = bodyPending(req) && largeOrUnknown(req);
+  const body = JSON.stringify({ message });
   res.writeHead(status, {
     'content-type': 'application/json; charset=utf-8',
+    'content-length': Buffer.byteLength(body),
     ...(close ? { connection: 'close' } : {}),
   });
-  res.end(JSON.stringify({ message }));
+  res.end(body);
 }
 
 /** Whether a POST may carry "_method" for a PUT route, and whether it may be read at all. */
@@ -103,10 +108,11 @@ export function overrideDecision(
   const path = pathOf(req.url);
   const put = table.find('PUT', path);
   if (!put) return 'pass';
+  if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) return TOO_LARGE;
   const post = table.find('POST', path);
   if (!put.guarded || (post && !post.guarded)) return 'inspect';
   const token = bearerToken(req.headers.authorization);
-  return token !== undefined && userForToken(db, token) ? 'inspect' : 'unauthenticated';
+  return token !== undefined && userForToken(db, token) ? 'inspect' : UNAUTHENTICATED;
 }
 
 function repeatedKey(request: FastifyRequest): string | undefined {
@@ -128,7 +134,7 @@ export function installAccessRules(app: FastifyInstance, table: RouteTable): voi
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const length = Number(request.headers['content-length'] ?? 0);
-    if (length > BODY_LIMIT) return fail(reply, 413, 'The request body is too large.');
+    if (length > BODY_LIMIT) return fail(reply, TOO_LARGE.status, TOO_LARGE.message);
     const key = repeatedKey(request);
     if (key !== undefined)
       return fail(reply, 400, `The query key "${key}" is given more than once.`);

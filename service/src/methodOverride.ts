@@ -12,8 +12,8 @@ import { IncomingMessage, type ServerResponse } from 'node:http';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
-/** What to do with a POST before routing. */
-export type OverrideDecision = 'pass' | 'inspect' | 'unauthenticated';
+/** What to do with a POST before routing: hand it on, look for the method, or refuse it unread. */
+export type OverrideDecision = 'pass' | 'inspect' | { status: number; message: string };
 
 export interface OverrideRules {
   decide(req: IncomingMessage): OverrideDecision;
@@ -191,8 +191,8 @@ export function withMethodOverride(handler: Handler, rules: OverrideRules): Hand
       handler(req, res);
       return;
     }
-    if (decision === 'unauthenticated') {
-      rules.refuse(req, res, 401, 'Unauthenticated.');
+    if (decision !== 'inspect') {
+      rules.refuse(req, res, decision.status, decision.message);
       return;
     }
     peek(req, rules.peekLimit).then(
