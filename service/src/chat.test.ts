@@ -129,3 +129,58 @@ describe('connected users', () => {
     expect(service.chat.onlineUserIds()).toEqual([]);
   });
 });
+
+describe('"online-users"', () => {
+  // A student of no institute: shares nothing with the demo teacher.
+  function stranger(): number {
+    const { db } = service;
+    return db.users.insert({ ...db.users.get(2)!, id: undefined, phone: '01999000001', email: '' })
+      .id;
+  }
+
+  /** The lists a socket receives until one satisfies `last`. */
+  function listsUntil(socket: Socket, last: (ids: number[]) => boolean): Promise<number[][]> {
+    const lists: number[][] = [];
+    return new Promise((resolve) => {
+      const onList = (ids: number[]) => {
+        lists.push(ids);
+        if (!last(ids)) return;
+        socket.off('online-users', onList);
+        resolve(lists);
+      };
+      socket.on('online-users', onList);
+    });
+  }
+
+  it('tells each user only about people who share an institute with them', async () => {
+    const outsider = stranger();
+    const teacher = await connect({ userId: '1', authToken: issueToken(service.db, 1) });
+    const teacherLists = listsUntil(teacher, (ids) => ids.includes(2));
+    const other = await connect({
+      userId: String(outsider),
+      authToken: issueToken(service.db, outsider),
+    });
+    const otherLists = listsUntil(other, () => true);
+    other.emit('online', { id: outsider, name: 'Stranger', email: String(outsider) });
+    await expect(otherLists).resolves.toEqual([[outsider]]);
+    const student = await connect({ userId: '2', authToken: issueToken(service.db, 2) });
+    student.emit('online', { id: 2, name: 'Nusrat Akter', email: '2' });
+    const seen = await teacherLists;
+    expect(seen.flat()).not.toContain(outsider);
+    expect(seen[seen.length - 1]).toEqual([1, 2]);
+  });
+
+  it('answers a burst of 500 "online" with a few lists, not 500', async () => {
+    const teacher = await connect({ userId: '1', authToken: issueToken(service.db, 1) });
+    const student = await connect({ userId: '2', authToken: issueToken(service.db, 2) });
+    await listsUntil(teacher, (ids) => ids.includes(2));
+    const lists = listsUntil(teacher, (ids) => !ids.includes(2));
+    for (let i = 0; i < 500; i++)
+      student.emit('online', { id: 2, name: 'Nusrat Akter', email: '2' });
+    // Sent after the burst on the same connection: its leaving is announced last.
+    student.disconnect();
+    const received = await lists;
+    expect(received[received.length - 1]).toEqual([1]);
+    expect(received.length).toBeLessThanOrEqual(20);
+  });
+});

@@ -80,7 +80,6 @@ export function attachChat(server: HttpServer, db: Db): Chat {
   };
 
   const announce = (): void => {
-    announcing = undefined;
     const online = onlineUserIds();
     const byInstitute = new Map<number, number[]>();
     for (const id of online) {
@@ -105,9 +104,17 @@ export function attachChat(server: HttpServer, db: Db): Chat {
     }
   };
 
+  // A change is told at once; changes within the next window are told
+  // together when it ends.
+  const flush = (): void => {
+    announcing = undefined;
+    if (changed.size === 0) return;
+    announce();
+    announcing = setTimeout(flush, ONLINE_COALESCE_MS);
+  };
   const changeOf = (userId: number): void => {
     changed.add(userId);
-    announcing ??= setTimeout(announce, ONLINE_COALESCE_MS);
+    if (!announcing) flush();
   };
 
   io.use((socket, next) => {

@@ -84,6 +84,11 @@ export interface UserRow extends Row {
   status: number;
   userTypeId: number;
   passwordHash: string;
+  /**
+   * The teacher who made the account for a student; absent for an account that
+   * registered itself, and dropped once its owner sets a password of their own.
+   */
+  createdBy?: number;
   phoneVerified: boolean;
   emailVerified: boolean;
   fcmToken: string | null;

@@ -314,7 +314,8 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
       });
     }
     const passwordHash = await hashPassword(password);
-    app.db.users.update(user.id, { passwordHash, updatedAt: nowIso() });
+    // From now on the account is its owner's, also if a teacher made it.
+    app.db.users.update(user.id, { passwordHash, createdBy: undefined, updatedAt: nowIso() });
     // A new password ends every session signed in with the old one.
     endSessions(app, user.id);
     return created(reply, null, 'Your password has been reset.');

@@ -158,6 +158,22 @@ describe('user reads', () => {
     expect((await kit.call(STUDENT, 'GET', q('01711000002'))).status).toBe(403);
   });
 
+  it("the phone look-up gives a teacher outside the student's institutes the name, picture and phone only", async () => {
+    const q = 'users/data/phone?phone=01711000002&user_type_id=6';
+    const stranger = (await kit.call(kit.outsiderTeacher, 'GET', q)).json!.data;
+    expect(stranger).toMatchObject({ id: STUDENT, name: 'Nusrat Akter', phone: '01711000002' });
+    expect(stranger.image).toMatch(/^http:\/\//);
+    for (const key of ['email', 'dob', 'address', 'gender', 'bio']) {
+      expect(stranger).not.toHaveProperty(key);
+    }
+    expect(stranger.student).toBeNull();
+    const own = (await kit.call(TEACHER, 'GET', q)).json!.data;
+    expect(own).toMatchObject({
+      dob: '2008-07-21T00:00:00.000Z',
+      student: { parents_phone: expect.any(String) },
+    });
+  });
+
   it("the contact list: the institute's students for a teacher, its teachers for a student", async () => {
     const names = async (user: number, query: string) =>
       (

@@ -26,7 +26,7 @@ import {
 } from '../http';
 import { instituteIdsOf, maySee, membersOf } from '../membership';
 import { storeUpload } from '../storage';
-import { profileAnswer, userDetailsAnswer, userSummary } from './profileAnswers';
+import { profileAnswer, userCardAnswer, userDetailsAnswer, userSummary } from './profileAnswers';
 import {
   addError,
   emailField,
@@ -168,7 +168,9 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
       }
       const found = app.db.users.find((u) => u.phone === phone && u.userTypeId === STUDENT_TYPE_ID);
       if (!found) return notFound(reply, 'No student uses this phone number.');
-      return ok(reply, userDetailsAnswer(request, found));
+      // A student of another institute is known to this teacher by the phone alone.
+      const known = maySee(app.db, currentUser(request), found);
+      return ok(reply, known ? userDetailsAnswer(request, found) : userCardAnswer(request, found));
     },
   );
 

@@ -3,13 +3,25 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Db, InstituteRow, InstituteSettingRow, StudentRow, UserRow } from '../db';
 import { publicUrl } from '../http';
-import { instituteIdsOf } from '../membership';
+import { instituteIdsOf, teachesAt } from '../membership';
 import { batchJson } from './batchAnswers';
 
 const url = (request: FastifyRequest, path: string) => publicUrl(request, path);
 
 function userType(db: Db, user: UserRow) {
   return { id: user.userTypeId, name: db.userTypes.get(user.userTypeId)?.name ?? '' };
+}
+
+/** What anyone may see of a user: the name and the picture. */
+function publicFace(request: FastifyRequest, user: UserRow) {
+  return {
+    id: user.id,
+    name: user.name,
+    slug: user.slug,
+    image: url(request, user.image),
+    status: user.status,
+    user_type: userType(request.server.db, user),
+  };
 }
 
 /** A user as lists and nested blocks show them. */
@@ -92,9 +104,27 @@ export function userDetailsAnswer(request: FastifyRequest, user: UserRow) {
   };
 }
 
-/** GET institute/{id}: the institute with its teachers. */
-export function instituteAnswer(request: FastifyRequest, institute: InstituteRow) {
+/**
+ * The phone look-up of a student outside the teacher's institutes: the name,
+ * picture and phone the teacher already knows, nothing more.
+ */
+export function userCardAnswer(request: FastifyRequest, user: UserRow) {
+  return {
+    ...publicFace(request, user),
+    phone: user.phone,
+    student: null,
+    teacher: null,
+    studentBatches: [],
+  };
+}
+
+/**
+ * GET institute/{id}: the institute with its teachers. Its own teachers see
+ * each other's contact details; anyone else sees their names and pictures.
+ */
+export function instituteAnswer(request: FastifyRequest, institute: InstituteRow, viewer: UserRow) {
   const { db } = request.server;
+  const colleague = teachesAt(db, viewer.id, institute.id);
   const teachers = db.instituteTeachers
     .filter((l) => l.instituteId === institute.id)
     .sort((a, b) => a.id - b.id)
@@ -104,7 +134,7 @@ export function instituteAnswer(request: FastifyRequest, institute: InstituteRow
         ? [
             {
               id: l.id,
-              user: userSummary(request, user),
+              user: colleague ? userSummary(request, user) : publicFace(request, user),
               institute: { id: institute.id, name: institute.name },
             },
           ]

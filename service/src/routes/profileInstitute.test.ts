@@ -42,6 +42,20 @@ describe('institute', () => {
   });
 
   it.each([
+    ['a student', () => STUDENT, false],
+    ['a teacher of another institute', () => kit.outsiderTeacher, false],
+    ['a teacher of the institute', () => TEACHER, true],
+  ])("gives %s the teachers' contact details: %p", async (_case, who, shown) => {
+    const { json } = await kit.call(who(), 'GET', 'institute/1');
+    const teacher = json!.data.instituteTeacher[0].user;
+    expect(teacher).toMatchObject({ id: 1, name: 'Rahim Uddin', image: expect.any(String) });
+    for (const key of ['email', 'phone', 'address']) {
+      if (shown) expect(teacher).toHaveProperty(key);
+      else expect(teacher).not.toHaveProperty(key);
+    }
+  });
+
+  it.each([
     ['a teacher of another institute', () => kit.outsiderTeacher, 403],
     ['a student', () => STUDENT, 403],
   ])('an update by %s is refused', async (_case, who, status) => {

@@ -64,7 +64,7 @@ export const instituteRoutes: FastifyPluginAsync = async (app) => {
     const id = routeId(request);
     const institute = id === undefined ? undefined : app.db.institutes.get(id);
     if (!institute) return notFound(reply, 'Institute not found.');
-    return ok(reply, instituteAnswer(request, institute));
+    return ok(reply, instituteAnswer(request, institute, currentUser(request)));
   });
 
   app.put<IdParams>('/institute/:id', { preHandler: requireTeacher }, async (request, reply) => {
@@ -90,7 +90,7 @@ export const instituteRoutes: FastifyPluginAsync = async (app) => {
     });
     return ok(
       reply,
-      instituteAnswer(request, updated ?? institute),
+      instituteAnswer(request, updated ?? institute, currentUser(request)),
       'Institute updated successfully.',
     );
   });

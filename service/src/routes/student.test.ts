@@ -4,6 +4,7 @@
 import { rgbPicture } from '../../test/png';
 import { form, STUDENT, TEACHER, withProfileService } from '../../test/kit';
 import { PICTURE_REFUSED } from '../uploads';
+import { EMAIL_KEPT, PHONE_KEPT } from './student';
 
 const kit = withProfileService();
 const db = () => kit.service.db;
@@ -239,5 +240,87 @@ describe("the teacher's update", () => {
     const res = await update(over, userId, by);
     expect(res.status).toBe(404);
     expect(db().students.find((s) => s.userId === STUDENT)!.fatherName).toBe('Abdul Karim');
+  });
+});
+
+describe('a teacher cannot take an account over', () => {
+  const enrol = (phone: string, over: Record<string, string> = {}) =>
+    kit.call(
+      TEACHER,
+      'POST',
+      'student',
+      form({
+        ...facts({ phone, email: 'teacher-chosen@x.test', name: 'Renamed', ...over }),
+        ...enrolment(),
+      }),
+    );
+  const update = (userId: number, over: Record<string, string>) =>
+    kit.call(TEACHER, 'POST', `student/${userId}`, form({ ...facts(), _method: 'PUT', ...over }));
+  const sendResetCode = (phone: string) =>
+    kit.call(undefined, 'POST', 'send-otp', { phone, type: 'forgot_pass' });
+
+  it('enrolling a self-registered account by phone creates only the enrolment', async () => {
+    const before = { ...db().users.get(kit.outsiderStudent)! };
+    const res = await enrol('01811000002');
+    expect(res.status).toBe(201);
+    expect(db().users.get(kit.outsiderStudent)).toEqual(before);
+    expect(db().students.find((s) => s.userId === kit.outsiderStudent)).toBeUndefined();
+    expect(db().studentBatchEnrolls.filter((e) => e.userId === kit.outsiderStudent)).toHaveLength(
+      1,
+    );
+  });
+
+  it('refuses a new phone and e-mail for that account, and the owner keeps it', async () => {
+    await enrol('01811000002');
+    const res = await update(kit.outsiderStudent, {
+      phone: '01999000111',
+      email: 'attacker@x.test',
+    });
+    expect(res.status).toBe(422);
+    expect(res.json!.errors).toMatchObject({ phone: [PHONE_KEPT], email: [EMAIL_KEPT] });
+    expect(db().users.get(kit.outsiderStudent)).toMatchObject({
+      phone: '01811000002',
+      email: 's2@x.test',
+    });
+    // The reset road stays with the owner's phone.
+    expect((await sendResetCode('01999000111')).status).toBe(422);
+    const signIn = await kit.call(undefined, 'POST', 'login', {
+      email: '01811000002',
+      password: 'password123',
+      user_type: '6',
+    });
+    expect(signIn.status).toBe(200);
+  });
+
+  it('lets the teacher correct the e-mail of an account the teacher made, never its phone', async () => {
+    await enrol('01722000009', { email: '', name: 'Karim' });
+    const made = db().users.find((u) => u.phone === '01722000009')!;
+    const base = { name: 'Karim', phone: '01722000009' };
+    expect((await update(made.id, { ...base, email: 'karim@x.test' })).status).toBe(200);
+    expect(db().users.get(made.id)!.email).toBe('karim@x.test');
+    const moved = await update(made.id, { ...base, email: 'karim@x.test', phone: '01722000010' });
+    expect(moved.json!.errors).toEqual({ phone: [PHONE_KEPT] });
+    expect(db().users.get(made.id)!.phone).toBe('01722000009');
+  });
+
+  it('once the student sets a password of their own, the e-mail is theirs too', async () => {
+    await enrol('01722000009', { email: '', name: 'Karim' });
+    const made = db().users.find((u) => u.phone === '01722000009')!;
+    expect((await sendResetCode('01722000009')).status).toBe(201);
+    const code = db().otps.find((o) => o.userId === made.id)!.code;
+    const submitted = await kit.call(undefined, 'POST', 'submit-otp', {
+      otp: code,
+      phone: '01722000009',
+      type: 'forgot_pass',
+    });
+    expect(submitted.status).toBe(200);
+    const reset = await kit.call(undefined, 'POST', 'forgot-password', {
+      phone: '01722000009',
+      password: 'karims-own-1',
+      password_confirmation: 'karims-own-1',
+    });
+    expect(reset.status).toBe(201);
+    const res = await update(made.id, { name: 'Karim', phone: '01722000009', email: 'k2@x.test' });
+    expect(res.json!.errors).toEqual({ email: [EMAIL_KEPT] });
   });
 });

@@ -90,7 +90,7 @@ function saveStudentBlock(
   });
 }
 
-async function newStudentAccount(db: Db, facts: StudentFacts): Promise<UserRow> {
+async function newStudentAccount(db: Db, facts: StudentFacts, by: number): Promise<UserRow> {
   const now = nowIso();
   const user = db.users.insert({
     ...userPatch(facts),
@@ -102,6 +102,7 @@ async function newStudentAccount(db: Db, facts: StudentFacts): Promise<UserRow> 
     userTypeId: STUDENT_TYPE_ID,
     // Nobody knows this password: the student sets one through the reset code.
     passwordHash: await hashPassword(randomBytes(24).toString('hex')),
+    createdBy: by,
     phoneVerified: false,
     emailVerified: false,
     fcmToken: null,
@@ -129,6 +130,22 @@ function enrollmentPatch(e: EnrollmentFacts) {
     feeYear: e.feeYear,
     updatedAt: nowIso(),
   };
+}
+
+export const PHONE_KEPT = 'The phone number of an account cannot be changed by the institute.';
+export const EMAIL_KEPT =
+  'The e-mail of an account its owner registered cannot be changed by the institute.';
+
+/**
+ * How an account signs in is its owner's: a teacher's update never moves its
+ * phone (the reset code goes there), nor the e-mail of an account that
+ * registered itself.
+ */
+function keepSignInDetails(user: UserRow, facts: StudentFacts, errors: FieldErrors): void {
+  if (facts.phone !== user.phone) errors.phone = [PHONE_KEPT];
+  if (user.createdBy === undefined && facts.email.toLowerCase() !== user.email.toLowerCase()) {
+    errors.email = [EMAIL_KEPT];
+  }
 }
 
 /** The teacher may handle a student who belongs to one of the teacher's institutes. */
@@ -166,7 +183,7 @@ export const studentRoutes: FastifyPluginAsync = async (app) => {
     if (already) addError(errors, 'batch_id', 'The student is already in this batch.');
     if (!isValid(errors)) return validationError(reply, errors);
 
-    const user = existing ?? (await newStudentAccount(db, facts));
+    const user = existing ?? (await newStudentAccount(db, facts, teacher.id));
     if (!existing) {
       db.users.update(user.id, picturePatch(request));
       saveStudentBlock(db, user.id, facts, teacher.id, text(fields, 'id_number'));
@@ -197,6 +214,7 @@ export const studentRoutes: FastifyPluginAsync = async (app) => {
       const fields = bodyFields(request);
       const errors: FieldErrors = {};
       const facts = readFacts(fields, errors, db, user);
+      keepSignInDetails(user, facts, errors);
       checkPicture(request.uploads.image, errors);
       const enrollId = text(fields, 'enroll_id');
       let enrollment: EnrollmentFacts | undefined;
