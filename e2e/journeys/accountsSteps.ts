@@ -93,3 +93,24 @@ export async function openMenu(page: Page): Promise<void> {
 export async function tapReachable(page: Page, label: string): Promise<void> {
   await (await reachable(byLabel(page, label))).click();
 }
+
+/**
+ * Watches for a secret in the page's address and in the Referer of its
+ * requests (how a password in the address would leak); `check` asserts it was
+ * seen in neither.
+ */
+export function watchAddressFor(page: Page, secret: string): { check(): void } {
+  const forms = [secret, encodeURIComponent(secret)];
+  const leaks: string[] = [];
+  const look = (where: string, text: string | undefined) => {
+    if (text && forms.some((f) => text.includes(f))) leaks.push(`${where}: ${text}`);
+  };
+  page.on('framenavigated', (frame) => look('address', frame.url()));
+  page.on('request', (request) => look('Referer', request.headers().referer));
+  return {
+    check() {
+      look('address', page.url());
+      if (leaks.length > 0) throw new Error(`the password left memory: ${leaks.join('; ')}`);
+    },
+  };
+}

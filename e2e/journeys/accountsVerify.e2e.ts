@@ -4,11 +4,19 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { byText, fillLabel, gone, readStorage, tapLabel, visible, withPage } from '../harness';
-import { chooseMode, expectShell, openAtSignIn, signIn, verifyCode } from './accountsSteps';
+import {
+  chooseMode,
+  expectShell,
+  openAtSignIn,
+  signIn,
+  verifyCode,
+  watchAddressFor,
+} from './accountsSteps';
 
 test('a teacher registers, verifies the code and lands signed in', (t) =>
   withPage(t, async (page, app) => {
     const teacher = { name: 'Karim Hasan', phone: '01811000101', password: 'secret-pass1' };
+    const address = watchAddressFor(page, teacher.password);
     await openAtSignIn(page, app);
     await tapLabel(page, 'Create Account');
     await visible(byText(page, 'Create Your Account'));
@@ -24,9 +32,12 @@ test('a teacher registers, verifies the code and lands signed in', (t) =>
 
     await visible(byText(page, 'Registration successful. We have sent an OTP to your phone.'));
     await visible(byText(page, /^We have sent a code to your phone/));
+    // The OTP page's address and the Referer of its requests hold no password.
+    address.check();
     await verifyCode(page, app, teacher.phone, 'registration');
 
     await expectShell(page, 'teacher', teacher.name);
+    address.check();
     assert.equal(await readStorage(page, 'app_type'), 0);
     assert.equal(await readStorage(page, 'userPhone'), teacher.phone);
 
@@ -56,6 +67,7 @@ test('an unverified phone gets the Not Verified dialog and signs in after its co
       }
       const registered = await app.api('/register', { method: 'POST', body: form });
       assert.equal(registered.status, 200, 'registering the unverified student');
+      const address = watchAddressFor(page, student.password);
 
       await openAtSignIn(page, app);
       await chooseMode(page, 'student');
@@ -67,10 +79,12 @@ test('an unverified phone gets the Not Verified dialog and signs in after its co
       await gone(byText(page, 'Your Phone Number is Not Verified'));
 
       await visible(byText(page, 'We have sent an OTP to your phone.'));
+      address.check();
       await verifyCode(page, app, student.phone, 'registration');
 
-      // Signed in with the password typed on the sign-in screen.
+      // Signed in with the password typed on the sign-in screen, carried in memory.
       await expectShell(page, 'student', student.name);
+      address.check();
       assert.equal(await readStorage(page, 'app_type'), 1);
       assert.equal(await readStorage(page, 'userPhone'), student.phone);
     },

@@ -26,13 +26,13 @@ export type RootStackParamList = {
   AboutUs: { appType: number; url: string };
   TermsAndCondition: { appType: number; url: string };
   /**
-   * The phone's one-time code. `password` is what the user typed (on
-   * registration or sign-in), used to sign in once the code checks out;
-   * `appType` is the mode, stored as `app_type` on that sign-in.
+   * The phone's one-time code; `appType` is the mode, stored as `app_type` on
+   * the sign-in after the check. No secret is ever a route parameter (on the
+   * web it would stand in the address): the typed password is handed over in
+   * memory (screens/account/otp/passwordHandOver).
    */
   OtpVerification: {
     phone: string;
-    password?: string;
     purpose: 'registration' | 'forgot_pass';
     appType: number;
   };

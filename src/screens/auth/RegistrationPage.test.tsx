@@ -5,6 +5,7 @@ import { AuthApi } from '@/api/auth/AuthApi';
 import { hasRootRoute, pushRoot } from '@/app/navigationRef';
 import { SnackBarHost } from '@/components/snackbar';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
+import { takeHandedOverPassword } from '@/screens/account/otp/passwordHandOver';
 import { renderWithProviders } from '@/test-utils/render';
 import { waitUntil } from '@/test-utils/wait';
 import { Settings } from '@/utils/settings';
@@ -113,10 +114,10 @@ describe('RegistrationPage', () => {
     );
     expect(push).toHaveBeenCalledWith('OtpVerification', {
       phone: '01711000000',
-      password: ' pass word ',
       purpose: 'registration',
       appType: 0,
     });
+    expect(takeHandedOverPassword('01711000000')).toBe(' pass word ');
   });
 
   it('a student has no organisation field; an empty e-mail is sent as empty', async () => {

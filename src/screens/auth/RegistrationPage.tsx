@@ -20,6 +20,8 @@ import { MyAppConstant } from '@/utils/MyAppConstant';
 import { Settings } from '@/utils/settings';
 
 import { AccountTypeDropDown } from './AccountTypeDropDown';
+import { handOverPassword } from '@/screens/account/otp/passwordHandOver';
+
 import { AccountSwitchRow } from './AuthParts';
 import { AuthPageFrame } from './AuthPageFrame';
 import { AuthValidators } from './authValidators';
@@ -72,12 +74,8 @@ export function RegistrationPage({ appType }: { appType: number }): React.JSX.El
     showSnackBar(result);
     if (!result.isSuccess) return;
     // The OTP page signs in with the password exactly as it was registered.
-    pushIfRegistered('OtpVerification', {
-      phone: p,
-      password: pw,
-      purpose: 'registration',
-      appType: index,
-    });
+    handOverPassword(p, pw);
+    pushIfRegistered('OtpVerification', { phone: p, purpose: 'registration', appType: index });
   };
 
   return (

@@ -9,6 +9,7 @@ import { AppNoticeModel } from '@/models/admin/AppNoticeModel';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { fakeInAppUpdate } from '@/platform/inAppUpdate/fake';
 import { fakeBackendState } from '@/platform/keyValue/fake';
+import { takeHandedOverPassword } from '@/screens/account/otp/passwordHandOver';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { renderWithProviders } from '@/test-utils/render';
 import { freshStorage } from '@/test-utils/storage';
@@ -97,6 +98,9 @@ describe('SignInPage', () => {
       expect(await LocalStorageManager.readData('app_type')).toBe(mode);
       expect(screen.getByText('Login Successfully')).toBeTruthy();
       expect(push).toHaveBeenCalledWith(shell, { index: 0, isGuest: false });
+      // The screen stays under the shell without the password in its field.
+      expect(screen.getByLabelText('Password').props.value).toBe('');
+      expect(screen.getByLabelText('Email/Phone').props.value).toBe('  01711000000 ');
     },
   );
 
@@ -118,7 +122,7 @@ describe('SignInPage', () => {
       auth.postLoginApi.mockResolvedValue(result(402, 'Phone not verified', false));
     });
 
-    it('offers the OTP and carries the typed password and mode to the OTP page', async () => {
+    it('offers the OTP and hands the typed password and mode to the OTP page', async () => {
       auth.sendOTPApi.mockResolvedValue(result(201, 'OTP sent', true));
       await open(1);
       await fill(' 01711000000 ', ' my pass 99 ');
@@ -131,12 +135,13 @@ describe('SignInPage', () => {
         expect(screen.queryByText('Not Verified')).toBeNull();
       });
       expect(auth.sendOTPApi).toHaveBeenCalledWith('01711000000', 'registration');
+      // The password goes in memory, never as a route parameter (the web address).
       expect(push).toHaveBeenCalledWith('OtpVerification', {
         phone: '01711000000',
-        password: ' my pass 99 ',
         purpose: 'registration',
         appType: 1,
       });
+      expect(takeHandedOverPassword('01711000000')).toBe(' my pass 99 ');
     });
 
     it('stays on the screen when the code cannot be sent', async () => {

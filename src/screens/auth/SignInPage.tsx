@@ -39,7 +39,8 @@ export function SignInPage({ appType: initial }: { appType: number }): React.JSX
   const form = useFormValidation();
   const emailOrPhone = useTextController();
   const password = useTextController();
-  const signIn = useSignIn(appType);
+  // The screen stays under the shell: the password must not stay in its field.
+  const signIn = useSignIn(appType, () => password.setText(''));
   const color = modeColors(appType).primary;
 
   useEffect(() => {

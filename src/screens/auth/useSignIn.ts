@@ -4,6 +4,7 @@ import { AuthApi } from '@/api/auth/AuthApi';
 import { showSnackBar } from '@/components/snackbar';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
+import { handOverPassword } from '@/screens/account/otp/passwordHandOver';
 
 import { pushIfRegistered, shellForTypeId } from './authNavigation';
 import { loginUserType } from './authValidators';
@@ -13,10 +14,11 @@ const NOT_VERIFIED = 402;
 
 /**
  * The sign-in screen's two requests. `login` takes the fields as typed; the
- * not-verified dialog opens on a 402 answer, and `sendOtp` carries the typed
- * password on to the OTP page so that it can sign in afterwards.
+ * not-verified dialog opens on a 402 answer, and `sendOtp` hands the typed
+ * password over to the OTP page so that it can sign in afterwards.
+ * `onSignedIn` runs once signed in (the screen clears its password then).
  */
-export function useSignIn(appType: number) {
+export function useSignIn(appType: number, onSignedIn: () => void) {
   const [signingIn, setSigningIn] = useState(false);
   const [notVerified, setNotVerified] = useState(false);
   const mounted = useMounted();
@@ -36,6 +38,7 @@ export function useSignIn(appType: number) {
       return;
     }
     void LocalStorageManager.saveData(StorageKey.appType, appType);
+    onSignedIn();
     showSnackBar(result);
     const shell = shellForTypeId(result.statusCode);
     if (shell) pushIfRegistered(shell, { index: 0, isGuest: false });
@@ -47,7 +50,8 @@ export function useSignIn(appType: number) {
     const result = await new AuthApi().sendOTPApi(phone, 'registration');
     if (!mounted.current) return;
     if (result.isSuccess) {
-      pushIfRegistered('OtpVerification', { phone, password, purpose: 'registration', appType });
+      handOverPassword(phone, password);
+      pushIfRegistered('OtpVerification', { phone, purpose: 'registration', appType });
     }
     showSnackBar(result);
   };

@@ -10,6 +10,7 @@ import { recordSnackBars, renderOnStack, trackSecondTimers } from '@/test-utils/
 import { freshStorage } from '@/test-utils/storage';
 
 import { OtpScreen } from './OtpPage';
+import { handOverPassword, takeHandedOverPassword } from './passwordHandOver';
 import type { OtpRoad } from './useOtpActions';
 
 jest.mock('@/api/auth/AuthApi', () => ({ AuthApi: jest.fn() }));
@@ -24,6 +25,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await freshStorage();
   fakeSmsCode.reset();
+  takeHandedOverPassword(REGISTRATION.phone);
   for (const fn of Object.values(auth)) fn.mockReset();
   auth.submitOTPApi.mockResolvedValue(result(200, 'OTP Verified', true));
   auth.sendOTPApi.mockResolvedValue(result(201, 'OTP Sent', true));
@@ -36,15 +38,15 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const REGISTRATION: OtpRoad = {
-  phone: '01712345678',
-  password: 'typed secret',
-  purpose: 'registration',
-  appType: 1,
-};
+const REGISTRATION: OtpRoad = { phone: '01712345678', purpose: 'registration', appType: 1 };
 
-const open = (road: Partial<OtpRoad> = {}) =>
-  renderOnStack('OtpVerification', OtpScreen, { ...REGISTRATION, ...road }, 'SignIn');
+/** Opens the page as registration does: the typed password handed over in memory, if any. */
+function open(opening: Partial<OtpRoad> & { password?: string } = {}) {
+  const { password, ...road } = { password: 'typed secret', ...opening };
+  const route = { ...REGISTRATION, ...road };
+  if (password !== undefined) handOverPassword(route.phone, password);
+  return renderOnStack('OtpVerification', OtpScreen, route, 'SignIn');
+}
 
 const tick = async (ms: number) => {
   await act(async () => {
@@ -199,6 +201,15 @@ describe('submit', () => {
   });
 
   it('without a carried password, sends no sign-in and leads to the sign-in screen', async () => {
+    const view = await open({ password: undefined });
+    await typeCode('123456');
+    await press('Submit');
+    expect(auth.postLoginApi).not.toHaveBeenCalled();
+    expect(view.stack()).toEqual(['SignIn null', 'SignIn {"appType":1}']);
+  });
+
+  it('takes no password handed over for another phone', async () => {
+    handOverPassword('01999999999', 'someone else');
     const view = await open({ password: undefined });
     await typeCode('123456');
     await press('Submit');

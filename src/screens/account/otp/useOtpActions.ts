@@ -10,10 +10,10 @@ import { useMounted } from '@/screens/auth/useMounted';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 
+import { takeHandedOverPassword } from './passwordHandOver';
+
 export interface OtpRoad {
   phone: string;
-  /** What the user typed on registration or sign-in; the sign-in after the check uses it. */
-  password?: string;
   purpose: OtpPurpose;
   appType: number;
 }
@@ -22,7 +22,7 @@ export interface OtpRoad {
  * The OTP page's requests. Answers that arrive after the page has closed are
  * dropped: no snack bar, no navigation.
  */
-export function useOtpActions({ phone, password, purpose, appType }: OtpRoad) {
+export function useOtpActions({ phone, purpose, appType }: OtpRoad) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const mounted = useMounted();
 
@@ -49,7 +49,9 @@ export function useOtpActions({ phone, password, purpose, appType }: OtpRoad) {
       navigation.replace('ResetPassword', { phone, appType });
       return;
     }
-    // Without the typed password there is nothing to sign in with: the user signs in by hand.
+    // What the user typed on registration or sign-in signs them in; without it
+    // (the page was reloaded) the user signs in by hand.
+    const password = takeHandedOverPassword(phone);
     if (password === undefined || password === '') {
       navigation.replace('SignIn', { appType });
       return;
