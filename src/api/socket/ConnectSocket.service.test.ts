@@ -191,7 +191,8 @@ describe('events into the store', () => {
     await emit(2, 'private-message', { data: { ...privateData, id: 42 } });
     await until(() => messageStore.getState().messageList.length === 1);
     expect(messageStore.getState().messageList[0].id).toBe(42);
-    expect(online()).toEqual(['2']);
+    // The service's own list (sent within its coalescing window) still arrives.
+    await until(() => online().join() === '2');
     expect(socketManager.connected).toBe(true);
   });
 
