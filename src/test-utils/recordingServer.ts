@@ -4,7 +4,7 @@
 // because the preset's setup replaces fetch, FormData and Blob with React
 // Native polyfills that cannot reach a socket under Jest.
 import http, { type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer, type Socket } from 'node:net';
 
 export interface RecordedRequest {
   method: string;
@@ -153,6 +153,32 @@ export async function refusedBaseUrl(): Promise<string> {
   const { port } = server.address() as AddressInfo;
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}/api/v1`;
+}
+
+export interface SilentServer {
+  /** Its base URL: connections are taken and never answered. */
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+/** A loopback server that accepts every connection and stays silent. */
+export async function startSilentServer(): Promise<SilentServer> {
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    socket.on('error', () => undefined);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}/api/v1`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
 }
 
 export interface FormPart {

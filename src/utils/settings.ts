@@ -33,6 +33,13 @@ export const Settings = {
   supportNumber: env(process.env.EXPO_PUBLIC_SUPPORT_NUMBER) ?? '8801700000000',
   paymentNumber: env(process.env.EXPO_PUBLIC_PAYMENT_NUMBER) ?? '01700000000',
   aiServiceKey: env(process.env.EXPO_PUBLIC_AI_SERVICE_KEY) ?? '',
+  /**
+   * Every request gives up after this long, ending like a refused connection:
+   * a silent server must not leave a loader turning for ever. Requests that
+   * carry a file get the longer limit.
+   */
+  requestTimeoutMs: 60_000 as number,
+  uploadTimeoutMs: 300_000 as number,
   /** The running version, shown on the splash and compared with app notices. */
   appVersion: '2.2.2',
   /** Banner units 1 to 5; the defaults are Google's published test units. */

@@ -12,10 +12,13 @@ import {
 } from './patterns';
 import {
   refusedBaseUrl,
+  type SilentServer,
+  startSilentServer,
   withRecordingServer,
   type ServerAnswer,
 } from '@/test-utils/recordingServer';
 import { storeToken } from '@/test-utils/storage';
+import { Settings } from '@/utils/settings';
 
 const ctx = withRecordingServer();
 
@@ -293,5 +296,47 @@ describe('a refused connection', () => {
       }),
     ).toBeUndefined();
     expect(lines.filter((l) => l.startsWith('Error '))).toHaveLength(5);
+  });
+});
+
+describe('a server that takes the connection and never answers', () => {
+  let silent: SilentServer;
+  beforeAll(async () => {
+    silent = await startSilentServer();
+  });
+  afterAll(() => silent.close());
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = silent.baseUrl;
+    jest.replaceProperty(Settings, 'requestTimeoutMs', 200);
+    jest.replaceProperty(Settings, 'uploadTimeoutMs', 3000);
+  });
+  afterEach(() => {
+    process.env.EXPO_PUBLIC_API_BASE_URL = ctx.server.baseUrl;
+  });
+
+  it('ends each request at its time limit in the result of a refused connection', async () => {
+    const started = Date.now();
+    const picture = new Blob([new Uint8Array([1, 2, 3])]);
+    let uploadDone = false;
+    const upload = write('standard', {
+      form: 'multipart',
+      files: { image: { uri: 'blob:x', name: 'a.png', blob: picture } },
+    } as Partial<WriteSpec>).finally(() => {
+      uploadDone = true;
+    });
+    const [record, saved, account] = await Promise.all([
+      read(),
+      write('standard'),
+      write('account'),
+    ]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(record).toBeUndefined();
+    expect({ ...saved }).toEqual(SWW);
+    expect({ ...account }).toEqual(SWW);
+    // A request that carries a file has the longer limit.
+    expect(uploadDone).toBe(false);
+    expect({ ...(await upload) }).toEqual(SWW);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2990);
+    expect(lines.filter((l) => /^Error item \w+: no answer within/.test(l))).toHaveLength(4);
   });
 });

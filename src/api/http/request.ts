@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/utils/json';
 import { logger } from '@/utils/logger';
+import { Settings } from '@/utils/settings';
 
 import { buildHeaders, type HeaderMap, type HeaderSet, type TokenRule } from './headers';
 import { appendFile, transmit } from './transport';
@@ -81,12 +82,17 @@ function hasBody(spec: RequestSpec): boolean {
   );
 }
 
+function carriesFile(spec: RequestSpec): boolean {
+  return spec.form === 'multipart' && Object.values(spec.files ?? {}).some((f) => f !== undefined);
+}
+
 async function wireRequest(spec: RequestSpec): Promise<WireRequest> {
   if (spec.putOverPost && spec.method !== 'POST') {
     throw new Error(`"_method" PUT rides on a POST, not a ${spec.method}`);
   }
   const url = buildUrl(spec.path, spec.query);
   const headers = await buildHeaders(spec.headers ?? 'authorised', spec.token);
+  const timeoutMs = carriesFile(spec) ? Settings.uploadTimeoutMs : Settings.requestTimeoutMs;
   const { method } = spec;
 
   if (method === 'GET' || method === 'DELETE') {
@@ -99,17 +105,19 @@ async function wireRequest(spec: RequestSpec): Promise<WireRequest> {
         method,
         url,
         headers: { ...withoutContentType(headers), 'Content-Type': multipart },
+        timeoutMs,
       };
     }
-    return { method, url, headers };
+    return { method, url, headers, timeoutMs };
   }
   if (spec.form === 'multipart') {
     // FormData sets the multipart type with its own boundary.
-    return { method, url, headers: withoutContentType(headers), body: await multipartBody(spec) };
+    const body = await multipartBody(spec);
+    return { method, url, headers: withoutContentType(headers), body, timeoutMs };
   }
-  if (spec.json === undefined && !spec.putOverPost) return { method, url, headers };
+  if (spec.json === undefined && !spec.putOverPost) return { method, url, headers, timeoutMs };
   const json = spec.putOverPost ? { ...spec.json, ...PUT_FIELD } : spec.json;
-  return { method, url, headers, body: JSON.stringify(json) };
+  return { method, url, headers, body: JSON.stringify(json), timeoutMs };
 }
 
 function bodyForLog(spec: RequestSpec): unknown {

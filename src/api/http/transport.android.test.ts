@@ -8,6 +8,7 @@ class FakeXhr {
   headers: [string, string][] = [];
   sent: unknown;
   responseType = '';
+  timeout = 0;
   status = 0;
   response: unknown = null;
   rawHeaders = '';
@@ -47,6 +48,7 @@ describe('Android transport', () => {
       url: 'https://h/api/v1/x',
       headers: { Accept: 'application/json', Authorization: 'Bearer t' },
       body: '{"a":1}',
+      timeoutMs: 60_000,
     });
     const xhr = FakeXhr.last;
     expect(xhr.opened).toEqual(['POST', 'https://h/api/v1/x', true]);
@@ -54,7 +56,7 @@ describe('Android transport', () => {
       ['Accept', 'application/json'],
       ['Authorization', 'Bearer t'],
     ]);
-    expect([xhr.responseType, xhr.sent]).toEqual(['arraybuffer', '{"a":1}']);
+    expect([xhr.responseType, xhr.sent, xhr.timeout]).toEqual(['arraybuffer', '{"a":1}', 60_000]);
     xhr.status = 422;
     xhr.response = new Uint8Array([123, 125]).buffer;
     xhr.rawHeaders = 'Content-Type: application/json\r\nSet-Cookie: a=1\r\nset-cookie: b=2\r\n';
@@ -67,10 +69,17 @@ describe('Android transport', () => {
   });
 
   it('sends no body for a read and rejects on a network failure', async () => {
-    const pending = transmit({ method: 'GET', url: 'https://h/x', headers: {} });
+    const pending = transmit({ method: 'GET', url: 'https://h/x', headers: {}, timeoutMs: 1 });
     expect(FakeXhr.last.sent).toBeNull();
     FakeXhr.last.onerror?.();
     await expect(pending).rejects.toThrow('network request failed');
+  });
+
+  it('rejects when the time limit passes', async () => {
+    const pending = transmit({ method: 'GET', url: 'https://h/x', headers: {}, timeoutMs: 300 });
+    expect(FakeXhr.last.timeout).toBe(300);
+    FakeXhr.last.ontimeout?.();
+    await expect(pending).rejects.toThrow('no answer within 300 ms');
   });
 
   it.each([

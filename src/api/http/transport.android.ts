@@ -3,6 +3,7 @@
 import {
   FILE_PART_TYPE,
   fileName,
+  RequestTimeoutError,
   type UploadFile,
   type WireAnswer,
   type WireRequest,
@@ -25,6 +26,7 @@ export function transmit(request: WireRequest): Promise<WireAnswer> {
     const xhr = new XMLHttpRequest();
     xhr.open(request.method, request.url, true);
     xhr.responseType = 'arraybuffer';
+    xhr.timeout = request.timeoutMs;
     for (const [key, value] of Object.entries(request.headers)) xhr.setRequestHeader(key, value);
     xhr.onload = () => {
       const buffer: unknown = xhr.response;
@@ -36,7 +38,7 @@ export function transmit(request: WireRequest): Promise<WireAnswer> {
     };
     xhr.onerror = () => reject(new Error('network request failed'));
     xhr.onabort = () => reject(new Error('network request aborted'));
-    xhr.ontimeout = () => reject(new Error('network request timed out'));
+    xhr.ontimeout = () => reject(new RequestTimeoutError(request.timeoutMs));
     xhr.send(request.body ?? null);
   });
 }

@@ -13,6 +13,15 @@ export interface WireRequest {
   url: string;
   headers: Record<string, string>;
   body?: string | FormData;
+  /** The request fails (as a refused connection does) when no whole answer has come by then. */
+  timeoutMs: number;
+}
+
+export class RequestTimeoutError extends Error {
+  constructor(ms: number) {
+    super(`no answer within ${ms} ms`);
+    this.name = 'RequestTimeoutError';
+  }
 }
 
 export interface WireAnswer {
