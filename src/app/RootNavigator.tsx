@@ -8,6 +8,7 @@ import { ForgotPasswordScreen } from '@/screens/account/password/ForgotPasswordP
 import { RegistrationScreen } from '@/screens/auth/RegistrationPage';
 import { SignInScreen } from '@/screens/auth/SignInPage';
 import { LandingPage } from '@/screens/landing/LandingPage';
+import { ExamLandingPage } from '@/screens/exam/ExamLandingPage';
 import { ExamOnlineFormScreen } from '@/screens/exam/online_exam/ExamOnlineFormPage';
 import { ExamOnlineQuestionFormScreen } from '@/screens/exam/online_exam/questions/ExamOnlineQuestionFormPage';
 import { OnBoardingScreen } from '@/screens/onboarding/OnBoardingScreen';
@@ -40,6 +41,7 @@ export function RootNavigator(): React.JSX.Element {
       <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
       <Stack.Screen name="ProfileForm" component={ProfileFormScreen} />
       <Stack.Screen name="InstituteForm" component={InstituteFormScreen} />
+      <Stack.Screen name="ExamLanding" component={ExamLandingPage} />
       <Stack.Screen name="ExamOnlineForm" component={ExamOnlineFormScreen} />
       <Stack.Screen name="ExamOnlineQuestionForm" component={ExamOnlineQuestionFormScreen} />
     </Stack.Navigator>

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ImageSourcePropType } from 'react-native';
 
+import { pushRoot } from '@/app/navigationRef';
 import type { TabStackParamList } from '@/app/tabTypes';
 
 /** The Home tab's own stack: what a tile opens stays under the tab, the bar showing. */
@@ -51,7 +52,9 @@ export const managementTiles: readonly HomeTile[] = [
   area('Expense', require('../../../../assets/icons/expense_icon.png'), (n) =>
     n.push('ExpenseList'),
   ),
-  closed('Exam', require('../../../../assets/icons/exam_icon.png')),
+  area('Exam', require('../../../../assets/icons/exam_icon.png'), () =>
+    pushRoot('ExamLanding', { userType: 0 }),
+  ),
   closed('Notice', require('../../../../assets/icons/notice_icon.png')),
   closed('Message(β)', require('../../../../assets/icons/message_icon.png')),
 ];
