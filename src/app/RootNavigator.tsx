@@ -9,6 +9,7 @@ import { RegistrationScreen } from '@/screens/auth/RegistrationPage';
 import { SignInScreen } from '@/screens/auth/SignInPage';
 import { LandingPage } from '@/screens/landing/LandingPage';
 import { ExamLandingPage } from '@/screens/exam/ExamLandingPage';
+import { ExamOnlinePage } from '@/screens/exam/online_exam/ExamOnlinePage';
 import { ExamOnlineFormScreen } from '@/screens/exam/online_exam/ExamOnlineFormPage';
 import { ExamOnlineQuestionFormScreen } from '@/screens/exam/online_exam/questions/ExamOnlineQuestionFormPage';
 import { OnBoardingScreen } from '@/screens/onboarding/OnBoardingScreen';
@@ -42,6 +43,7 @@ export function RootNavigator(): React.JSX.Element {
       <Stack.Screen name="ProfileForm" component={ProfileFormScreen} />
       <Stack.Screen name="InstituteForm" component={InstituteFormScreen} />
       <Stack.Screen name="ExamLanding" component={ExamLandingPage} />
+      <Stack.Screen name="ExamOnline" component={ExamOnlinePage} />
       <Stack.Screen name="ExamOnlineForm" component={ExamOnlineFormScreen} />
       <Stack.Screen name="ExamOnlineQuestionForm" component={ExamOnlineQuestionFormScreen} />
     </Stack.Navigator>
