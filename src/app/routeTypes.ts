@@ -52,6 +52,8 @@ export type RootStackParamList = {
   ExamOnlineDetails: { userType: number; examId: number; exam: ExamParams };
   /** The exam's questions as the details page holds them; the form edits its own copy. */
   ExamOnlineQuestionForm: { questions: QuestionParams[]; examId: number; batchId: number };
+  /** The teacher's result page of one exam. */
+  ExamOnlineResult: { userType: number; examId: number };
 };
 
 export type RootRouteName = keyof RootStackParamList;

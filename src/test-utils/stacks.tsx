@@ -8,7 +8,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { RootRouteName, RootStackParamList } from '@/app/routeTypes';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult, usePopWithResult } from '@/components/frames/popResult';
 import { subscribeSnackBar, type SnackBarEntry } from '@/components/snackbar/InformationSnackBar';
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -27,6 +27,12 @@ function Probe(): React.JSX.Element {
   const [reloads, setReloads] = useState(0);
   usePopResult(() => setReloads((n) => n + 1));
   return <Text>{`${useRoute().name} reloads ${reloads}`}</Text>;
+}
+
+/** Stands for a page that changed something: "Close with true" pops it with the result true. */
+export function ClosesWithTrue(): React.JSX.Element {
+  const pop = usePopWithResult();
+  return <Text onPress={() => pop(true)}>{`${useRoute().name}: Close with true`}</Text>;
 }
 
 type Component = React.ComponentType<never>;

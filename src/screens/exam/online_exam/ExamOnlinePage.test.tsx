@@ -1,13 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
-import { CustomButton } from '@/components/buttons/CustomButton';
-import { usePopWithResult } from '@/components/frames/popResult';
 import { OnlineExamListModel } from '@/models/exam/OnlineExamListModel';
 import { answered, deferred, stubApi } from '@/test-utils/api';
 import { examRow } from '@/test-utils/exam';
-import { renderScreenStack } from '@/test-utils/stacks';
+import { ClosesWithTrue, renderScreenStack } from '@/test-utils/stacks';
 import { waitUntil } from '@/test-utils/wait';
 
 import { ExamOnlinePage } from './ExamOnlinePage';
@@ -15,16 +12,10 @@ import { ExamOnlinePage } from './ExamOnlinePage';
 const list = (...titles: string[]) =>
   new OnlineExamListModel(titles.map((title, i) => examRow({ id: i + 1, title })));
 
-/** Stands for a page that saved something and closes with the result true. */
-function Saved(): React.JSX.Element {
-  const pop = usePopWithResult();
-  return CustomButton.actionButton('Done', () => pop(true));
-}
-
 const open = () =>
   renderScreenStack(
     [{ name: 'ExamOnline', params: { userType: 0 } }],
-    { ExamOnline: ExamOnlinePage, ExamOnlineForm: Saved },
+    { ExamOnline: ExamOnlinePage, ExamOnlineForm: ClosesWithTrue },
     ['ExamOnlineDetails'],
   );
 
@@ -98,7 +89,7 @@ describe("the teacher's exam list", () => {
     await answered(exams, 2);
     exams.mockResolvedValueOnce(list('Motion', 'New exam'));
     await fireEvent.press(screen.getByLabelText('Create New Exam'));
-    await fireEvent.press(screen.getByLabelText('Done'));
+    await fireEvent.press(screen.getByText('ExamOnlineForm: Close with true'));
     await waitUntil(() => expect(screen.getByText('New exam')).toBeTruthy());
     expect(exams).toHaveBeenLastCalledWith('', '');
     expect(screen.getByText('March')).toBeTruthy();
