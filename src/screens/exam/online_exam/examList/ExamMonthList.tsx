@@ -20,7 +20,6 @@ interface Props {
 
 /** The year and month filter with "Search", over the exams as cards. */
 export function ExamMonthList({ list, userType, onOpen }: Props): React.JSX.Element {
-  const now = Date.now();
   return (
     <View style={styles.body}>
       <View style={styles.filter}>
@@ -56,7 +55,7 @@ export function ExamMonthList({ list, userType, onOpen }: Props): React.JSX.Elem
               accessibilityRole="button"
               accessibilityLabel={item.title}
             >
-              <ExamCard exam={item} userType={userType} now={now} />
+              <ExamCard exam={item} userType={userType} now={list.shownAt} />
             </Pressable>
           )}
         />

@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { ExamOnlineData, OnlineExamListModel } from '@/models/exam/OnlineExamListModel';
 import type { ListDataModel } from '@/models/ListDataModel';
-import { useMounted } from '@/screens/auth/useMounted';
 
 /** Asks for the exams of a month ("" for any) and a year ("" for any). */
 export type LoadExams = (month: string, year: string) => Promise<OnlineExamListModel | undefined>;
@@ -13,22 +13,26 @@ export type LoadExams = (month: string, year: string) => Promise<OnlineExamListM
  * (the loader on a first load).
  */
 export function useExamList(load: LoadExams) {
-  const mounted = useMounted();
+  const latest = useLatestRequest();
   const [loading, setLoading] = useState(true);
   const [exams, setExams] = useState<readonly ExamOnlineData[]>([]);
+  // The cards are coloured by the clock as it read when their list came.
+  const [shownAt, setShownAt] = useState(0);
   const [year, setYear] = useState<ListDataModel | undefined>(undefined);
   const [month, setMonth] = useState<ListDataModel | undefined>(undefined);
-  const sent = useRef(0);
 
   const getExamList = useCallback(
-    async (monthText: string, yearText: string) => {
-      const n = ++sent.current;
-      const record = await load(monthText, yearText);
-      if (!mounted.current || n !== sent.current || !record) return;
-      setExams(record.data);
-      setLoading(false);
-    },
-    [load, mounted],
+    (monthText: string, yearText: string) =>
+      latest(
+        () => load(monthText, yearText),
+        (record) => {
+          if (!record) return;
+          setExams(record.data);
+          setShownAt(Date.now());
+          setLoading(false);
+        },
+      ),
+    [latest, load],
   );
 
   useEffect(() => {
@@ -38,6 +42,7 @@ export function useExamList(load: LoadExams) {
   return {
     loading,
     exams,
+    shownAt,
     year,
     month,
     setYear,

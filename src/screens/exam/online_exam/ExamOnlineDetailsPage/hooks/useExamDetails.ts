@@ -4,6 +4,7 @@ import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
 import { ExamOnlineQuestionApi } from '@/api/exam/ExamOnlineQuestionApi';
 import { usePopResult, usePopWithResult } from '@/components/frames/popResult';
 import { showSnackBar } from '@/components/snackbar';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import { useMounted } from '@/screens/auth/useMounted';
@@ -24,23 +25,33 @@ export function useExamDetails(examId: number, row: ExamOnlineData) {
   const [exam, setExam] = useState(row);
   const [standing, setStanding] = useState(() => examStanding(row, Date.now()));
   const [questions, setQuestions] = useState<readonly QuestionData[]>([]);
-  const sent = useRef({ exam: 0, questions: 0 });
+  const latestQuestions = useLatestRequest();
+  const latestExam = useLatestRequest();
   const opened = useRef<Opened>('exam');
 
-  const getExamQuestionList = useCallback(async () => {
-    const n = ++sent.current.questions;
-    const record = await new ExamOnlineQuestionApi().getExamOnlineQuestionListApi(examId);
-    if (!mounted.current || n !== sent.current.questions || !record) return;
-    setQuestions(record.data);
-  }, [examId, mounted]);
+  const getExamQuestionList = useCallback(
+    () =>
+      latestQuestions(
+        () => new ExamOnlineQuestionApi().getExamOnlineQuestionListApi(examId),
+        (record) => {
+          if (record) setQuestions(record.data);
+        },
+      ),
+    [examId, latestQuestions],
+  );
 
-  const getExamDetails = useCallback(async () => {
-    const n = ++sent.current.exam;
-    const record = await new ExamOnlineApi().getExamOnlineDetailsApi(examId);
-    if (!mounted.current || n !== sent.current.exam || !record?.data) return;
-    setExam(record.data);
-    setStanding(examStanding(record.data, Date.now()));
-  }, [examId, mounted]);
+  const getExamDetails = useCallback(
+    () =>
+      latestExam(
+        () => new ExamOnlineApi().getExamOnlineDetailsApi(examId),
+        (record) => {
+          if (!record?.data) return;
+          setExam(record.data);
+          setStanding(examStanding(record.data, Date.now()));
+        },
+      ),
+    [examId, latestExam],
+  );
 
   useEffect(() => {
     void getExamQuestionList();
