@@ -1,0 +1,97 @@
+// The teacher's online exams: writing an exam with its questions, changing
+// it before it starts, and deleting one that is still to come.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import {
+  byLabel,
+  byText,
+  fillLabel,
+  gone,
+  type Page,
+  reachable,
+  signInAs,
+  tapLabel,
+  tapText,
+  visible,
+  withPage,
+} from '../harness';
+import {
+  chooseBatches,
+  fillQuestion,
+  openTeacherExams,
+  pickStartTime,
+  setClocks,
+  todayAt,
+} from './examSteps';
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const GREEN = 'rgb(76, 175, 80)';
+
+async function colourOf(page: Page, text: string): Promise<string> {
+  const line = await visible(byText(page, text));
+  return line.evaluate((el) => getComputedStyle(el).color);
+}
+
+test('a teacher writes an exam for a batch, sees its right answer, then edits it and adds a question', (t) =>
+  withPage(t, async (page, app) => {
+    await setClocks(page, app, todayAt(8));
+    await signInAs(page, app, 'teacher');
+    await openTeacherExams(page);
+
+    await tapLabel(page, 'Create New Exam');
+    await reachable(heading(page, 'Add Exam'));
+    await fillLabel(page, 'Exam Name', 'Optics Quiz');
+    await pickStartTime(page, 10);
+    await fillLabel(page, 'Ex: 30', '30');
+    await chooseBatches(page, 'Physics (Class Nine)');
+    await fillLabel(page, 'Ex: 1', '2');
+    await tapLabel(page, 'Add');
+    await fillQuestion(page, 1, 'What bends light?', ['Mirror', 'Wall', 'Lens', 'Paper'], 'C');
+    await tapLabel(page, 'Save');
+
+    // Back on the list, which reads every exam again.
+    await gone(heading(page, 'Add Exam'));
+    await tapLabel(page, 'Optics Quiz');
+    await reachable(heading(page, 'Optics Quiz'));
+    await visible(byText(page, 'What bends light?'));
+    assert.equal(await colourOf(page, 'C: Lens'), GREEN);
+    assert.notEqual(await colourOf(page, 'A: Mirror'), GREEN);
+
+    // The exam's own Edit comes before the questions' one.
+    await (await visible(byLabel(page, 'Edit'))).click();
+    await reachable(heading(page, 'Edit Exam'));
+    await fillLabel(page, 'Exam Name', 'Optics Quiz: Lenses');
+    await tapLabel(page, 'Save');
+    await reachable(heading(page, 'Optics Quiz: Lenses'));
+
+    await (await reachable(byLabel(page, 'Edit').nth(1))).click();
+    await reachable(heading(page, 'Add/Edit Questions'));
+    await tapLabel(page, 'Add');
+    await fillQuestion(
+      page,
+      2,
+      'What does a prism split?',
+      ['Sound', 'Light', 'Heat', 'Water'],
+      'B',
+    );
+    await tapLabel(page, 'Submit Question');
+    await reachable(heading(page, 'Optics Quiz: Lenses'));
+    await visible(byText(page, 'What does a prism split?'));
+    assert.equal(await colourOf(page, 'B: Light'), GREEN);
+    await visible(byText(page, 'What bends light?'));
+  }));
+
+test('a future exam is deleted with "YES" and leaves the list', (t) =>
+  withPage(t, async (page, app) => {
+    await signInAs(page, app, 'teacher');
+    await openTeacherExams(page);
+    await tapLabel(page, 'Physics Model Test: Light');
+    await reachable(heading(page, 'Physics Model Test: Light'));
+    await tapLabel(page, 'Delete');
+    await visible(byText(page, 'Do You Want to Delete Exam?'));
+    await tapLabel(page, 'YES');
+    await visible(byText(page, 'Create New Exam'));
+    await gone(byLabel(page, 'Physics Model Test: Light'));
+    await visible(byLabel(page, 'Physics Weekly Test: Motion'));
+  }));
