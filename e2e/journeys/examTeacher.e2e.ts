@@ -12,7 +12,6 @@ import {
   reachable,
   signInAs,
   tapLabel,
-  tapText,
   visible,
   withPage,
 } from '../harness';

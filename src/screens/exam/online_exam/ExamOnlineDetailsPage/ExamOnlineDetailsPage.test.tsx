@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
 import { ExamOnlineQuestionApi } from '@/api/exam/ExamOnlineQuestionApi';
 import { Swatch } from '@/components/buttons/materialColors';
+import { MyAppColor } from '@/utils/MyAppColor';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { ExamOnlineDetailsModel } from '@/models/exam/ExamOnlineDetailsModel';
 import {
@@ -106,6 +107,24 @@ describe("the teacher's exam details", () => {
         color(`${letter}: Mass ${['one', 'two', 'three', 'four'][letter.charCodeAt(0) - 65]}`),
       ).toBe(Swatch.black);
     }
+  });
+
+  // How each control is drawn: true for active.
+  it.each([
+    ['before the start', { edit: true, result: false, delete: true, questions: true }, BEFORE],
+    ['while it runs', { edit: false, result: false, delete: true, questions: true }, RUNNING],
+    ['after the end', { edit: false, result: true, delete: false, questions: false }, AFTER],
+  ])('%s: the buttons drawn active are %o', async (_label, active, at) => {
+    await open(at);
+    const colour = (text: string, i = 0) =>
+      StyleSheet.flatten(screen.getAllByText(text)[i].props.style).color;
+    expect({
+      edit: colour('Edit') !== MyAppColor.inactiveColor,
+      result: colour('Result') !== MyAppColor.inactiveColor,
+      delete: colour('Delete') !== MyAppColor.inactiveColor,
+      // The question header's own "Edit" writes its label white while active.
+      questions: colour('Edit', 1) === Swatch.white,
+    }).toEqual(active);
   });
 
   const controls = {

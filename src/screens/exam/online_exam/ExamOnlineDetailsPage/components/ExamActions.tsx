@@ -5,6 +5,9 @@ import { CustomButton } from '@/components/buttons/CustomButton';
 
 import type { ExamStanding } from '../examStanding';
 
+// Each handler answers a tap on an inactive button with the reason.
+const tapsWhenInactive = true;
+
 interface Props {
   standing: ExamStanding;
   onEdit: () => void;
@@ -20,9 +23,9 @@ export function ExamActions({ standing, onEdit, onResult, onDelete }: Props): Re
   const { started, finished } = standing;
   return (
     <View style={styles.row}>
-      {CustomButton.editButton(onEdit, { isActive: !started && !finished })}
-      {CustomButton.otherActionButton(onResult, 'Result', { isActive: finished })}
-      {CustomButton.deleteButton(onDelete, { isActive: !(started && finished) })}
+      {CustomButton.editButton(onEdit, { isActive: !started && !finished, tapsWhenInactive })}
+      {CustomButton.otherActionButton(onResult, 'Result', { isActive: finished, tapsWhenInactive })}
+      {CustomButton.deleteButton(onDelete, { isActive: !(started && finished), tapsWhenInactive })}
     </View>
   );
 }

@@ -38,7 +38,11 @@ export function ExamQuestions({ standing, questions, onEdit, onDelete }: Props) 
     <View>
       <View style={styles.header}>
         <Text style={theme.fonts.headlineSmall}>Exam Questions</Text>
-        {CustomButton.leafButton(onEdit, { label: 'Edit', isActive: !(started && finished) })}
+        {CustomButton.leafButton(onEdit, {
+          label: 'Edit',
+          isActive: !(started && finished),
+          tapsWhenInactive: true,
+        })}
       </View>
       {questions.length === 0
         ? CustomTextTile.notFoundText('No Question Found')
