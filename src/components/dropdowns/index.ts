@@ -6,3 +6,4 @@ export {
 } from './NormalMultiSelectionDropDown';
 export { StudentSearchDropDown, type StudentSearchDropDownProps } from './StudentSearchDropDown';
 export { REQUIRED_MESSAGE } from './useRequiredCheck';
+export { YearMonthFilter } from './YearMonthFilter';

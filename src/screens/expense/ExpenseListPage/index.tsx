@@ -5,7 +5,7 @@ import { ExpenseApi } from '@/api/expense/ExpenseApi';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/components/buttons/materialColors';
 import { ConfirmDialog } from '@/components/dialogs/ConfirmDialog';
-import { NormalDropDown } from '@/components/dropdowns';
+import { YearMonthFilter } from '@/components/dropdowns';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
@@ -43,26 +43,14 @@ export function ExpenseListPage(): React.JSX.Element {
         <View style={styles.create}>
           {CustomButton.addButton(form.openNew, 'Create New Expense')}
         </View>
-        <View style={styles.filters}>
-          <View style={styles.filter}>
-            <NormalDropDown
-              hint="Select Year"
-              items={MyAppConstant.yearDropDownList}
-              selectedItem={list.year}
-              onChanged={list.setYear}
-            />
-          </View>
-          <View style={styles.filter}>
-            <NormalDropDown
-              hint="Select Month"
-              items={MyAppConstant.monthDropDownList}
-              selectedItem={list.month}
-              onChanged={list.setMonth}
-            />
-          </View>
-          {/* A new search may start while one is under way: the latest wins. */}
-          {CustomButton.actionButton('Search', () => void list.search())}
-        </View>
+        {/* A new search may start while one is under way: the latest wins. */}
+        <YearMonthFilter
+          year={list.year}
+          month={list.month}
+          onYear={list.setYear}
+          onMonth={list.setMonth}
+          onSearch={() => void list.search()}
+        />
         <ExpenseHeader />
         {list.loading ? (
           <CustomLoader loaderSize={80} heightOffset={100} />
@@ -112,6 +100,4 @@ export function ExpenseListPage(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   create: { alignItems: 'flex-start', marginBottom: 8 },
-  filters: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  filter: { flex: 1 },
 });

@@ -1,14 +1,12 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/components/buttons/materialColors';
-import { NormalDropDown } from '@/components/dropdowns';
+import { YearMonthFilter } from '@/components/dropdowns';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import { ExamCard } from '@/screens/exam/online_exam/ExamCard';
-import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import type { ExamList } from './useExamList';
 
@@ -22,25 +20,15 @@ interface Props {
 export function ExamMonthList({ list, userType, onOpen }: Props): React.JSX.Element {
   return (
     <View style={styles.body}>
-      <View style={styles.filter}>
-        <View style={styles.year}>
-          <NormalDropDown
-            hint="Select Year"
-            items={MyAppConstant.yearDropDownList}
-            selectedItem={list.year}
-            onChanged={list.setYear}
-          />
-        </View>
-        <View style={styles.month}>
-          <NormalDropDown
-            hint="Select Month"
-            items={MyAppConstant.monthDropDownList}
-            selectedItem={list.month}
-            onChanged={list.setMonth}
-          />
-        </View>
-        {CustomButton.actionButton('Search', list.search, { color: Swatch.addGreen })}
-      </View>
+      <YearMonthFilter
+        year={list.year}
+        month={list.month}
+        onYear={list.setYear}
+        onMonth={list.setMonth}
+        onSearch={list.search}
+        searchColor={Swatch.addGreen}
+        flex={[3, 4]}
+      />
       {list.loading ? (
         <CustomLoader loaderSize={80} heightOffset={100} />
       ) : list.exams.length === 0 ? (
@@ -66,7 +54,4 @@ export function ExamMonthList({ list, userType, onOpen }: Props): React.JSX.Elem
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  filter: { flexDirection: 'row', alignItems: 'center', gap: 6, marginBottom: 8 },
-  year: { flex: 3 },
-  month: { flex: 4 },
 });
