@@ -10,6 +10,7 @@ import { SignInScreen } from '@/screens/auth/SignInPage';
 import { LandingPage } from '@/screens/landing/LandingPage';
 import { ExamLandingPage } from '@/screens/exam/ExamLandingPage';
 import { ExamOnlineDetailsPage } from '@/screens/exam/online_exam/ExamOnlineDetailsPage';
+import { ExamOnlineResultPage } from '@/screens/exam/online_exam/ExamOnlineResultPage';
 import { ExamOnlinePage } from '@/screens/exam/online_exam/ExamOnlinePage';
 import { ExamOnlineFormScreen } from '@/screens/exam/online_exam/ExamOnlineFormPage';
 import { ExamOnlineQuestionFormScreen } from '@/screens/exam/online_exam/questions/ExamOnlineQuestionFormPage';
@@ -47,6 +48,7 @@ export function RootNavigator(): React.JSX.Element {
       <Stack.Screen name="ExamOnline" component={ExamOnlinePage} />
       <Stack.Screen name="ExamOnlineForm" component={ExamOnlineFormScreen} />
       <Stack.Screen name="ExamOnlineDetails" component={ExamOnlineDetailsPage} />
+      <Stack.Screen name="ExamOnlineResult" component={ExamOnlineResultPage} />
       <Stack.Screen name="ExamOnlineQuestionForm" component={ExamOnlineQuestionFormScreen} />
     </Stack.Navigator>
   );
