@@ -40,6 +40,16 @@ export type TabStackParamList = {
         enroll?: RecordParams;
       }
     | undefined;
+  /** The institute's attendance machine: its address, today's import, the imported list. */
+  BioLanding: undefined;
+  /** The imported punches by batch and date range. */
+  BioAttendanceList: undefined;
+  /** The student's institutes: to their details (""), their exams or their documents. */
+  StudentTeacherList: { purpose: '' | 'exam' | 'document' };
+  /** One institute of the student: its teacher, facts and documents; `appType` is always 1. */
+  InstituteDetails: { instituteId: number; appType: number };
+  /** One student's account and one of their enrolments, as the institute keeps it. */
+  StudentDetails: { userId: number; enroll: RecordParams };
 };
 
 export type TabStackRouteName = keyof TabStackParamList;

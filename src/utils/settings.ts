@@ -32,6 +32,10 @@ export const Settings = {
   termsPageUrl: env(process.env.EXPO_PUBLIC_TERMS_URL) ?? 'https://classnest.app/privacy-policy',
   supportNumber: env(process.env.EXPO_PUBLIC_SUPPORT_NUMBER) ?? '8801700000000',
   paymentNumber: env(process.env.EXPO_PUBLIC_PAYMENT_NUMBER) ?? '01700000000',
+  /** Who turns on the attendance machine for an institute; shown with "Copy". */
+  adminContactNumber: env(process.env.EXPO_PUBLIC_ADMIN_CONTACT_NUMBER) ?? '01700000000',
+  /** The example machine address under the empty address field. */
+  bioAddressHint: env(process.env.EXPO_PUBLIC_BIO_ADDRESS_HINT) ?? '192.168.1.201',
   aiServiceKey: env(process.env.EXPO_PUBLIC_AI_SERVICE_KEY) ?? '',
   /**
    * Every request gives up after this long, ending like a refused connection:

@@ -23,6 +23,11 @@ export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page
       <Stack.Screen name="FeeListStudent" component={tabInnerScreens.FeeListStudent} />
       <Stack.Screen name="StudentList" component={tabInnerScreens.StudentList} />
       <Stack.Screen name="StudentForm" component={tabInnerScreens.StudentForm} />
+      <Stack.Screen name="BioLanding" component={tabInnerScreens.BioLanding} />
+      <Stack.Screen name="BioAttendanceList" component={tabInnerScreens.BioAttendanceList} />
+      <Stack.Screen name="StudentTeacherList" component={tabInnerScreens.StudentTeacherList} />
+      <Stack.Screen name="InstituteDetails" component={tabInnerScreens.InstituteDetails} />
+      <Stack.Screen name="StudentDetails" component={tabInnerScreens.StudentDetails} />
     </Stack.Navigator>
   );
 }

@@ -10,17 +10,22 @@ import type {
   TeacherTabName,
 } from '@/app/tabTypes';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { BioAttendanceListPage } from '@/screens/bio/BioAttendanceListPage';
+import { BioLandingPage } from '@/screens/bio/BioLandingPage';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { ExpenseListPage } from '@/screens/expense/ExpenseListPage';
 import { FeeListStudentPage } from '@/screens/fee/FeeListStudentPage';
 import { HomePage } from '@/screens/home/HomePage';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
 import { QRCodePage } from '@/screens/qr/QRCodePage';
+import { StudentDetailsPage } from '@/screens/student/StudentDetailsPage';
 import { SettingPage } from '@/screens/setting/SettingPage';
 import { StudentFormScreen } from '@/screens/student/StudentFormPage';
 import { StudentListScreen } from '@/screens/student/StudentListPage';
 import { VideoTutorialPage } from '@/screens/videoTutorial/VideoTutorialPage';
 import { EnrollBatchPage } from '@/student_app/screens/enroll/EnrollBatchPage';
+import { InstituteDetailsPage } from '@/student_app/screens/teacher/InstituteDetailsPage';
+import { StudentTeacherListPage } from '@/student_app/screens/teacher/StudentTeacherListPage';
 import { StudentHomePage } from '@/student_app/screens/home/StudentHomePage';
 import { StudentProfilePage } from '@/student_app/screens/profile/StudentProfilePage';
 import { StudentProfileUpdateScreen } from '@/student_app/screens/profile/StudentProfileUpdate';
@@ -79,4 +84,9 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   FeeListStudent: ({ route }) => <FeeListStudentPage {...route.params} />,
   StudentList: StudentListScreen,
   StudentForm: StudentFormScreen,
+  BioLanding: BioLandingPage,
+  BioAttendanceList: BioAttendanceListPage,
+  StudentTeacherList: StudentTeacherListPage,
+  InstituteDetails: InstituteDetailsPage,
+  StudentDetails: StudentDetailsPage,
 };

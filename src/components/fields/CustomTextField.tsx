@@ -82,18 +82,20 @@ export const CustomTextField = {
 
   /**
    * A form field that is not typed into: a tap runs `onTap` (which opens a
-   * picker and puts its choice into the controller).
+   * picker and puts its choice into the controller). The button is named by
+   * `accessibilityLabel` when two such fields share a hint, else by the hint.
    */
   pickerTextField(
     controller: TextController,
     hint: string,
     onTap: () => void,
     validation?: Validator,
+    options: { accessibilityLabel?: string } = {},
   ): React.JSX.Element {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={hint}
+        accessibilityLabel={options.accessibilityLabel ?? hint}
         accessibilityValue={{ text: controller.text }}
         onPress={onTap}
       >

@@ -178,7 +178,10 @@ describe('student mode', () => {
 it('a teacher opens a card and comes back to a reloaded list', async () => {
   await open({ activeFilter: 1, mode: 0 });
   await press('Tanvir');
-  expect(shownRoute()?.name).toBe('TabComingSoon');
+  expect(shownRoute()).toMatchObject({
+    name: 'StudentDetails',
+    params: { userId: 102, enroll: { id: 2, student_name: 'Tanvir' } },
+  });
   const before = list.mock.calls.length;
   await press('Back');
   await answered(list, before + 2);

@@ -39,6 +39,7 @@ function HomeTab({ isGuest }: { isGuest: boolean }) {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="TabRoot">{() => <StudentHomePage isGuest={isGuest} />}</Stack.Screen>
         <Stack.Screen name="TabComingSoon" component={tabInnerScreens.TabComingSoon} />
+        <Stack.Screen name="StudentTeacherList">{() => null}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -110,10 +111,12 @@ describe('signed-in student', () => {
       await renderHome(false);
       await act(async () => fakeAds.interstitials[0].load());
       await tapTile(label);
-      expect(topRoute()).toMatchObject({
-        name: 'TabComingSoon',
-        params: { title: label, appType: 1 },
-      });
+      const purpose = { Teacher: '', Exam: 'exam', Documents: 'document' }[label];
+      expect(topRoute()).toMatchObject(
+        purpose === undefined
+          ? { name: 'TabComingSoon', params: { title: label, appType: 1 } }
+          : { name: 'StudentTeacherList', params: { purpose } },
+      );
       expect(fakeAds.interstitials[0].state).toBe('loaded');
     },
   );

@@ -27,13 +27,29 @@ function tile(label: string, icon: IconName, openToGuests: boolean): HomeTile {
   return { label, icon, openToGuests, open: comingSoon(label) };
 }
 
+/** The student's institutes, each card leading to what the purpose names. */
+const teachers =
+  (purpose: TabStackParamList['StudentTeacherList']['purpose']) =>
+  (navigation: TabNavigation): void =>
+    navigation.push('StudentTeacherList', { purpose });
+
 /** "Manage Your Classnest": the student's own areas, closed to guests. */
 export const classnestTiles: readonly HomeTile[] = [
   tile('Batches', 'google-classroom', false), // StudentBatchListPage
-  tile('Teacher', 'human-male-board', false), // StudentTeacherListPage, purpose ""
-  tile('Exam', 'file-document-edit-outline', false), // StudentTeacherListPage, purpose "exam"
+  { label: 'Teacher', icon: 'human-male-board', openToGuests: false, open: teachers('') },
+  {
+    label: 'Exam',
+    icon: 'file-document-edit-outline',
+    openToGuests: false,
+    open: teachers('exam'),
+  },
   tile('Notice', 'bullhorn-outline', false), // StudentNoticeListPage, mode 1
-  tile('Documents', 'folder-text-outline', false), // StudentTeacherListPage, purpose "document"
+  {
+    label: 'Documents',
+    icon: 'folder-text-outline',
+    openToGuests: false,
+    open: teachers('document'),
+  },
   tile('Message(β)', 'message-text-outline', false), // MessageLandingPage, userType 1
 ];
 

@@ -12,8 +12,18 @@ import { dateFormat } from '@/utils/myAppHelper';
 
 import { rowFor } from './studentProfileValues';
 
-/** The student's details as the service holds them (`_details`). */
-export function StudentDetailsCard({ user }: { user: UserData }): React.JSX.Element {
+interface Props {
+  user: UserData;
+  /** Shown in place of the account's name (an institute's own name for the student). */
+  name?: string;
+  /** Lines under the name (the institute's roll number). */
+  heading?: React.ReactNode;
+  /** Lines after the account's facts (an enrolment's). */
+  children?: React.ReactNode;
+}
+
+/** The student's details as the service holds them (`_details`); an empty e-mail shows no line. */
+export function StudentDetailsCard({ user, name, heading, children }: Props): React.JSX.Element {
   const student = user.student;
   const gender = rowFor(user.gender, MyAppConstant.genderDropDownList)?.name ?? '';
   // Without a student block there is no class to show, not class 0.
@@ -23,8 +33,9 @@ export function StudentDetailsCard({ user }: { user: UserData }): React.JSX.Elem
       <View style={styles.picture}>
         <CustomCachedImage imageUrl={user.image} accessibilityLabel="Student picture" />
       </View>
-      <Text style={styles.name}>{user.name}</Text>
-      <Text style={styles.line}>{user.email}</Text>
+      <Text style={styles.name}>{name ?? user.name}</Text>
+      {heading}
+      {user.email ? <Text style={styles.line}>{user.email}</Text> : null}
       <Text style={styles.line}>{user.phone}</Text>
       {CustomTextTile.detailsText('Father Name: ', student?.fatherName ?? '')}
       {CustomTextTile.detailsText('Mother Name: ', student?.motherName ?? '')}
@@ -38,6 +49,7 @@ export function StudentDetailsCard({ user }: { user: UserData }): React.JSX.Elem
         {CustomTextTile.detailsText('Gender: ', gender)}
         {CustomTextTile.detailsText('DOB: ', dateFormat(user.dob))}
       </View>
+      {children}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { TabStackParamList } from '@/app/tabTypes';
 import { useTextController } from '@/components/fields/formValidation';
 import { usePopResult } from '@/components/frames/popResult';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { enrollParams } from '@/models/enroll/enrollParams';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { ListDataModel } from '@/models/ListDataModel';
 
@@ -125,9 +126,12 @@ export function useStudentList({ presetBatch, activeFilter, mode }: StudentListO
       navigation.push('StudentForm', {
         presetBatch: chosen.id === 0 ? undefined : { id: chosen.id, title: chosen.name ?? '' },
       }),
-    onOpen: (enroll: StudentEnrollData) =>
-      // The student's details page comes with its own area; until then the coming-soon page.
-      navigation.push('TabComingSoon', { title: enroll.displayName, appType: mode }),
+    onOpen: (enroll: StudentEnrollData) => {
+      const userId = enroll.user?.id;
+      if (userId !== undefined) {
+        navigation.push('StudentDetails', { userId, enroll: enrollParams(enroll) });
+      }
+    },
     // After an approval or a rejection on a card.
     onCardChanged: () => refresh(0),
   };

@@ -1,0 +1,44 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { IconName } from '@/components/buttons/ChipButton';
+import { roboto } from '@/components/buttons/fontWeight';
+import { Swatch } from '@/components/buttons/materialColors';
+import {
+  runningClassGradient,
+  UnicornOutlineButton,
+} from '@/components/buttons/UnicornOutlineButton';
+import type { PressAction } from '@/components/buttons/usePressGuard';
+
+interface Props {
+  /** "\n" breaks the line. */
+  label: string;
+  icon: IconName;
+  color: string;
+  onPress: PressAction;
+}
+
+/** A coloured square with a white icon in the red ring, its label under it. */
+export function ActionTile({ label, icon, color, onPress }: Props): React.JSX.Element {
+  return (
+    <View style={styles.tile}>
+      <UnicornOutlineButton
+        gradient={runningClassGradient}
+        onPress={onPress}
+        accessibilityLabel={label.replace(/\n/g, ' ')}
+      >
+        <View style={[styles.square, { backgroundColor: color }]}>
+          <MaterialCommunityIcons name={icon} size={60} color={Swatch.white} />
+        </View>
+      </UnicornOutlineButton>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { alignItems: 'center' },
+  square: { width: 100, height: 100, margin: 8, alignItems: 'center', justifyContent: 'center' },
+  label: { color: '#1B5E20', fontSize: 20, textAlign: 'center', ...roboto(400) },
+});

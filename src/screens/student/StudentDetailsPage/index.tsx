@@ -1,0 +1,97 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { TabStackParamList } from '@/app/tabTypes';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { Swatch } from '@/components/buttons/materialColors';
+import { CustomTextTile } from '@/components/fields/CustomTextTile';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { usePopResult } from '@/components/frames/popResult';
+import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { enrollFromParams } from '@/models/enroll/enrollParams';
+import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
+import { StudentDetailsCard } from '@/student_app/screens/profile/StudentDetailsCard';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+import { dateFormat } from '@/utils/myAppHelper';
+
+import { useStudentDetails } from './useStudentDetails';
+
+type Props = NativeStackScreenProps<TabStackParamList, 'StudentDetails'>;
+
+const TEACHER = 0;
+
+/** A month's name, or "" for none or a month outside 1 to 12. */
+function monthName(month: number | undefined): string {
+  return (month && MyAppConstant.monthDropDownList[month - 1]?.name) || '';
+}
+
+function EnrolmentFacts({ e }: { e: StudentEnrollData }): React.JSX.Element {
+  const month = monthName(e.feeMonth);
+  return (
+    <>
+      {CustomTextTile.detailsText('Admission Date: ', dateFormat(e.admissionDate))}
+      {CustomTextTile.detailsText('Batch: ', e.batch?.title ?? '')}
+      {CustomTextTile.detailsText('Admission Fee: ', `${e.admissionFee ?? 0}/-`)}
+      {CustomTextTile.detailsText('Monthly Fee: ', `${e.monthlyFee ?? 0}/-`)}
+      {CustomTextTile.detailsText('Fee Start From: ', month ? `${month}, ${e.feeYear ?? ''}` : '')}
+      {CustomTextTile.statusText(e.isActive ?? 0)}
+    </>
+  );
+}
+
+/** One student as the institute knows them, with the teacher's actions on the enrolment. */
+export function StudentDetailsPage({ navigation, route }: Props): React.JSX.Element {
+  const { userId } = route.params;
+  const [given] = useState(() => enrollFromParams(route.params.enroll));
+  const { account, enrolment, toggleActive, reload } = useStudentDetails(userId, given);
+  // The student form pops with true after a save; its back arrow does too.
+  usePopResult(reload);
+
+  // The student form and the exam history come with their own areas.
+  const edit = () => navigation.push('TabComingSoon', { title: 'Edit Student', appType: TEACHER });
+  const billHistory = () =>
+    navigation.push('FeeListStudent', {
+      enrollId: String(enrolment.id ?? ''),
+      userId: '',
+      appType: TEACHER,
+    });
+  const examReport = () =>
+    navigation.push('TabComingSoon', { title: 'Exam Report', appType: TEACHER });
+
+  return (
+    <CustomScaffold title="Student Details" appType={TEACHER}>
+      {account === undefined ? (
+        <CustomLoader loaderSize={100} heightOffset={100} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.page}>
+          <StudentDetailsCard
+            user={account}
+            name={enrolment.displayName || account.name}
+            heading={CustomTextTile.detailsText('Student Id: ', String(enrolment.studentId))}
+          >
+            <EnrolmentFacts e={enrolment} />
+          </StudentDetailsCard>
+          <View style={styles.row}>
+            {CustomButton.editButton(edit)}
+            {CustomButton.archiveButton(toggleActive, enrolment.isActive ?? 0)}
+            {CustomButton.otherActionButton(billHistory, 'Bill History', { icon: 'history' })}
+          </View>
+          <View style={styles.center}>
+            {CustomButton.otherActionButton(examReport, 'Exam Report', {
+              color: '#FFC107',
+              textColor: Swatch.black,
+              icon: 'head-question-outline',
+            })}
+          </View>
+        </ScrollView>
+      )}
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...MyAppConstant.pagePadding },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  center: { alignItems: 'center', marginTop: 10 },
+});

@@ -1,0 +1,93 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { pushRoot } from '@/app/navigationRef';
+import type { TabStackParamList } from '@/app/tabTypes';
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { roboto } from '@/components/buttons/fontWeight';
+import { Swatch } from '@/components/buttons/materialColors';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { CustomLoader } from '@/components/loaders/CustomLoader';
+
+import { DocumentTable } from './components/DocumentTable';
+import { PersonBlock } from './components/PersonBlock';
+import { useInstituteDetails } from './hooks';
+
+type Props = NativeStackScreenProps<TabStackParamList, 'InstituteDetails'>;
+
+const Title = ({ text }: { text: string }) => (
+  <Text accessibilityRole="header" style={styles.title}>
+    {text}
+  </Text>
+);
+
+/** One institute the student learns at: its first teacher, its facts and its shared documents. */
+export function InstituteDetailsPage({ navigation, route }: Props): React.JSX.Element {
+  const { instituteId, appType } = route.params;
+  const { institute, documents } = useInstituteDetails(instituteId);
+  const teacher = institute?.instituteTeacher[0]?.user;
+
+  // Chat and the PDF viewer come with their own areas.
+  const sendText = () => pushRoot('ComingSoon', { title: teacher?.name, appType });
+  const openDocument = (title?: string) =>
+    navigation.push('TabComingSoon', { title: title ?? 'Document', appType });
+
+  return (
+    <CustomScaffold appType={appType}>
+      {institute === undefined ? (
+        <CustomLoader loaderSize={100} heightOffset={100} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.page}>
+          {teacher ? (
+            <>
+              <Title text="Teacher Details" />
+              <PersonBlock
+                image={teacher.image}
+                name={teacher.name}
+                email={teacher.email}
+                phone={teacher.phone}
+                address={teacher.address}
+              >
+                <View style={styles.send}>
+                  {CustomButton.customOutLineButton('Send Text', sendText, {
+                    textStyle: styles.sendText,
+                  })}
+                  <Image
+                    source={require('../../../../../assets/icons/message_icon.png')}
+                    style={styles.icon}
+                    accessibilityIgnoresInvertColors
+                  />
+                </View>
+              </PersonBlock>
+              <View style={styles.gap} />
+            </>
+          ) : null}
+          <Title text="Institute Details" />
+          <PersonBlock
+            image={institute.image}
+            name={institute.name}
+            email={institute.email}
+            phone={institute.phone}
+            address={institute.address}
+          />
+          <View style={styles.gap} />
+          <Title text="Documents" />
+          <View style={styles.small} />
+          <DocumentTable documents={documents} onOpen={(d) => openDocument(d.titleBn)} />
+          <View style={styles.gap} />
+        </ScrollView>
+      )}
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 12, paddingVertical: 10 },
+  title: { fontSize: 24, color: Swatch.black, ...roboto(500) },
+  gap: { height: 20 },
+  small: { height: 5 },
+  send: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },
+  sendText: { color: Swatch.green, fontSize: 14 },
+  icon: { width: 35, height: 35 },
+});

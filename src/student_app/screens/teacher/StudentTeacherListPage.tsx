@@ -1,0 +1,174 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { TabStackParamList } from '@/app/tabTypes';
+import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
+import { roboto } from '@/components/buttons/fontWeight';
+import { Swatch } from '@/components/buttons/materialColors';
+import { CustomTextTile } from '@/components/fields/CustomTextTile';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { usePopResult } from '@/components/frames/popResult';
+import { CustomCachedImage } from '@/components/images/CustomCachedImage';
+import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { StorageKey } from '@/store/storageKeys';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+
+type Props = NativeStackScreenProps<TabStackParamList, 'StudentTeacherList'>;
+export type TeacherListPurpose = TabStackParamList['StudentTeacherList']['purpose'];
+
+const STUDENT = 1;
+const HEADINGS: Partial<Record<TeacherListPurpose, string>> = {
+  exam: 'Select Institute/Teacher for Exam',
+  document: 'Select Institute/Teacher for Document',
+};
+
+/**
+ * The institutes in which the student learns in a running, approved batch,
+ * one card each; a card leads to the institute, its exams or its documents.
+ */
+export function StudentTeacherListPage({ navigation, route }: Props): React.JSX.Element {
+  const { purpose } = route.params;
+  const [enrolments, setEnrolments] = useState<readonly StudentEnrollData[] | undefined>();
+  const latest = useLatestRequest();
+
+  const load = useCallback(
+    () =>
+      latest(
+        async () => {
+          const userId = await LocalStorageManager.readInt(StorageKey.userId);
+          if (userId === undefined) return undefined;
+          return new StudentEnrollApi().getStudentEnrollListApi({
+            userId: String(userId),
+            isActive: '1',
+            isApprove: '1',
+            distinctBy: 'institute_id',
+          });
+        },
+        (answer) => {
+          if (answer) setEnrolments(answer.data);
+        },
+      ),
+    [latest],
+  );
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+  usePopResult(() => {
+    setEnrolments(undefined);
+    void load();
+  });
+
+  const open = (enrolment: StudentEnrollData) => {
+    const instituteId = enrolment.institute?.id;
+    if (instituteId === undefined) return;
+    const title = enrolment.institute?.name ?? '';
+    // The exam list and the document list come with their own areas.
+    if (purpose === 'exam') navigation.push('TabComingSoon', { title, appType: STUDENT });
+    else if (purpose === 'document') navigation.push('TabComingSoon', { title, appType: STUDENT });
+    else navigation.push('InstituteDetails', { instituteId, appType: STUDENT });
+  };
+
+  let body: React.ReactNode;
+  if (enrolments === undefined) body = <CustomLoader loaderSize={100} heightOffset={150} />;
+  else if (enrolments.length === 0) {
+    body = CustomTextTile.notFoundText('No Teacher Found\nScan to Join a Institute');
+  } else {
+    body = (
+      <FlatList
+        data={enrolments}
+        keyExtractor={(e, i) => String(e.institute?.id ?? `i${i}`)}
+        renderItem={({ item }) => (
+          <InstituteCard enrolment={item} purpose={purpose} onPress={() => open(item)} />
+        )}
+      />
+    );
+  }
+
+  const heading = HEADINGS[purpose];
+  return (
+    <CustomScaffold title={purpose === '' ? 'My Institute' : 'My Teacher'} appType={STUDENT}>
+      <View style={styles.page}>
+        {heading ? <Heading text={heading} /> : null}
+        <View style={styles.gap} />
+        {body}
+      </View>
+    </CustomScaffold>
+  );
+}
+
+function Heading({ text }: { text: string }): React.JSX.Element {
+  const theme = useTheme();
+  return (
+    <Text accessibilityRole="header" style={[theme.fonts.headlineSmall, styles.heading]}>
+      {text}
+    </Text>
+  );
+}
+
+function InstituteCard({
+  enrolment,
+  purpose,
+  onPress,
+}: {
+  enrolment: StudentEnrollData;
+  purpose: TeacherListPurpose;
+  onPress: () => void;
+}): React.JSX.Element {
+  const institute = enrolment.institute;
+  const address = typeof institute?.address === 'string' ? institute.address : '';
+  const trailing =
+    purpose === '' ? (
+      <MaterialCommunityIcons name="arrow-right" size={32} color={Swatch.black54} />
+    ) : (
+      <Text style={styles.link}>{purpose === 'exam' ? 'Check Exam' : 'Documents'}</Text>
+    );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={institute?.name ?? ''}
+      onPress={onPress}
+      style={styles.card}
+    >
+      <View style={styles.avatar}>
+        {institute?.image ? <CustomCachedImage imageUrl={institute.image} /> : null}
+      </View>
+      <View style={styles.facts}>
+        <Text numberOfLines={2} style={styles.name}>
+          {institute?.name ?? ''}
+        </Text>
+        <Text>Phone: {institute?.phone ?? ''}</Text>
+        <Text>Address: {address}</Text>
+      </View>
+      {trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, ...MyAppConstant.pagePadding },
+  heading: { fontSize: 20, textAlign: 'center', ...roboto(700) },
+  gap: { height: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 5,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: Swatch.grey,
+    borderRadius: 11,
+    backgroundColor: Swatch.white,
+    elevation: 5,
+    boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.2)',
+  },
+  avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: '#EEE' },
+  facts: { flex: 1, marginHorizontal: 10 },
+  name: { fontSize: 14, color: Swatch.black, ...roboto(500) },
+  link: { color: Swatch.blue, ...roboto(500) },
+});

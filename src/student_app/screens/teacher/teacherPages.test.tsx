@@ -1,0 +1,189 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { navigationRef } from '@/app/navigationRef';
+import { DocumentApi } from '@/api/document/DocumentApi';
+import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
+import { ProfileApi } from '@/api/profile/ProfileApi';
+import { DocumentData, DocumentListModel } from '@/models/document/DocumentListModel';
+import {
+  Institute,
+  StudentEnrollData,
+  StudentEnrollListModel,
+  User,
+} from '@/models/enroll/StudentEnrollListModel';
+import {
+  InstituteData,
+  InstituteDetailsModel,
+  InstituteTeacher,
+} from '@/models/profile/InstituteDetailsModel';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { answered, stubApi } from '@/test-utils/api';
+import { freshStorage } from '@/test-utils/storage';
+import { renderOnTabStack } from '@/test-utils/tabStack';
+import { waitUntil } from '@/test-utils/wait';
+
+import { InstituteDetailsPage } from './InstituteDetailsPage';
+import { StudentTeacherListPage } from './StudentTeacherListPage';
+
+afterEach(() => jest.restoreAllMocks());
+
+const place = (id: number, name: string) =>
+  new StudentEnrollData({ id, institute: new Institute(id, name, '0171', 'Dhaka') });
+
+describe('StudentTeacherListPage', () => {
+  beforeEach(() => freshStorage({ userId: 2, userLoginToken: 't' }));
+  const open = (purpose: '' | 'exam' | 'document') =>
+    renderOnTabStack('StudentTeacherList', StudentTeacherListPage, { purpose });
+
+  it("asks for the student's running, approved places, one per institute", async () => {
+    const list = stubApi(
+      StudentEnrollApi,
+      'getStudentEnrollListApi',
+      async () => new StudentEnrollListModel([place(1, 'Alo Coaching')]),
+    );
+    await open('');
+    await answered(list);
+    expect(list).toHaveBeenCalledWith({
+      userId: '2',
+      isActive: '1',
+      isApprove: '1',
+      distinctBy: 'institute_id',
+    });
+    expect(screen.getByText('My Institute')).toBeTruthy();
+    expect(screen.getByText('Alo Coaching')).toBeTruthy();
+    expect(screen.getByText('Address: Dhaka')).toBeTruthy();
+  });
+
+  it.each([
+    ['', 'InstituteDetails {"instituteId":1,"appType":1}', null],
+    [
+      'exam',
+      'TabComingSoon {"title":"Alo Coaching","appType":1}',
+      'Select Institute/Teacher for Exam',
+    ],
+    [
+      'document',
+      'TabComingSoon {"title":"Alo Coaching","appType":1}',
+      'Select Institute/Teacher for Document',
+    ],
+  ] as const)('for purpose %j a card opens one page', async (purpose, opened, heading) => {
+    const list = stubApi(
+      StudentEnrollApi,
+      'getStudentEnrollListApi',
+      async () => new StudentEnrollListModel([place(1, 'Alo Coaching')]),
+    );
+    const view = await open(purpose);
+    await answered(list);
+    if (heading) expect(screen.getByText(heading)).toBeTruthy();
+    if (purpose === 'exam') expect(screen.getByText('Check Exam')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Alo Coaching'));
+    await waitUntil(() => expect(view.stack()).toHaveLength(2));
+    expect(view.stack()[1]).toBe(opened);
+  });
+
+  it('says how to join when there is no place', async () => {
+    const list = stubApi(
+      StudentEnrollApi,
+      'getStudentEnrollListApi',
+      async () => new StudentEnrollListModel([]),
+    );
+    await open('');
+    await answered(list);
+    expect(screen.getByText('No Teacher Found\nScan to Join a Institute')).toBeTruthy();
+  });
+
+  it('sends nothing and keeps the loader without a stored user id', async () => {
+    await freshStorage({ userLoginToken: 't' });
+    const list = stubApi(StudentEnrollApi, 'getStudentEnrollListApi');
+    const read = jest.spyOn(LocalStorageManager, 'readInt');
+    await open('');
+    await waitUntil(() => expect(read).toHaveBeenCalledWith('userId'));
+    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    expect(list).not.toHaveBeenCalled();
+  });
+});
+
+describe('InstituteDetailsPage', () => {
+  const teacher = (name: string) =>
+    new InstituteTeacher(1, new User(9, name, 't@x.test', '0171', 'Dhanmondi'));
+  const institute = new InstituteData({
+    id: 1,
+    name: 'Alo Coaching',
+    phone: '0181',
+    address: 'Dhaka',
+    instituteTeacher: [teacher('Rahim Uddin'), teacher('Second Teacher')],
+  });
+  const open = () =>
+    renderOnTabStack('InstituteDetails', InstituteDetailsPage, { instituteId: 1, appType: 1 });
+
+  it('shows the first teacher, the institute and its documents', async () => {
+    const details = stubApi(
+      ProfileApi,
+      'getInstituteDetailsApi',
+      async () => new InstituteDetailsModel(institute),
+    );
+    const docs = stubApi(
+      DocumentApi,
+      'getStudentDocumentListApi',
+      async () =>
+        new DocumentListModel([
+          new DocumentData({ id: 5, titleBn: 'সিলেবাস', section: 'question paper' }),
+        ]),
+    );
+    const view = await open();
+    await answered(details);
+    await answered(docs);
+    expect(details).toHaveBeenCalledWith(1, { fromLogin: false });
+    expect(docs).toHaveBeenCalledWith('1');
+    expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+    expect(screen.queryByText('Second Teacher')).toBeNull();
+    expect(screen.getByText('Alo Coaching')).toBeTruthy();
+    expect(screen.getByText('Question paper')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Open সিলেবাস'));
+    await waitUntil(() =>
+      expect(view.stack()[1]).toBe('TabComingSoon {"title":"সিলেবাস","appType":1}'),
+    );
+  });
+
+  it('keeps its loader while the institute has not come; no documents show their message', async () => {
+    const details = stubApi(ProfileApi, 'getInstituteDetailsApi');
+    stubApi(DocumentApi, 'getStudentDocumentListApi');
+    await open();
+    await answered(details);
+    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+  });
+
+  it('leaves out the teacher block when the institute lists none', async () => {
+    const details = stubApi(
+      ProfileApi,
+      'getInstituteDetailsApi',
+      async () => new InstituteDetailsModel(new InstituteData({ id: 1, name: 'Alo Coaching' })),
+    );
+    stubApi(DocumentApi, 'getStudentDocumentListApi');
+    await open();
+    await answered(details);
+    expect(screen.queryByText('Teacher Details')).toBeNull();
+    expect(screen.queryByText('Send Text')).toBeNull();
+    expect(screen.getByText('No Document Found')).toBeTruthy();
+  });
+
+  it('"Send Text" opens the chat without the tab bar', async () => {
+    const push = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const details = stubApi(
+      ProfileApi,
+      'getInstituteDetailsApi',
+      async () => new InstituteDetailsModel(institute),
+    );
+    stubApi(DocumentApi, 'getStudentDocumentListApi');
+    await open();
+    await answered(details);
+    await fireEvent.press(screen.getByLabelText('Send Text'));
+    expect(push).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'ComingSoon', params: { title: 'Rahim Uddin', appType: 1 } },
+      }),
+    );
+  });
+});
