@@ -28,6 +28,8 @@ const ids = async (user: number, over: Record<string, string> = {}) =>
 describe('the enrolment list', () => {
   it("gives a teacher their institute's enrolments by batch, approval, activity and name", async () => {
     expect(await ids(TEACHER)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // The list's "All Batch" is batch 0.
+    expect(await ids(TEACHER, { batch_id: '0' })).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(await ids(TEACHER, { batch_id: '2' })).toEqual([6, 7, 8, 9]);
     expect(await ids(TEACHER, { is_approve: '0' })).toEqual([10]);
     db().studentBatchEnrolls.update(3, { isActive: 0 });

@@ -106,9 +106,11 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
     if (!isValid(errors)) return validationError(reply, errors);
     const mine = scope(request, reply, query);
     if (!mine) return reply;
+    // "" and 0 mean every batch: the student list's "All Batch" is the row with id 0.
     const batchText = (fieldText(query, 'batch_id') ?? '').trim();
-    const batch = batchText === '' ? undefined : reachBatch(request, reply, batchText, true);
-    if (batchText !== '' && !batch) return reply;
+    const anyBatch = batchText === '' || batchText === '0';
+    const batch = anyBatch ? undefined : reachBatch(request, reply, batchText, true);
+    if (!anyBatch && !batch) return reply;
     const name = (fieldText(query, 'name') ?? '').trim().toLowerCase();
     const named = (e: StudentBatchEnrollRow) => {
       if (name === '') return true;

@@ -47,7 +47,9 @@ export const managementTiles: readonly HomeTile[] = [
   closed('Fees', require('../../../../assets/icons/fees_icon.png')),
   closed('SMS', require('../../../../assets/icons/sms_icon.png')),
   closed('Attendance', require('../../../../assets/icons/attendance_icon.png')),
-  closed('Bio Metric', require('../../../../assets/icons/biometric_icon.png')),
+  area('Bio Metric', require('../../../../assets/icons/biometric_icon.png'), (n) =>
+    n.push('BioLanding'),
+  ),
   closed('Documents', require('../../../../assets/icons/document_icon.png')),
   area('Expense', require('../../../../assets/icons/expense_icon.png'), (n) =>
     n.push('ExpenseList'),
