@@ -49,26 +49,27 @@ test('each tab keeps the screens pushed on it while another tab is showing', (t)
     await signInAs(page, app, 'teacher');
     await closeHomePopUp(page);
 
+    // The Students tile opens the student list, titled "Student".
     await tapReachable(page, 'Students');
-    await onTop(page, 'Students');
+    await onTop(page, 'Student');
     await covered(byText(page, 'Manage Your Classnest'));
 
     // The drawer's QR Code goes on the showing tab's stack: here, Profile's.
     await openTab(page, 'Profile');
     await reachable(byText(page, `Hello, ${TEACHER_NAME}`));
-    await covered(heading(page, 'Students'));
+    await covered(heading(page, 'Student'));
     await openMenu(page);
     await tapReachable(page, 'QR Code');
     await onTop(page, 'QR Code');
 
     await openTab(page, 'Home');
-    await onTop(page, 'Students');
+    await onTop(page, 'Student');
     await covered(heading(page, 'QR Code'));
 
     // A tab left untouched still shows its own page.
     await openTab(page, 'Setting');
     await reachable(byText(page, `Hello, ${TEACHER_NAME}`));
-    await covered(heading(page, 'Students'));
+    await covered(heading(page, 'Student'));
 
     await openTab(page, 'Profile');
     await onTop(page, 'QR Code');
@@ -78,7 +79,7 @@ test('each tab keeps the screens pushed on it while another tab is showing', (t)
     await covered(heading(page, 'QR Code'));
 
     await openTab(page, 'Home');
-    await onTop(page, 'Students');
+    await onTop(page, 'Student');
     await tapReachable(page, 'Back');
     await reachable(byText(page, 'Manage Your Classnest'));
   }));
