@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { BatchApi } from '@/api/batch/BatchApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
@@ -154,4 +155,34 @@ it('"Bill History" opens the fee history of this enrolment in teacher mode', asy
   await waitUntil(() =>
     expect(view.stack()[1]).toBe('FeeListStudent {"enrollId":"7","userId":"","appType":0}'),
   );
+});
+
+it('Edit opens the student form with the account and enrolment, and a save reloads both', async () => {
+  const details = stubApi(
+    ProfileApi,
+    'getUserDetailsApi',
+    async () => new UserDetailsModel(account),
+  );
+  const reload = stubApi(
+    StudentEnrollApi,
+    'getStudentEnrollDetailsApi',
+    async () => new StudentEnrollDetailsModel(enrolment({ studentName: 'Nusrat A.' })),
+  );
+  const view = await renderOnTabStack(
+    'StudentDetails',
+    StudentDetailsPage,
+    { userId: 2, enroll: enrollParams(enrolment()) },
+    { real: ['StudentForm'] },
+  );
+  await fireEvent.press(await screen.findByLabelText('Edit'));
+  await waitUntil(() => expect(view.ref.getCurrentRoute()?.name).toBe('StudentForm'));
+  expect(view.ref.getCurrentRoute()?.params).toMatchObject({
+    account: { data: { id: 2, name: 'Nusrat Akter' } },
+    enroll: { id: 7, student_id: 12 },
+  });
+  // The form's back arrow pops with true, as a save does.
+  await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+  await answered(reload);
+  await waitUntil(() => expect(details).toHaveBeenCalledTimes(2));
+  await waitUntil(() => expect(screen.getByText('Nusrat A.')).toBeTruthy());
 });

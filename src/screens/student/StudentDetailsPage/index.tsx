@@ -9,8 +9,10 @@ import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopResult } from '@/components/frames/popResult';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
-import { enrollFromParams } from '@/models/enroll/enrollParams';
+import { enrollFromParams, enrollParams } from '@/models/enroll/enrollParams';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
+import { UserDetailsModel } from '@/models/profile/UserDetailsModel';
+import { userDetailsParams } from '@/models/student/userDetailsParams';
 import { StudentDetailsCard } from '@/student_app/screens/profile/StudentDetailsCard';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 import { dateFormat } from '@/utils/myAppHelper';
@@ -48,14 +50,20 @@ export function StudentDetailsPage({ navigation, route }: Props): React.JSX.Elem
   // The student form pops with true after a save; its back arrow does too.
   usePopResult(reload);
 
-  // The student form and the exam history come with their own areas.
-  const edit = () => navigation.push('TabComingSoon', { title: 'Edit Student', appType: TEACHER });
+  const edit = () => {
+    if (!account) return;
+    navigation.push('StudentForm', {
+      account: userDetailsParams(new UserDetailsModel(account)),
+      enroll: enrollParams(enrolment),
+    });
+  };
   const billHistory = () =>
     navigation.push('FeeListStudent', {
       enrollId: String(enrolment.id ?? ''),
       userId: '',
       appType: TEACHER,
     });
+  // The exam history comes with its own area.
   const examReport = () =>
     navigation.push('TabComingSoon', { title: 'Exam Report', appType: TEACHER });
 
