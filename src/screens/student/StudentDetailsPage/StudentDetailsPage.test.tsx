@@ -168,6 +168,7 @@ it('Edit opens the student form with the account and enrolment, and a save reloa
     'getStudentEnrollDetailsApi',
     async () => new StudentEnrollDetailsModel(enrolment({ studentName: 'Nusrat A.' })),
   );
+  stubApi(BatchApi, 'getBatchListApi');
   const view = await renderOnTabStack(
     'StudentDetails',
     StudentDetailsPage,
