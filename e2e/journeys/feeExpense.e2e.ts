@@ -17,23 +17,7 @@ import {
   withPage,
 } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+import { heading, monthName } from './feeSteps';
 
 async function choose(page: Page, hint: string, option: string): Promise<void> {
   await tapReachable(page, hint);
@@ -83,12 +67,12 @@ test('a teacher records, edits, searches and deletes an expense', (t) =>
 
     // Found in this month; not in another one.
     const now = new Date();
-    const other = MONTHS[(now.getMonth() + 6) % 12];
+    const other = monthName(((now.getMonth() + 6) % 12) + 1);
     await choose(page, 'Select Year', String(now.getFullYear()));
     await choose(page, 'Select Month', other);
     await tapReachable(page, 'Search');
     await gone(byText(page, 'Projector bulb'));
-    await choose(page, 'Select Month', MONTHS[now.getMonth()]);
+    await choose(page, 'Select Month', monthName(now.getMonth() + 1));
     await tapReachable(page, 'Search');
     await visible(byText(page, 'Projector bulb'));
 

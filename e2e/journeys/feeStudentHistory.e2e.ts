@@ -3,23 +3,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, byText, type Page, reachable, signInAs, visible, withPage } from '../harness';
+import { byTestId, byText, reachable, signInAs, visible, withPage } from '../harness';
 import { tapReachable } from './accountsSteps';
-
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { heading, monthName } from './feeSteps';
 
 interface DueLine {
   year: string;
@@ -29,8 +15,6 @@ interface DueLine {
 }
 
 const decimal = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
 test('the seeded student opens "Bill History" and sees the months, admission fee and totals', (t) =>
   withPage(t, async (page, app) => {
     const session = await signInAs(page, app, 'student');
@@ -65,7 +49,7 @@ test('the seeded student opens "Bill History" and sees the months, admission fee
     const grid = byTestId(page, 'fee-history-grid');
     for (const line of [lines[0], lines.at(-1)!]) {
       await visible(
-        grid.getByText(`${MONTHS[Number(line.month) - 1]}, ${line.year}`, { exact: true }),
+        grid.getByText(`${monthName(Number(line.month))}, ${line.year}`, { exact: true }),
       );
     }
   }));

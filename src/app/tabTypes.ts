@@ -22,6 +22,8 @@ export type TabStackParamList = {
   /** The student's home, put in place of the join page once the request is sent. */
   StudentHome: undefined;
   ExpenseList: undefined;
+  /** "Add Fees": the teacher takes fees and approves the ones students paid. */
+  AddFee: undefined;
   /** "Fee History" of one enrolment (enrollId) or of one student (userId). */
   FeeListStudent: FeeListStudentProps;
   /**

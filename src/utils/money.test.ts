@@ -1,4 +1,4 @@
-import { amountOf, decimalText, totalOf, typedTaka } from './money';
+import { amountOf, totalOf, typedTaka } from './money';
 
 describe('amountOf', () => {
   it.each<[unknown, number]>([
@@ -45,17 +45,5 @@ describe('typedTaka', () => {
     ['abc', undefined],
   ])('"%s" is %p', (text, expected) => {
     expect(typedTaka(text)).toBe(expected);
-  });
-});
-
-describe('decimalText', () => {
-  it.each<[number, string]>([
-    [1500, '1500.0'],
-    [0, '0.0'],
-    [0.4, '0.4'],
-    [1500.5, '1500.5'],
-    [-200, '-200.0'],
-  ])('%p shows as %s', (value, expected) => {
-    expect(decimalText(value)).toBe(expected);
   });
 });

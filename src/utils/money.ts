@@ -22,11 +22,3 @@ export function typedTaka(text: string): number | undefined {
   const t = text.trim();
   return /^\d{1,9}$/.test(t) ? Number(t) : undefined;
 }
-
-/**
- * A decimal value in its shortest form with at least one fractional digit:
- * 1500 as "1500.0", 0.4 as "0.4".
- */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}

@@ -111,27 +111,16 @@ export const sumDue = (lines: readonly DueLine[]) => lines.reduce((s, l) => s + 
 export const inMonth = (when: YearMonth) => (l: YearMonth) =>
   l.year === when.year && l.month === when.month;
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
 /** Why a month of an enrolment cannot be paid, or "" when it can. */
 export function payBlock(enrol: StudentBatchEnrollRow, when: YearMonth, due: number): string {
   if (enrol.isApprove !== 1) return 'This enrolment is not approved yet.';
   if (enrol.isActive !== 1) return 'This enrolment is not active.';
   if (!isFeeMonth(enrol, when)) {
-    return `Fees start from ${MONTH_NAMES[enrol.feeMonth - 1]} ${enrol.feeYear}.`;
+    const month = new Date(Date.UTC(2000, enrol.feeMonth - 1, 1)).toLocaleString('en-US', {
+      month: 'long',
+      timeZone: 'UTC',
+    });
+    return `Fees start from ${month} ${enrol.feeYear}.`;
   }
   if (due <= 0) return "This month's fee is already paid.";
   return '';

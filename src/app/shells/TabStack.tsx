@@ -20,6 +20,7 @@ export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page
       <Stack.Screen name="EnrollBatch" component={tabInnerScreens.EnrollBatch} />
       <Stack.Screen name="StudentHome" component={tabInnerScreens.StudentHome} />
       <Stack.Screen name="ExpenseList" component={tabInnerScreens.ExpenseList} />
+      <Stack.Screen name="AddFee" component={tabInnerScreens.AddFee} />
       <Stack.Screen name="FeeListStudent" component={tabInnerScreens.FeeListStudent} />
       <Stack.Screen name="StudentList" component={tabInnerScreens.StudentList} />
       <Stack.Screen name="StudentForm" component={tabInnerScreens.StudentForm} />

@@ -14,6 +14,7 @@ import { BioAttendanceListPage } from '@/screens/bio/BioAttendanceListPage';
 import { BioLandingPage } from '@/screens/bio/BioLandingPage';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { ExpenseListPage } from '@/screens/expense/ExpenseListPage';
+import { AddFeePage } from '@/screens/fee/AddFeePage';
 import { FeeListStudentPage } from '@/screens/fee/FeeListStudentPage';
 import { HomePage } from '@/screens/home/HomePage';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
@@ -81,6 +82,7 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   EnrollBatch: EnrollBatchPage,
   StudentHome: () => <StudentHomePage isGuest={false} />,
   ExpenseList: ExpenseListPage,
+  AddFee: AddFeePage,
   FeeListStudent: ({ route }) => <FeeListStudentPage {...route.params} />,
   StudentList: StudentListScreen,
   StudentForm: StudentFormScreen,

@@ -8,9 +8,10 @@ import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { FeeData } from '@/models/fee/DueListModel';
 import { useMounted } from '@/screens/auth/useMounted';
-import { decimalText, totalOf } from '@/utils/money';
+import { totalOf } from '@/utils/money';
 import { MyAppColor } from '@/utils/MyAppColor';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { decimalText } from '@/utils/stringConvert';
 
 import { amountText, monthAndYear } from './feeTexts';
 

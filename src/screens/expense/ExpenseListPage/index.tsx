@@ -1,14 +1,13 @@
 import React, { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ExpenseApi } from '@/api/expense/ExpenseApi';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/components/buttons/materialColors';
 import { ConfirmDialog } from '@/components/dialogs/ConfirmDialog';
 import { YearMonthFilter } from '@/components/dropdowns';
-import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { LoadingList } from '@/components/lists/LoadingList';
 import { showSnackBar } from '@/components/snackbar';
 import type { ExpenseData } from '@/models/expense/ExpenseListModel';
 import { useMounted } from '@/screens/auth/useMounted';
@@ -52,19 +51,15 @@ export function ExpenseListPage(): React.JSX.Element {
           onSearch={() => void list.search()}
         />
         <ExpenseHeader />
-        {list.loading ? (
-          <CustomLoader loaderSize={80} heightOffset={100} />
-        ) : list.expenses.length === 0 ? (
-          CustomTextTile.notFoundText('No Expense Found')
-        ) : (
-          <FlatList
-            data={list.expenses}
-            keyExtractor={(e, i) => `${e.id ?? 'x'}-${i}`}
-            renderItem={({ item, index }) => (
-              <ExpenseRow expense={item} index={index} onOpen={setDetails} />
-            )}
-          />
-        )}
+        <LoadingList
+          loading={list.loading}
+          rows={list.expenses}
+          emptyText="No Expense Found"
+          keyOf={(e, i) => `${e.id ?? 'x'}-${i}`}
+          renderRow={(expense, index) => (
+            <ExpenseRow expense={expense} index={index} onOpen={setDetails} />
+          )}
+        />
       </View>
       <ExpenseDetailsDialog
         expense={details}

@@ -44,7 +44,9 @@ export const managementTiles: readonly HomeTile[] = [
   area('Students', require('../../../../assets/icons/student_icon.png'), (navigation) =>
     navigation.push('StudentList', { activeFilter: 1, mode: 0 }),
   ),
-  closed('Fees', require('../../../../assets/icons/fees_icon.png')),
+  area('Fees', require('../../../../assets/icons/fees_icon.png'), (navigation) =>
+    navigation.push('AddFee'),
+  ),
   closed('SMS', require('../../../../assets/icons/sms_icon.png')),
   closed('Attendance', require('../../../../assets/icons/attendance_icon.png')),
   area('Bio Metric', require('../../../../assets/icons/biometric_icon.png'), (n) =>

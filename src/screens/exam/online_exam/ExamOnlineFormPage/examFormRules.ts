@@ -3,7 +3,7 @@ import type { ExamFormValues } from '@/api/exam/ExamOnlineApi';
 import type { TimeOfDay } from '@/components/fields/CustomDateTimePicker';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import { dateFormatForm, getDateFormat } from '@/utils/myAppHelper';
-import { decimalText } from '@/utils/money';
+import { decimalText } from '@/utils/stringConvert';
 
 // The form refuses what the service would refuse, so a mistake shows under
 // its own field instead of in a passing snack bar.

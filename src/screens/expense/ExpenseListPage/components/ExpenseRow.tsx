@@ -5,7 +5,7 @@ import { Card } from 'react-native-paper';
 import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch } from '@/components/buttons/materialColors';
 import type { ExpenseData } from '@/models/expense/ExpenseListModel';
-import { decimalText } from '@/utils/money';
+import { decimalText } from '@/utils/stringConvert';
 import { dateFormat } from '@/utils/myAppHelper';
 
 // The header and the rows share these column widths.

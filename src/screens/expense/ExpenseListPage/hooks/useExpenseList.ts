@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { ExpenseApi } from '@/api/expense/ExpenseApi';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { ExpenseData } from '@/models/expense/ExpenseListModel';
 import type { ListDataModel } from '@/models/ListDataModel';
-import { useMounted } from '@/screens/auth/useMounted';
 
 /** The month's number and the year's text a load asks for; "" for none chosen. */
 export const filterValues = (month?: ListDataModel, year?: ListDataModel) => ({
@@ -20,18 +20,19 @@ export function useExpenseList() {
   const [expenses, setExpenses] = useState<readonly ExpenseData[]>([]);
   const [year, setYear] = useState<ListDataModel>();
   const [month, setMonth] = useState<ListDataModel>();
-  const mounted = useMounted();
-  const latest = useRef(0);
+  const latest = useLatestRequest();
 
   const _getExpenseList = useCallback(
-    async (filter: { month: string; year: string }) => {
-      const mine = ++latest.current;
-      const record = await new ExpenseApi().getExpenseListApi(filter.month, filter.year);
-      if (!record || !mounted.current || mine !== latest.current) return;
-      setExpenses(record.data);
-      setLoading(false);
-    },
-    [mounted],
+    (filter: { month: string; year: string }) =>
+      latest(
+        () => new ExpenseApi().getExpenseListApi(filter.month, filter.year),
+        (record) => {
+          if (!record) return;
+          setExpenses(record.data);
+          setLoading(false);
+        },
+      ),
+    [latest],
   );
 
   useEffect(() => {
