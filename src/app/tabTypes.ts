@@ -52,6 +52,8 @@ export type TabStackParamList = {
   InstituteDetails: { instituteId: number; appType: number };
   /** One student's account and one of their enrolments, as the institute keeps it. */
   StudentDetails: { userId: number; enroll: RecordParams };
+  /** The batch form: a new batch, or the one given as plain JSON (batchParams). */
+  BatchForm: { batch?: RecordParams } | undefined;
 };
 
 export type TabStackRouteName = keyof TabStackParamList;

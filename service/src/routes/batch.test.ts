@@ -129,6 +129,33 @@ describe('batch writes', () => {
     expect(db().batches.get(id)).toMatchObject({ title: 'Chemistry', days: '', instituteId: 1 });
   });
 
+  it('takes a batch without admission fee, seats or due day as none of them', async () => {
+    const res = await kit.call(
+      TEACHER,
+      'POST',
+      'batch',
+      form(batchForm({ admission_fee: '', total_seat: '', payment_due_date: '0' })),
+    );
+    expect(res.status).toBe(201);
+    expect(db().batches.get(Number(res.json!.data.id))).toMatchObject({
+      admissionFee: 0,
+      totalSeat: 0,
+      paymentDueDate: 0,
+    });
+  });
+
+  it("refuses an update of another institute's batch", async () => {
+    const other = foreignBatch(db(), 2, kit.outsiderStudent);
+    const put = await kit.call(
+      TEACHER,
+      'POST',
+      `batch/${other.batchId}`,
+      form({ ...batchForm({ title: 'Taken over' }), _method: 'PUT' }),
+    );
+    expect(put.status).toBe(403);
+    expect(db().batches.get(other.batchId)!.title).toBe('Chemistry Elsewhere');
+  });
+
   it.each([
     ['no title', { title: ' ' }, 'title', 'The title field is required.'],
     [

@@ -56,8 +56,8 @@ function time(fields: Fields, errors: FieldErrors, name: string, required: boole
   return value;
 }
 
-function money(fields: Fields, errors: FieldErrors, name: string): number {
-  const value = requiredText(fields, errors, name);
+function money(fields: Fields, errors: FieldErrors, name: string, required: boolean): number {
+  const value = required ? requiredText(fields, errors, name) : text(fields, name);
   if (value === '') return 0;
   if (MONEY.test(value)) return Number(value);
   addError(errors, name, `The ${name.replace('_', ' ')} must be an amount.`);
@@ -88,8 +88,9 @@ function batchFacts(fields: Fields, errors: FieldErrors) {
     endTime: time(fields, errors, 'end_time', false),
     days: days(fields, errors),
     paymentDueDate: due === '' ? 0 : (wholeField(fields, errors, 'payment_due_date', 0, 31) ?? 0),
-    admissionFee: money(fields, errors, 'admission_fee'),
-    monthlyFee: money(fields, errors, 'monthly_fee'),
+    // The form leaves the admission fee out when the batch takes none.
+    admissionFee: money(fields, errors, 'admission_fee', false),
+    monthlyFee: money(fields, errors, 'monthly_fee', true),
   };
 }
 

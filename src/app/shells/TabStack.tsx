@@ -29,6 +29,7 @@ export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page
       <Stack.Screen name="StudentTeacherList" component={tabInnerScreens.StudentTeacherList} />
       <Stack.Screen name="InstituteDetails" component={tabInnerScreens.InstituteDetails} />
       <Stack.Screen name="StudentDetails" component={tabInnerScreens.StudentDetails} />
+      <Stack.Screen name="BatchForm" component={tabInnerScreens.BatchForm} />
     </Stack.Navigator>
   );
 }

@@ -10,6 +10,7 @@ import type {
   TeacherTabName,
 } from '@/app/tabTypes';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { BatchFormScreen } from '@/screens/batch/BatchFormPage';
 import { BioAttendanceListPage } from '@/screens/bio/BioAttendanceListPage';
 import { BioLandingPage } from '@/screens/bio/BioLandingPage';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
@@ -91,4 +92,5 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   StudentTeacherList: StudentTeacherListPage,
   InstituteDetails: InstituteDetailsPage,
   StudentDetails: StudentDetailsPage,
+  BatchForm: BatchFormScreen,
 };
