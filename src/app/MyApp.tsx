@@ -15,6 +15,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { intMethod } from '@/api/firebase/pushSetup';
+import { onSessionEnded } from '@/api/http';
 import { SnackBarHost } from '@/components/snackbar';
 import { lockPortrait } from '@/platform/orientation';
 import { SplashView } from '@/screens/splash/SplashView';
@@ -23,6 +24,7 @@ import { logger } from '@/utils/logger';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routeTypes';
+import { endSession } from './sessionEnd';
 import { MyThemeManagement, navigationTheme } from './theme';
 
 // Only "/" has a path; every other screen is pushed.
@@ -46,6 +48,9 @@ export function MyApp(): React.JSX.Element {
     // Push set-up runs beside the first screen and never holds it up.
     void intMethod();
   }, []);
+
+  // A session the service refuses (401) ends as a sign-out does.
+  useEffect(() => onSessionEnded(endSession), []);
 
   useEffect(() => {
     lockPortrait().catch((e) => logger.error('orientation', e));

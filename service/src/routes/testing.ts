@@ -33,6 +33,13 @@ export const testRoutes: FastifyPluginAsync<{ seed: Seed }> = async (app, { seed
     return ok(reply, null, 'Reset');
   });
 
+  // Every token reaches the end of its lifetime now, as 30 days after sign-in.
+  app.post('/expire-tokens', async (_request, reply) => {
+    for (const session of app.db.tokens.values()) session.expiresAt = Date.now();
+    app.chat.dropStaleSockets();
+    return ok(reply, null, 'Expired');
+  });
+
   // Sets the service's clock ({"at": ISO date-time}, from where it runs on) or
   // moves it ({"shift_ms": n}); {} puts it back to the real time.
   app.post('/clock', async (request, reply) => {

@@ -29,6 +29,9 @@
  *   writeRequest({ area: 'batch status', method: 'PUT', path: `batch/${pathId(id)}/status`,
  *     form: 'plain', expected: 200, variant: 'statusToggle' });
  *
+ * A 401 to a request that carried the stored token calls the handler that
+ * start-up registered with `onSessionEnded` (once per session).
+ *
  * Client tests: src/test-utils/recordingServer.ts (a recording server on
  * loopback and Node's fetch; such test files name
  * ./src/test-utils/nodeFetchEnvironment.js as their @jest-environment).
@@ -46,5 +49,6 @@ export {
   type WriteVariant,
 } from './patterns';
 export type { Method, MultipartSpec, PlainSpec, RequestSpec } from './request';
+export { onSessionEnded } from './session';
 export type { UploadFile } from './transport.types';
 export { buildUrl, pathId, pathText, type Query, type QueryValue } from './url';

@@ -2,6 +2,7 @@
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { DecodeError, int, str, type JsonMap } from '@/utils/json';
 import { logSink } from '@/utils/logger';
+import { Settings } from '@/utils/settings';
 
 import {
   rawRequest,
@@ -18,7 +19,6 @@ import {
   type ServerAnswer,
 } from '@/test-utils/recordingServer';
 import { storeToken } from '@/test-utils/storage';
-import { Settings } from '@/utils/settings';
 
 const ctx = withRecordingServer();
 

@@ -3,6 +3,7 @@ import { logger } from '@/utils/logger';
 import { Settings } from '@/utils/settings';
 
 import { buildHeaders, type HeaderMap, type HeaderSet, type TokenRule } from './headers';
+import { sentToken, tokenRefused } from './session';
 import { appendFile, transmit } from './transport';
 import type { UploadFile, WireRequest } from './transport.types';
 import { buildUrl, type Query } from './url';
@@ -141,6 +142,7 @@ export async function send(spec: RequestSpec, binary = false): Promise<Answer> {
   // The logger masks passwords, codes and tokens inside the body.
   logger.debug('request', request.method, request.url, bodyForLog(spec));
   const { status, headers, bytes } = await transmit(request);
+  if (status === 401) await tokenRefused(sentToken(request.headers));
   const text = binary ? '' : utf8.decode(bytes);
   logger.debug('answer', status, request.url, binary ? `${bytes.length} bytes` : text);
   return { status, headers, bytes, text };
