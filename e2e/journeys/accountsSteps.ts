@@ -114,3 +114,17 @@ export function watchAddressFor(page: Page, secret: string): { check(): void } {
     },
   };
 }
+
+/** Watches the browser console for any of `values`; `check` asserts none was printed. */
+export function watchConsoleFor(page: Page, values: string[]): { check(): void } {
+  const printed: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (values.some((v) => text.includes(v))) printed.push(text);
+  });
+  return {
+    check() {
+      if (printed.length > 0) throw new Error(`the console printed: ${printed.join(' | ')}`);
+    },
+  };
+}

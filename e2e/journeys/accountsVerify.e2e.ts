@@ -11,12 +11,15 @@ import {
   signIn,
   verifyCode,
   watchAddressFor,
+  watchConsoleFor,
 } from './accountsSteps';
 
 test('a teacher registers, verifies the code and lands signed in', (t) =>
   withPage(t, async (page, app) => {
     const teacher = { name: 'Karim Hasan', phone: '01811000101', password: 'secret-pass1' };
     const address = watchAddressFor(page, teacher.password);
+    // A production build logs no requests, so no password, phone or e-mail either.
+    const printed = watchConsoleFor(page, [teacher.password, teacher.phone, 'karim@example.test']);
     await openAtSignIn(page, app);
     await tapLabel(page, 'Create Account');
     await visible(byText(page, 'Create Your Account'));
@@ -38,6 +41,7 @@ test('a teacher registers, verifies the code and lands signed in', (t) =>
 
     await expectShell(page, 'teacher', teacher.name);
     address.check();
+    printed.check();
     assert.equal(await readStorage(page, 'app_type'), 0);
     assert.equal(await readStorage(page, 'userPhone'), teacher.phone);
 

@@ -271,7 +271,7 @@ describe('request forms', () => {
 });
 
 describe('debug log', () => {
-  it('shows requests and answers but never the token or a password', async () => {
+  it('shows requests and answers but never the token, a password or an e-mail', async () => {
     ctx.server.answer({ status: 200, body: { access_token: 'tok-from-service', message: 'ok' } });
     await writeRequest({
       area: 'sign-in',
@@ -283,7 +283,8 @@ describe('debug log', () => {
     });
     const log = lines.join('\n');
     expect(log).toContain('/api/v1/login');
-    expect(log).toContain('a@b.c');
-    expect(log).not.toMatch(/tok-123|tok-from-service|hunter22/);
+    expect(log).toContain('"message":"ok"');
+    // Personal fields are masked like secrets.
+    expect(log).not.toMatch(/tok-123|tok-from-service|hunter22|a@b\.c/);
   });
 });
