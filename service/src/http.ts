@@ -29,16 +29,13 @@ export function fail(reply: FastifyReply, status: number, message: string): Fast
   return reply.code(status).send({ message });
 }
 
-/** 429 with the time to wait, in the message and in Retry-After (seconds). */
-export function tooManyAttempts(
-  reply: FastifyReply,
-  message: string,
-  waitMs: number,
-): FastifyReply {
+/** 429: "<what> Please try again in N minutes.", and the wait in Retry-After (seconds). */
+export function tooManyAttempts(reply: FastifyReply, what: string, waitMs: number): FastifyReply {
+  const minutes = Math.max(1, Math.ceil(waitMs / 60_000));
   return reply
     .code(429)
     .header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))))
-    .send({ message });
+    .send({ message: `${what} Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.` });
 }
 
 export const unauthenticated = (reply: FastifyReply): FastifyReply =>

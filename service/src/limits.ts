@@ -61,9 +61,3 @@ export function pruneAttempts(db: Db, now = Date.now()): void {
     if (times.every((t) => t <= now - longest)) db.attempts.delete(key);
   }
 }
-
-/** The text of a 429 answer. */
-export function tryAgainIn(what: string, waitMs: number): string {
-  const minutes = Math.max(1, Math.ceil(waitMs / MINUTE));
-  return `${what} Please try again in ${minutes} minute${minutes === 1 ? '' : 's'}.`;
-}

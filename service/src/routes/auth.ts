@@ -26,7 +26,7 @@ import {
   tooManyAttempts,
   validationError,
 } from '../http';
-import { clearAttempts, countAttempt, type Limit, LIMITS, tryAgainIn, waitFor } from '../limits';
+import { clearAttempts, countAttempt, type Limit, LIMITS, waitFor } from '../limits';
 import {
   consumeOtp,
   consumeReset,
@@ -127,7 +127,7 @@ async function login(request: FastifyRequest, reply: FastifyReply): Promise<Fast
   ];
   const wait = waitFor(db, limits);
   if (wait > 0) {
-    return tooManyAttempts(reply, tryAgainIn('Too many failed sign-in attempts.', wait), wait);
+    return tooManyAttempts(reply, 'Too many failed sign-in attempts.', wait);
   }
   // Every refusal costs one hash, also for an unknown account or the wrong
   // account type: neither the answer nor its time tells which accounts exist.
@@ -260,7 +260,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     ];
     const wait = waitFor(app.db, limits);
     if (wait > 0) {
-      return tooManyAttempts(reply, tryAgainIn('Too many codes were asked for.', wait), wait);
+      return tooManyAttempts(reply, 'Too many codes were asked for.', wait);
     }
     if (!user) return validationError(reply, { phone: [NO_ACCOUNT] });
     if (type === 'registration' && user.phoneVerified) {
@@ -286,7 +286,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     ];
     const wait = waitFor(app.db, limits);
     if (wait > 0) {
-      return tooManyAttempts(reply, tryAgainIn('Too many wrong codes.', wait), wait);
+      return tooManyAttempts(reply, 'Too many wrong codes.', wait);
     }
     if (!user || !consumeOtp(app.db, user.id, type, code)) {
       countAttempt(app.db, limits);
