@@ -1,15 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { useTextController } from '@/components/fields/formValidation';
 import { showSnackBar } from '@/components/snackbar';
 import type { MonthYear } from '@/components/monthYear/monthYear';
+import { useSingleFlight } from '@/hooks/useSingleFlight';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
-
-/** A fee of the batch record (a number or its text) as the field shows it. */
-export function feeText(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
+import { amountText } from '@/screens/fee/feeTexts';
 
 /**
  * The card's approve and reject (`_StudentCardState`): the dialog closes at
@@ -21,26 +18,17 @@ export function useApproval(enroll: StudentEnrollData, onRefresh?: () => void) {
   const monthlyFee = useTextController();
   // Kept between openings until an approval succeeds.
   const [feeMonth, setFeeMonth] = useState<MonthYear>();
-  const [running, setRunning] = useState(false);
-  const busy = useRef(false);
+  const flight = useSingleFlight();
 
   const show = () => {
-    admissionFee.setText(feeText(enroll.batch?.admissionFee));
-    monthlyFee.setText(feeText(enroll.batch?.monthlyFee));
+    admissionFee.setText(amountText(enroll.batch?.admissionFee));
+    monthlyFee.setText(amountText(enroll.batch?.monthlyFee));
     setOpen(true);
   };
 
-  const once = async (send: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(true);
+  const once = (send: () => Promise<void>) => {
     setOpen(false);
-    try {
-      await send();
-    } finally {
-      busy.current = false;
-      setRunning(false);
-    }
+    return flight.run(send);
   };
 
   // Drawn inactive until a fee month is picked: the service needs one.
@@ -70,7 +58,7 @@ export function useApproval(enroll: StudentEnrollData, onRefresh?: () => void) {
     open,
     show,
     close: () => setOpen(false),
-    running,
+    running: flight.running,
     admissionFee,
     monthlyFee,
     feeMonth,

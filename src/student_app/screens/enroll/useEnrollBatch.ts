@@ -12,12 +12,8 @@ import { showSnackBar } from '@/components/snackbar';
 import { ListDataModel } from '@/models/ListDataModel';
 import type { Batch, InstituteData } from '@/models/profile/InstituteDetailsModel';
 import { useMounted } from '@/screens/auth/useMounted';
+import { amountText } from '@/screens/fee/feeTexts';
 import { dateFormatForm } from '@/utils/myAppHelper';
-
-/** A fee of the institute record as the request sends it: any JSON value, in decimal. */
-function feeText(value: unknown): string {
-  return typeof value === 'string' ? value : String(value ?? 0);
-}
 
 /** The join request's state (`_EnrollBatchPageState`). */
 export function useEnrollBatch(instituteId: number) {
@@ -58,8 +54,8 @@ export function useEnrollBatch(instituteId: number) {
     setBatch(choice);
     const found = feeBatches.find((b) => b.id === choice.id);
     if (!found) return;
-    admissionFee.setText(feeText(found.admissionFee));
-    monthlyFee.setText(feeText(found.monthlyFee));
+    admissionFee.setText(amountText(found.admissionFee));
+    monthlyFee.setText(amountText(found.monthlyFee));
   };
 
   const pickAdmissionDate = () =>

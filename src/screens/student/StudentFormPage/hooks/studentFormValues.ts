@@ -4,6 +4,7 @@ import { ListDataModel } from '@/models/ListDataModel';
 import type { UserData } from '@/models/profile/UserDetailsModel';
 import type { EnrollmentFacts, StudentFacts, StudentUpdate } from '@/models/student/StudentFields';
 import type { PickedImage } from '@/platform/imagePicker';
+import { amountText } from '@/screens/fee/feeTexts';
 import { initialValues } from '@/student_app/screens/profile/studentProfileValues';
 import { dateFormatForm } from '@/utils/myAppHelper';
 
@@ -85,10 +86,6 @@ export function editRequest(
   };
 }
 
-/** A fee of a record (a number or its text) as the field shows it. */
-export const feeText = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-
 /** What the personal fields show for an account; undefined keeps the field as it is. */
 export function accountValues(user: UserData): Partial<StudentFormValues> {
   const v = initialValues(user);
@@ -146,8 +143,8 @@ export function openingValues(
     studentName: enroll.studentName !== '' ? enroll.studentName : values.studentName,
     studentId: String(enroll.studentId),
     admissionDate: dateFormatForm(enroll.admissionDate),
-    admissionFee: feeText(enroll.admissionFee),
-    monthlyFee: feeText(enroll.monthlyFee),
+    admissionFee: amountText(enroll.admissionFee),
+    monthlyFee: amountText(enroll.monthlyFee),
     batch: batch?.id === undefined ? undefined : new ListDataModel(batch.id, batch.title),
     feeMonth: feeMonth && feeYear ? { month: feeMonth, year: feeYear } : undefined,
   };

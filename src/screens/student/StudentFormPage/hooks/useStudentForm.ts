@@ -22,6 +22,7 @@ import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { ListDataModel } from '@/models/ListDataModel';
 import type { UserData } from '@/models/profile/UserDetailsModel';
 import { useMounted } from '@/screens/auth/useMounted';
+import { amountText } from '@/screens/fee/feeTexts';
 import { usePickedImage } from '@/screens/profile/usePickedImage';
 import { dateFormatForm } from '@/utils/myAppHelper';
 
@@ -29,7 +30,6 @@ import {
   accountValues,
   addRequest,
   editRequest,
-  feeText,
   openingValues,
   type StudentFormValues,
 } from './studentFormValues';
@@ -149,8 +149,8 @@ export function useStudentForm({ account, enroll, presetBatch }: StudentFormOpti
     setBatch(row);
     const loaded = batches.find((b) => b.id === row.id);
     if (!loaded) return;
-    t.admissionFee.setText(feeText(loaded.admissionFee));
-    t.monthlyFee.setText(feeText(loaded.monthlyFee));
+    t.admissionFee.setText(amountText(loaded.admissionFee));
+    t.monthlyFee.setText(amountText(loaded.monthlyFee));
   };
 
   const values = (): StudentFormValues => ({
