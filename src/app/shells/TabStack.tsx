@@ -30,6 +30,7 @@ export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page
       <Stack.Screen name="InstituteDetails" component={tabInnerScreens.InstituteDetails} />
       <Stack.Screen name="StudentDetails" component={tabInnerScreens.StudentDetails} />
       <Stack.Screen name="BatchForm" component={tabInnerScreens.BatchForm} />
+      <Stack.Screen name="StudentBatchDetails" component={tabInnerScreens.StudentBatchDetails} />
     </Stack.Navigator>
   );
 }

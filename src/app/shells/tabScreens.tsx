@@ -25,6 +25,7 @@ import { SettingPage } from '@/screens/setting/SettingPage';
 import { StudentFormScreen } from '@/screens/student/StudentFormPage';
 import { StudentListScreen } from '@/screens/student/StudentListPage';
 import { VideoTutorialPage } from '@/screens/videoTutorial/VideoTutorialPage';
+import { StudentBatchDetailsScreen } from '@/student_app/screens/batch/StudentBatchDetailsPage';
 import { EnrollBatchPage } from '@/student_app/screens/enroll/EnrollBatchPage';
 import { InstituteDetailsPage } from '@/student_app/screens/teacher/InstituteDetailsPage';
 import { StudentTeacherListPage } from '@/student_app/screens/teacher/StudentTeacherListPage';
@@ -93,4 +94,5 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   InstituteDetails: InstituteDetailsPage,
   StudentDetails: StudentDetailsPage,
   BatchForm: BatchFormScreen,
+  StudentBatchDetails: StudentBatchDetailsScreen,
 };

@@ -1,0 +1,60 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { roboto } from '@/components/buttons/fontWeight';
+import { Swatch } from '@/components/buttons/materialColors';
+import { CustomTextTile } from '@/components/fields/CustomTextTile';
+import type { Batch } from '@/models/batch/BatchListModel';
+import { amountText } from '@/screens/fee/feeTexts';
+import { amountOf } from '@/utils/money';
+import { MyAppColor } from '@/utils/MyAppColor';
+import { dateFormat, getDays } from '@/utils/myAppHelper';
+
+const details = CustomTextTile.detailsText;
+
+function daysText(days: string | undefined): string {
+  try {
+    return getDays(days);
+  } catch {
+    // A day id the list does not know: show none rather than fail the page.
+    return '';
+  }
+}
+
+/** A batch's facts in the orange box both batch details pages show. */
+export function BatchFactsBox({ batch }: { batch: Batch }): React.JSX.Element {
+  const orNa = (n: number | undefined) => (n ? String(n) : 'N/A');
+  return (
+    <View style={styles.box} testID="batch-facts">
+      <Text style={styles.title}>{batch.title}</Text>
+      <Text style={styles.line}>{dateFormat(batch.startDate)}</Text>
+      <Text style={styles.line}>{batch.startTime}</Text>
+      <View style={styles.pair}>
+        {details('Total Seat: ', orNa(batch.totalSeat))}
+        {details('Student: ', String(batch.studentCount))}
+      </View>
+      {details('Payment Due Date: ', orNa(batch.paymentDueDate))}
+      {details('Days: ', daysText(batch.days))}
+      {details(
+        'Admission Fee: ',
+        amountOf(batch.admissionFee) === 0 ? 'N/A' : amountText(batch.admissionFee),
+      )}
+      {details('Monthly Fee: ', amountText(batch.monthlyFee))}
+      {CustomTextTile.statusText(batch.isActive)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: MyAppColor.gradientColor1,
+    borderRadius: 11,
+    padding: 12,
+    alignItems: 'center',
+    gap: 4,
+  },
+  title: { fontSize: 24, color: Swatch.black, ...roboto(700), textAlign: 'center' },
+  line: { fontSize: 16, color: Swatch.black, ...roboto(400) },
+  pair: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+});

@@ -1,0 +1,103 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { CustomButton } from '@/components/buttons/CustomButton';
+import { roboto } from '@/components/buttons/fontWeight';
+import { Swatch } from '@/components/buttons/materialColors';
+import { CustomTextField } from '@/components/fields/CustomTextField';
+import { Form } from '@/components/fields/formValidation';
+import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
+import { type MonthYear, monthYearLabel, monthYearOf } from '@/components/monthYear/monthYear';
+import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
+import { decimalText } from '@/utils/money';
+
+import type { usePayFees } from '../hooks/usePayFees';
+
+interface Props {
+  enroll: StudentEnrollData;
+  pay: ReturnType<typeof usePayFees>;
+}
+
+/** The enrolment's first fee month: the earliest the student may pay. */
+function firstFeeMonth(enroll: StudentEnrollData): MonthYear {
+  const { feeMonth: month, feeYear: year } = enroll;
+  return month && year ? { month, year } : monthYearOf(new Date());
+}
+
+/** "Pay Fees for …": a month, its due, the amount, Save and Close. */
+export function PayFeesDialog({ enroll, pay }: Props): React.JSX.Element {
+  const [picking, setPicking] = useState(false);
+  const first = firstFeeMonth(enroll);
+  return (
+    <Portal>
+      <Dialog visible={pay.open && !picking} onDismiss={pay.dismiss} style={styles.dialog}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {`Pay Fees for ${enroll.user?.name ?? enroll.displayName}`}
+        </Text>
+        <View style={styles.rule} />
+        <Form form={pay.form}>
+          <View style={styles.row}>
+            <Text style={styles.text}>{`Monthly Fee:  ${pay.monthlyFee} TK`}</Text>
+            <Text style={styles.text}>{`Due:  ${decimalText(pay.due)} TK`}</Text>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.text}>Month & Year:</Text>
+            <View style={styles.fill}>
+              {CustomButton.customOutLineButton(
+                pay.month ? monthYearLabel(pay.month) : 'Add Month Year',
+                () => setPicking(true),
+              )}
+            </View>
+          </View>
+          <View style={styles.row}>
+            <Text style={styles.text}>{'Fee Amount:  '}</Text>
+            <View style={styles.fill}>
+              {CustomTextField.formTextField(pay.amount, 'Amount of Fee', {
+                keyboardType: 'number-pad',
+                isEnable: pay.amountEnabled,
+                onChanged: pay.onAmount,
+                validation: pay.validateAmount,
+              })}
+            </View>
+          </View>
+        </Form>
+        {pay.message ? <Text style={styles.message}>{pay.message}</Text> : null}
+        <View style={styles.actions}>
+          {CustomButton.customOutLineButton('Save', pay.saveEnabled ? pay.save : null, {
+            isActive: pay.saveEnabled,
+          })}
+          {CustomButton.customOutLineButton('Close', pay.close)}
+        </View>
+      </Dialog>
+      <MonthYearPicker
+        visible={pay.open && picking}
+        first={first}
+        initial={pay.month ?? first}
+        highlightColor="#E0E0E0"
+        onConfirm={(value) => {
+          setPicking(false);
+          pay.chooseMonth(value);
+        }}
+        onDismiss={() => setPicking(false)}
+      />
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: Swatch.white,
+    marginHorizontal: 10,
+    marginVertical: 5,
+    padding: 8,
+    gap: 8,
+  },
+  title: { fontSize: 18, color: Swatch.black, textAlign: 'center', ...roboto(500) },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Swatch.black },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  fill: { flex: 1 },
+  text: { fontSize: 15, color: Swatch.black, ...roboto(500) },
+  message: { color: Swatch.red, fontSize: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 10 },
+});
