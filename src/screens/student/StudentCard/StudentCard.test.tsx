@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
@@ -39,8 +39,9 @@ async function renderCard(over: JsonMap = {}, isTeacher = true) {
 
 async function pickMonth(label: string) {
   await press('Add Month Year');
-  await press(label);
-  await press('Save');
+  const picker = within(screen.getByTestId('month-year-picker'));
+  await fireEvent.press(picker.getByLabelText(label));
+  await fireEvent.press(picker.getByLabelText('Save'));
 }
 
 describe('the card', () => {

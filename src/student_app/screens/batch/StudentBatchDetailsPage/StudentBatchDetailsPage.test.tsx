@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
@@ -66,12 +66,14 @@ async function open() {
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const now = monthYearOf(new Date());
+/** The month picker's own buttons, apart from the dialog's that may still be fading out. */
+const inPicker = (label: string) =>
+  fireEvent.press(within(screen.getByTestId('month-year-picker')).getByLabelText(label));
 
 async function pickMonth(label: string) {
   await press('Add Month Year');
-  if (label.endsWith('2027')) await press('Next year');
-  await press(label);
-  await press('Save');
+  await inPicker(label);
+  await inPicker('Save');
 }
 
 async function payDialog(month = 'March 2026') {
@@ -101,13 +103,13 @@ describe('the page', () => {
     const second = deferred<BatchAttendanceListModel | undefined>();
     marks.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     await press(monthYearLabel(now));
-    await press('Previous year');
-    await press(`January ${now.year - 1}`);
-    await press('Save');
+    await inPicker('Previous year');
+    await inPicker(`January ${now.year - 1}`);
+    await inPicker('Save');
     await press(monthYearLabel(now));
-    await press('Previous year');
-    await press(`February ${now.year - 1}`);
-    await press('Save');
+    await inPicker('Previous year');
+    await inPicker(`February ${now.year - 1}`);
+    await inPicker('Save');
     expect(marks.mock.calls.slice(1).map((c) => c[1])).toEqual(['01', '02']);
     await second.resolve(BatchAttendanceListModel.fromMap({ data: [] }));
     await first.resolve(BatchAttendanceListModel.fromMap({ data: [mark(1, 1)] }));
@@ -210,8 +212,8 @@ describe('Pay Fees', () => {
     await payDialog('March 2026');
     expect(due()).toBe('Due:  700.0 TK');
     await press('March, 2026');
-    await press('April 2026');
-    await press('Save');
+    await inPicker('April 2026');
+    await inPicker('Save');
     await answered(monthDue, 2);
     expect(due()).toBe('Due:  1000.0 TK');
   });
