@@ -1,8 +1,10 @@
-import React from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
+
+const GAP = 3;
 
 interface Props<T> {
   /** The loader shows while true; a first load that fails leaves it showing. */
@@ -12,22 +14,58 @@ interface Props<T> {
   emptyText: string;
   keyOf: (row: T, index: number) => string;
   renderRow: (row: T, index: number) => React.ReactElement;
+  /**
+   * Every row's height, when they are all alike: the list then knows where
+   * each row lies without drawing it, so a long list mounts and scrolls only
+   * the rows near the screen.
+   */
+  rowHeight?: number;
+  /** Room under the last row (a tab bar floating over the list). */
+  bottomSpace?: number;
+  testID?: string;
 }
 
 /** A list screen's list area: the loader, the empty-list text, or the rows. */
-export function LoadingList<T>({ loading, rows, emptyText, keyOf, renderRow }: Props<T>) {
+export function LoadingList<T>({
+  loading,
+  rows,
+  emptyText,
+  keyOf,
+  renderRow,
+  rowHeight,
+  bottomSpace = 20,
+  testID,
+}: Props<T>) {
+  const layout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => {
+      const length = (rowHeight ?? 0) + GAP;
+      return { length, offset: length * index, index };
+    },
+    [rowHeight],
+  );
   if (loading) return <CustomLoader loaderSize={80} heightOffset={100} />;
   if (rows.length === 0) return CustomTextTile.notFoundText(emptyText);
   return (
     <FlatList
+      testID={testID}
       data={rows}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderRow(item, index)}
-      contentContainerStyle={styles.rows}
+      contentContainerStyle={[styles.rows, { paddingBottom: bottomSpace }]}
+      keyboardShouldPersistTaps="handled"
+      {...(rowHeight === undefined
+        ? {}
+        : {
+            getItemLayout: layout,
+            initialNumToRender: 8,
+            maxToRenderPerBatch: 8,
+            windowSize: 5,
+            removeClippedSubviews: true,
+          })}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  rows: { gap: 3, paddingBottom: 20 },
+  rows: { gap: GAP },
 });

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch } from '@/components/buttons/materialColors';
+import { TitledDialog } from '@/components/dialogs/TitledDialog';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
@@ -38,30 +38,30 @@ export function ApproveDialog(props: Props): React.JSX.Element {
   const [picking, setPicking] = useState(false);
   return (
     <Portal>
-      <Dialog visible={visible && !picking} onDismiss={props.onClose} style={styles.dialog}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {`Do You Want to Approve ${name}`}
-        </Text>
-        <Dialog.Content>
-          {header(false, 'Admission Fee')}
-          {CustomTextField.formTextField(admissionFee, 'Admission Fee', {
-            keyboardType: 'number-pad',
+      <TitledDialog
+        visible={visible && !picking}
+        title={`Do You Want to Approve ${name}`}
+        onDismiss={props.onClose}
+        scroll
+      >
+        {header(false, 'Admission Fee')}
+        {CustomTextField.formTextField(admissionFee, 'Admission Fee', {
+          keyboardType: 'number-pad',
+        })}
+        {header(true, 'Monthly Fee')}
+        {CustomTextField.formTextField(monthlyFee, 'Monthly Fee', { keyboardType: 'number-pad' })}
+        {header(true, 'Fee Start Month')}
+        {CustomButton.customOutLineButton(
+          feeMonth ? monthYearLabel(feeMonth) : 'Add Month Year',
+          () => setPicking(true),
+        )}
+        <View style={styles.actions}>
+          {CustomButton.actionButton('Approve', onApprove, {
+            color: onApprove ? Swatch.green : MyAppColor.inactiveColor,
           })}
-          {header(true, 'Monthly Fee')}
-          {CustomTextField.formTextField(monthlyFee, 'Monthly Fee', { keyboardType: 'number-pad' })}
-          {header(true, 'Fee Start Month')}
-          {CustomButton.customOutLineButton(
-            feeMonth ? monthYearLabel(feeMonth) : 'Add Month Year',
-            () => setPicking(true),
-          )}
-          <View style={styles.actions}>
-            {CustomButton.actionButton('Approve', onApprove, {
-              color: onApprove ? Swatch.green : MyAppColor.inactiveColor,
-            })}
-            {CustomButton.actionButton('Reject', props.onReject, { color: Swatch.red })}
-          </View>
-        </Dialog.Content>
-      </Dialog>
+          {CustomButton.actionButton('Reject', props.onReject, { color: Swatch.red })}
+        </View>
+      </TitledDialog>
       <MonthYearPicker
         visible={visible && picking}
         first={JANUARY_2024}
@@ -78,14 +78,5 @@ export function ApproveDialog(props: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Swatch.white },
-  title: {
-    ...roboto(500),
-    color: Swatch.black,
-    fontSize: 18,
-    textAlign: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
 });

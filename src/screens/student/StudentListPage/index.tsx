@@ -1,23 +1,20 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useContext } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useContext } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/tabTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { FilterNormalDropdown } from '@/components/dropdowns';
 import { CustomTextField } from '@/components/fields/CustomTextField';
-import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { LoadingList } from '@/components/lists/LoadingList';
 import { ApprovalToggle } from '@/components/toggle/ApprovalToggle';
-import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { StudentCard } from '@/screens/student/StudentCard';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { type StudentListOptions, useStudentList } from './hooks/useStudentList';
 
-const GAP = 3;
 const INSET = 12;
 
 /** The institute's students and join requests, or a student's classmates in one batch. */
@@ -29,51 +26,26 @@ export function StudentListPage(options: StudentListOptions): React.JSX.Element 
   const cardHeight = (width - 2 * INSET) / 2.5;
   const { isTeacher, onOpen, onCardChanged } = page;
 
-  const renderItem = useCallback(
-    ({ item }: { item: StudentEnrollData }) => (
-      <StudentCard
-        enroll={item}
-        isTeacher={isTeacher}
-        onRefresh={onCardChanged}
-        onPress={isTeacher ? () => onOpen(item) : undefined}
-        style={{ height: cardHeight }}
-      />
-    ),
-    // The callbacks change every render; the rows only with the list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [isTeacher, cardHeight],
+  const list = (
+    <LoadingList
+      testID="student-list"
+      loading={page.loading}
+      rows={page.rows}
+      emptyText="No Student Found, Please Create Student"
+      keyOf={(e, i) => String(e.id ?? `row-${i}`)}
+      rowHeight={cardHeight}
+      bottomSpace={tabBarHeight + 16}
+      renderRow={(item) => (
+        <StudentCard
+          enroll={item}
+          isTeacher={isTeacher}
+          onRefresh={onCardChanged}
+          onPress={isTeacher ? () => onOpen(item) : undefined}
+          style={{ height: cardHeight }}
+        />
+      )}
+    />
   );
-  const getItemLayout = useCallback(
-    (_: unknown, index: number) => ({
-      length: cardHeight + GAP,
-      offset: (cardHeight + GAP) * index,
-      index,
-    }),
-    [cardHeight],
-  );
-
-  let list: React.ReactNode;
-  if (page.loading) list = <CustomLoader loaderSize={40} heightOffset={250} />;
-  else if (page.rows.length === 0) {
-    list = CustomTextTile.notFoundText('No Student Found, Please Create Student');
-  } else {
-    list = (
-      <FlatList
-        testID="student-list"
-        data={page.rows}
-        keyExtractor={(e, i) => String(e.id ?? `row-${i}`)}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ItemSeparatorComponent={Separator}
-        initialNumToRender={8}
-        maxToRenderPerBatch={8}
-        windowSize={5}
-        removeClippedSubviews
-        contentContainerStyle={{ paddingBottom: tabBarHeight + 16 }}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
-  }
 
   return (
     <CustomScaffold title="Student" appType={options.mode}>
@@ -108,10 +80,6 @@ export function StudentListPage(options: StudentListOptions): React.JSX.Element 
       </View>
     </CustomScaffold>
   );
-}
-
-function Separator() {
-  return <View style={{ height: GAP }} />;
 }
 
 /** The route: the opener's preset batch, active filter and mode. */

@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch } from '@/components/buttons/materialColors';
+import { TitledDialog } from '@/components/dialogs/TitledDialog';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { Form } from '@/components/fields/formValidation';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
 import { type MonthYear, monthYearLabel, monthYearOf } from '@/components/monthYear/monthYear';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
-import { decimalText } from '@/utils/money';
+import { decimalText } from '@/utils/stringConvert';
 
 import type { usePayFees } from '../hooks/usePayFees';
 
@@ -31,10 +32,12 @@ export function PayFeesDialog({ enroll, pay }: Props): React.JSX.Element {
   const first = firstFeeMonth(enroll);
   return (
     <Portal>
-      <Dialog visible={pay.open && !picking} onDismiss={pay.dismiss} style={styles.dialog}>
-        <Text accessibilityRole="header" style={styles.title}>
-          {`Pay Fees for ${enroll.user?.name ?? enroll.displayName}`}
-        </Text>
+      <TitledDialog
+        visible={pay.open && !picking}
+        title={`Pay Fees for ${enroll.user?.name ?? enroll.displayName}`}
+        onDismiss={pay.dismiss}
+        scroll
+      >
         <View style={styles.rule} />
         <Form form={pay.form}>
           <View style={styles.row}>
@@ -69,7 +72,7 @@ export function PayFeesDialog({ enroll, pay }: Props): React.JSX.Element {
           })}
           {CustomButton.customOutLineButton('Close', pay.close)}
         </View>
-      </Dialog>
+      </TitledDialog>
       <MonthYearPicker
         visible={pay.open && picking}
         first={first}
@@ -86,14 +89,6 @@ export function PayFeesDialog({ enroll, pay }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  dialog: {
-    backgroundColor: Swatch.white,
-    marginHorizontal: 10,
-    marginVertical: 5,
-    padding: 8,
-    gap: 8,
-  },
-  title: { fontSize: 18, color: Swatch.black, textAlign: 'center', ...roboto(500) },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Swatch.black },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   fill: { flex: 1 },

@@ -10,7 +10,8 @@ import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { useMounted } from '@/screens/auth/useMounted';
 import { REQUIRED } from '@/screens/auth/authValidators';
 import { amountText } from '@/screens/fee/feeTexts';
-import { amountOf, decimalText, typedTaka } from '@/utils/money';
+import { amountOf, typedTaka } from '@/utils/money';
+import { decimalText } from '@/utils/stringConvert';
 import { dateFormatForm } from '@/utils/myAppHelper';
 
 export const GREATER_DUE = 'Fee Amount Greater Due';
