@@ -1,0 +1,275 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useNavigation } from '@react-navigation/native';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from '@/app/routeTypes';
+import { roboto } from '@/components/buttons/fontWeight';
+import { Swatch, withOpacity } from '@/components/buttons/materialColors';
+import { CustomTextTile } from '@/components/fields/CustomTextTile';
+import { usePopResult } from '@/components/frames/popResult';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { CustomCachedImage } from '@/components/images/CustomCachedImage';
+import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
+import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
+import type { ResultData } from '@/models/exam/ExamOnlineResultListModel';
+import { modeColors } from '@/utils/MyAppColor';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+
+import { resultPercentText } from './resultPercent';
+
+const TEACHER = 0;
+const AMBER = '#FFC107';
+const PODIUM = [Swatch.green, AMBER, Swatch.blue] as const;
+
+const asText = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+function Header({ userType, titles }: { userType: number; titles: readonly string[] }) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[styles.header, { backgroundColor: withOpacity(modeColors(userType).primary, 0.5) }]}
+    >
+      {titles.map((t, i) => (
+        <Text
+          key={t}
+          style={[
+            theme.fonts.headlineSmall,
+            styles.headerText,
+            { flex: i === 1 ? 5 : i === 0 ? 1 : 2 },
+          ]}
+        >
+          {t}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+function ResultRow({ row, n, onPress }: { row: ResultData; n: number; onPress?: () => void }) {
+  const podium = PODIUM[n] as string | undefined;
+  const name = row.displayName;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityLabel={`Result of ${name}`}
+      style={[styles.row, { backgroundColor: podium ? withOpacity(podium, 0.3) : Swatch.white }]}
+    >
+      <View style={[styles.cell, { flex: 1 }]}>
+        {podium ? (
+          <MaterialCommunityIcons
+            name={`numeric-${n + 1}-circle-outline` as 'numeric-1-circle-outline'}
+            size={22}
+            color={podium}
+            accessibilityLabel={`Place ${n + 1}`}
+          />
+        ) : (
+          <Text style={styles.cellText}>{n + 1}</Text>
+        )}
+      </View>
+      <Text numberOfLines={2} style={[styles.cellText, { flex: 5 }]}>
+        {name}
+      </Text>
+      <Text style={[styles.cellText, { flex: 2 }]}>{asText(row.totalMarks)}</Text>
+      <Text style={[styles.cellText, { flex: 2 }]}>{asText(row.result)}</Text>
+      <Text style={[styles.cellText, { flex: 2 }]}>
+        {resultPercentText(row.result, row.totalMarks)}
+      </Text>
+    </Pressable>
+  );
+}
+
+function AbsentRow({
+  seat,
+  n,
+  onPress,
+}: {
+  seat: StudentEnrollData;
+  n: number;
+  onPress: () => void;
+}) {
+  const image = seat.user?.image;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityLabel={`Absent: ${seat.displayName}`}
+      style={styles.absentRow}
+    >
+      <Text style={styles.absentNo}>{n + 1}</Text>
+      <View style={styles.avatar}>
+        {image ? (
+          <CustomCachedImage imageUrl={image} accessibilityLabel={seat.displayName} />
+        ) : null}
+      </View>
+      <Text numberOfLines={2} style={[styles.cellText, styles.absentName]}>
+        {seat.displayName}
+      </Text>
+      <Text style={styles.cellText}>{seat.user?.phone ?? ''}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The result table of one exam, best first as the service ranks it, with the
+ * first three marked. Teachers also see who was absent and open a student's
+ * answers or details from a row; students see the table only.
+ */
+export function ResultWidget({
+  userType,
+  examId,
+  reloadKey = 0,
+}: {
+  userType: number;
+  examId: number;
+  /** A new value loads the lists again; redrawing with the same one keeps them. */
+  reloadKey?: number;
+}) {
+  const navigation = useNavigation<Navigation>();
+  const theme = useTheme();
+  const teacher = userType === TEACHER;
+  const [results, setResults] = useState<readonly ResultData[] | undefined>(undefined);
+  const [absent, setAbsent] = useState<readonly StudentEnrollData[]>([]);
+  const alive = useRef(true);
+  const sent = useRef({ results: 0, absent: 0 });
+
+  const getResultList = useCallback(async () => {
+    const request = ++sent.current.results;
+    const record = await new ExamOnlineAnswerApi().getExamOnlineResultListApi(String(examId));
+    if (alive.current && record && request === sent.current.results) setResults(record.data);
+  }, [examId]);
+
+  // A student is never given the absent list, so it is not asked for.
+  const getAbsentList = useCallback(async () => {
+    if (!teacher) return;
+    const request = ++sent.current.absent;
+    const record = await new ExamOnlineAnswerApi().getExamOnlineAbsentListApi(examId);
+    if (alive.current && record && request === sent.current.absent) setAbsent(record.data);
+  }, [examId, teacher]);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    void getResultList();
+    void getAbsentList();
+  }, [getResultList, getAbsentList, reloadKey]);
+
+  const openAnswers = (row: ResultData) =>
+    navigation.push('StudentExamOnlineUserAnswer', {
+      userType: TEACHER,
+      showStudent: true,
+      examId: row.onlineExam?.id ?? examId,
+      userId: row.user?.id,
+      studentName: row.displayName,
+      batchTitle: row.batch?.title ?? '',
+      examTitle: row.onlineExam?.title ?? '',
+    });
+
+  // The teacher's student details page comes with the student area.
+  const openStudent = (seat: StudentEnrollData) =>
+    navigation.push('ComingSoon', { title: seat.displayName, appType: TEACHER });
+
+  return (
+    <View>
+      <Header userType={userType} titles={['SL', 'Student', 'Total', 'Result', '%']} />
+      {results === undefined ? (
+        <CustomLoader loaderSize={80} heightOffset={teacher ? 100 : 500} />
+      ) : results.length === 0 ? (
+        CustomTextTile.notFoundText('No Result Found', { height: 20 })
+      ) : (
+        results.map((row, n) => (
+          <ResultRow
+            key={row.id ?? n}
+            row={row}
+            n={n}
+            onPress={teacher ? () => openAnswers(row) : undefined}
+          />
+        ))
+      )}
+      {teacher ? (
+        <View style={styles.absent}>
+          <View style={styles.absentBar}>
+            <Text style={[theme.fonts.titleMedium, styles.absentTitle]}>Absent Students</Text>
+          </View>
+          {absent.length === 0
+            ? CustomTextTile.notFoundText('No Absent Student Found', { height: 200 })
+            : absent.map((seat, n) => (
+                <AbsentRow key={seat.id ?? n} seat={seat} n={n} onPress={() => openStudent(seat)} />
+              ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The teacher's result page of one exam. */
+export function ExamOnlineResultPage({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'ExamOnlineResult'>): React.JSX.Element {
+  // A student's answers or details closed with true: the lists load again.
+  const [reloadKey, setReloadKey] = useState(0);
+  usePopResult(() => setReloadKey((k) => k + 1));
+  return (
+    <CustomScaffold title="Exam Result" appType={TEACHER}>
+      <ScrollView contentContainerStyle={MyAppConstant.pagePadding}>
+        <ResultWidget userType={TEACHER} examId={route.params.examId} reloadKey={reloadKey} />
+      </ScrollView>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', borderRadius: 8, paddingVertical: 10, marginVertical: 4 },
+  headerText: { fontSize: 16, ...roboto(700), textAlign: 'center', color: Swatch.black },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingVertical: 10,
+    marginVertical: 2,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
+  },
+  cell: { alignItems: 'center' },
+  cellText: { textAlign: 'center', color: Swatch.black, fontSize: 14 },
+  absent: { marginTop: 20 },
+  absentBar: {
+    height: 40,
+    backgroundColor: Swatch.red,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
+  absentTitle: { color: Swatch.white },
+  absentRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: Swatch.white,
+    padding: 10,
+    marginVertical: 2,
+    borderRadius: 8,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
+  },
+  absentNo: { width: 20, textAlign: 'center' },
+  avatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: Swatch.grey,
+  },
+  absentName: { flex: 1, textAlign: 'left' },
+});

@@ -1,0 +1,164 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
+import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
+import { ExamOnlineQuestionApi } from '@/api/exam/ExamOnlineQuestionApi';
+import type { RootStackParamList } from '@/app/routeTypes';
+import { usePopResult } from '@/components/frames/popResult';
+import { InformationSnackBar } from '@/components/snackbar';
+import { examParams } from '@/models/exam/examParams';
+import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
+import { useMounted } from '@/screens/auth/useMounted';
+import { examMoments, examPhase, type ExamEdge, type ExamPhase } from '@/utils/examClock';
+
+import { ExamPaper } from '../../examPaper';
+import { useExamTicker } from '../../useExamTicker';
+
+const STUDENT = 1;
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+export interface StudentExamDetails {
+  exam: ExamOnlineData;
+  /** The latest tick's time, which the page is drawn for. */
+  now: number;
+  phase: ExamPhase;
+  /** Unknown until the student's answers have loaded. */
+  answered: boolean | undefined;
+  /** Changes when the result board should load again. */
+  boardKey: number;
+  enrollExam: () => void;
+  myAnswer: () => void;
+}
+
+const refuse = (message: string) => new InformationSnackBar(message, false).show();
+
+/**
+ * The student's exam details: the exam, the student's answers and the paper,
+ * loaded on opening and again at the start and the end; the buttons' tests,
+ * made against the clock at the moment of the tap.
+ */
+export function useStudentExamDetails(examId: number, row: ExamOnlineData): StudentExamDetails {
+  const navigation = useNavigation<Navigation>();
+  const mounted = useMounted();
+  const [exam, setExam] = useState(row);
+  const [answered, setAnswered] = useState<boolean | undefined>(undefined);
+  const [boardKey, setBoardKey] = useState(0);
+  // Whether this page may send the empty sheet at the end: not while the
+  // student has the answer sheet open (it sends itself).
+  const endPost = useRef(true);
+  const endHandled = useRef(false);
+  // What this page has open above it (cleared when it shows again), and what it opened last.
+  const opened = useRef<'sheet' | 'answers' | undefined>(undefined);
+  const openedLast = useRef<'sheet' | 'answers' | undefined>(undefined);
+  const sent = useRef({ details: 0, questions: 0, answers: 0 });
+
+  const getExamDetails = useCallback(async () => {
+    const n = ++sent.current.details;
+    const record = await new ExamOnlineApi().getExamOnlineDetailsApi(examId);
+    if (mounted.current && n === sent.current.details && record?.data) setExam(record.data);
+  }, [examId, mounted]);
+
+  const getQuestionList = useCallback(async () => {
+    const n = ++sent.current.questions;
+    const record = await new ExamOnlineQuestionApi().getExamOnlineQuestionListApi(examId);
+    if (mounted.current && n === sent.current.questions && record)
+      ExamPaper.set(examId, record.data);
+  }, [examId, mounted]);
+
+  /** Resolves to whether the student has answered, or undefined when it could not be told. */
+  const getAnswerList = useCallback(async () => {
+    const n = ++sent.current.answers;
+    const record = await new ExamOnlineAnswerApi().getExamOnlineAnswerByUserListApi(examId);
+    if (!record) return undefined;
+    const has = record.data.length > 0;
+    if (mounted.current && n === sent.current.answers) setAnswered(has);
+    return has;
+  }, [examId, mounted]);
+
+  const reloadAll = useCallback(() => {
+    void getExamDetails();
+    setBoardKey((k) => k + 1);
+    void getQuestionList();
+    void getAnswerList();
+  }, [getExamDetails, getQuestionList, getAnswerList]);
+
+  useEffect(() => {
+    void getQuestionList();
+    void getAnswerList();
+    return () => ExamPaper.forget(examId);
+  }, [examId, getQuestionList, getAnswerList]);
+
+  const moments = useMemo(() => examMoments(exam), [exam]);
+
+  const onEdge = async (edge: ExamEdge) => {
+    if (edge === 'end' && !endHandled.current) {
+      endHandled.current = true;
+      // Asked afresh: the empty sheet goes out only for a student known not to have answered.
+      if (endPost.current && (await getAnswerList()) === false && mounted.current) {
+        await new ExamOnlineAnswerApi().postExamOnlineAnswerApi([], examId);
+      }
+    }
+    if (mounted.current) reloadAll();
+  };
+  const now = useExamTicker(moments, (edge) => void onEdge(edge));
+
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        opened.current = undefined;
+      }),
+    [navigation],
+  );
+  usePopResult(() => {
+    if (openedLast.current === 'sheet') {
+      reloadAll();
+      endPost.current = true;
+    } else {
+      setBoardKey((k) => k + 1);
+    }
+  });
+
+  const enrollExam = () => {
+    const phase = examPhase(moments, Date.now());
+    if (answered === true) return refuse('Already Submitted Answer');
+    if (phase === 'over') return refuse('Exam Already Finished');
+    if (phase !== 'running') return refuse('Exam is Not Started');
+    // One sheet at a time, however fast the taps come.
+    if (opened.current !== undefined) return;
+    opened.current = openedLast.current = 'sheet';
+    endPost.current = false;
+    navigation.push('StudentExamOnlineAnswerForm', {
+      userType: STUDENT,
+      examId,
+      exam: examParams(exam),
+    });
+  };
+
+  const myAnswer = () => {
+    if (examPhase(moments, Date.now()) !== 'over') return refuse('Exam is not Finished');
+    if (answered !== true) return refuse('Please Submitted Answer First');
+    if (opened.current !== undefined) return;
+    opened.current = openedLast.current = 'answers';
+    navigation.push('StudentExamOnlineUserAnswer', {
+      userType: STUDENT,
+      showStudent: false,
+      examId,
+      studentName: '',
+      batchTitle: exam.batch?.title ?? '',
+      examTitle: exam.title ?? '',
+    });
+  };
+
+  return {
+    exam,
+    now,
+    phase: examPhase(moments, now),
+    answered,
+    boardKey,
+    enrollExam,
+    myAnswer,
+  };
+}

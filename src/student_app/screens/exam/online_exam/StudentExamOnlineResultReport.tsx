@@ -1,0 +1,165 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
+import type { RootStackParamList } from '@/app/routeTypes';
+import { roboto } from '@/components/buttons/fontWeight';
+import { Swatch, withOpacity } from '@/components/buttons/materialColors';
+import { CustomTextTile } from '@/components/fields/CustomTextTile';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { usePopResult } from '@/components/frames/popResult';
+import { CustomLoader } from '@/components/loaders/CustomLoader';
+import type { ReportData } from '@/models/exam/OnlineExamReportModel';
+import { useMounted } from '@/screens/auth/useMounted';
+import { resultPercentText } from '@/screens/exam/online_exam/resultPercent';
+import { examEnded } from '@/utils/examClock';
+import { modeColors } from '@/utils/MyAppColor';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'StudentExamOnlineResultReport'>;
+
+const TEACHER = 0;
+const TITLES = ['SL', 'Exam', 'Total', 'Result', '%'] as const;
+const FLEX = [1, 5, 2, 2, 2] as const;
+
+function HistoryRow({
+  row,
+  n,
+  now,
+  onPress,
+}: {
+  row: ReportData;
+  n: number;
+  now: number;
+  onPress?: () => void;
+}) {
+  const ended = examEnded(row, now);
+  const attended = row.isUserAttend === 1;
+  const background = attended ? Swatch.white : withOpacity(ended ? Swatch.red : Swatch.green, 0.2);
+  const cell = (i: number, text: string) => (
+    <Text numberOfLines={i === 1 ? 2 : 1} style={[styles.cell, { flex: FLEX[i] }]}>
+      {text}
+    </Text>
+  );
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityLabel={row.examName}
+      style={[styles.row, { backgroundColor: background }]}
+    >
+      {cell(0, String(n + 1))}
+      {cell(1, row.examName ?? '')}
+      {cell(2, row.totalMarks === undefined ? '' : String(row.totalMarks))}
+      {attended ? (
+        <>
+          {cell(3, row.result === undefined ? '' : String(row.result))}
+          {cell(4, resultPercentText(row.result, row.totalMarks))}
+        </>
+      ) : row.isUserAttend === 0 ? (
+        <Text
+          style={[
+            styles.cell,
+            styles.status,
+            { flex: 4, color: ended ? Swatch.red : Swatch.green },
+          ]}
+        >
+          {ended ? 'Absent' : 'Up Coming'}
+        </Text>
+      ) : (
+        <View style={{ flex: 4 }} />
+      )}
+    </Pressable>
+  );
+}
+
+/** One student's history over every online exam of an institute or a batch. */
+export function StudentExamOnlineResultReport({ navigation, route }: Props): React.JSX.Element {
+  const p = route.params;
+  const theme = useTheme();
+  const mounted = useMounted();
+  const [rows, setRows] = useState<readonly ReportData[] | undefined>(undefined);
+  const sent = useRef(0);
+
+  const getResultList = useCallback(async () => {
+    const n = ++sent.current;
+    const record = await new ExamOnlineAnswerApi().getExamOnlineResultReportApi(
+      p.userId,
+      p.batchId,
+      p.instituteId,
+    );
+    if (mounted.current && record && n === sent.current) setRows(record.data);
+  }, [p.userId, p.batchId, p.instituteId, mounted]);
+
+  useEffect(() => {
+    void getResultList();
+  }, [getResultList]);
+  usePopResult(() => void getResultList());
+
+  const open = (row: ReportData) => {
+    if (row.id === undefined) return;
+    navigation.push('StudentExamOnlineUserAnswer', {
+      userType: TEACHER,
+      showStudent: true,
+      examId: row.id,
+      userId: p.userId,
+      studentName: p.studentName,
+      batchTitle: row.batchName ?? '',
+      examTitle: row.examName ?? '',
+    });
+  };
+
+  const now = Date.now();
+  return (
+    <CustomScaffold title={`${p.studentName} Exam History`} appType={p.userType}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View
+          style={[
+            styles.header,
+            { backgroundColor: withOpacity(modeColors(p.userType).primary, 0.5) },
+          ]}
+        >
+          {TITLES.map((t, i) => (
+            <Text key={t} style={[theme.fonts.headlineSmall, styles.headerText, { flex: FLEX[i] }]}>
+              {t}
+            </Text>
+          ))}
+        </View>
+        {rows === undefined ? (
+          <CustomLoader loaderSize={80} heightOffset={100} />
+        ) : rows.length === 0 ? (
+          CustomTextTile.notFoundText('No Result Found', { height: 20 })
+        ) : (
+          rows.map((row, n) => (
+            <HistoryRow
+              key={row.id ?? n}
+              row={row}
+              n={n}
+              now={now}
+              onPress={p.userType === TEACHER ? () => open(row) : undefined}
+            />
+          ))
+        )}
+        <View style={styles.end} />
+      </ScrollView>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 4 },
+  header: { flexDirection: 'row', borderRadius: 8, paddingVertical: 10, marginVertical: 4 },
+  headerText: { fontSize: 16, ...roboto(700), textAlign: 'center', color: Swatch.black },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    paddingVertical: 10,
+    marginVertical: 2,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
+  },
+  cell: { textAlign: 'center', color: Swatch.black, fontSize: 14 },
+  status: { ...roboto(700) },
+  end: { height: 20 },
+});
