@@ -96,6 +96,13 @@ export async function renderOnStack<R extends RootRouteName>(
     'ForgotPassword',
     'ResetPassword',
     'ChangePassword',
+    'ComingSoon',
+    'StudentExamOnline',
+    'StudentExamOnlineDetails',
+    'StudentExamOnlineAnswerForm',
+    'StudentExamOnlineUserAnswer',
+    'StudentExamOnlineResultReport',
+    'ExamOnlineResult',
   ];
   const top = { name: first, params } as StackRoute;
   const routes: StackRoute[] = below ? [{ name: below }, top] : [top];

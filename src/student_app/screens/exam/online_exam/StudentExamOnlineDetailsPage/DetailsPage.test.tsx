@@ -1,0 +1,184 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
+import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
+import { ExamOnlineQuestionApi } from '@/api/exam/ExamOnlineQuestionApi';
+import { ApiResponseModel } from '@/models/ApiResponseModel';
+import { ExamOnlineDetailsModel } from '@/models/exam/ExamOnlineDetailsModel';
+import { ExamOnlineQuestionListModel } from '@/models/exam/ExamOnlineQuestionListModel';
+import { ExamOnlineResultListModel } from '@/models/exam/ExamOnlineResultListModel';
+import {
+  AnswerData,
+  ExamOnlineUserAnswerListModel,
+} from '@/models/exam/ExamOnlineUserAnswerListModel';
+import { answered, stubApi } from '@/test-utils/api';
+import { examRouteParams, examRow, onExamDay, paperQuestion } from '@/test-utils/exam';
+import { recordSnackBars, renderOnStack } from '@/test-utils/stacks';
+import { waitUntil } from '@/test-utils/wait';
+
+import { ExamPaper } from '../examPaper';
+import { StudentExamOnlineDetailsPage } from '.';
+
+const START = onExamDay(10, 0);
+const END = onExamDay(10, 30);
+const EXAM = 2;
+const posted = new ApiResponseModel({
+  statusCode: 201,
+  message: 'Answer submitted',
+  isSuccess: true,
+});
+
+/** The service as this page meets it; `answers` null means the answer load fails. */
+function service({ answers = [] as AnswerData[] | null } = {}) {
+  return {
+    details: stubApi(
+      ExamOnlineApi,
+      'getExamOnlineDetailsApi',
+      async () => new ExamOnlineDetailsModel(examRow()),
+    ),
+    questions: stubApi(
+      ExamOnlineQuestionApi,
+      'getExamOnlineQuestionListApi',
+      async () => new ExamOnlineQuestionListModel([paperQuestion(6), paperQuestion(7)]),
+    ),
+    answers: stubApi(ExamOnlineAnswerApi, 'getExamOnlineAnswerByUserListApi', async () =>
+      answers === null ? undefined : new ExamOnlineUserAnswerListModel(answers),
+    ),
+    post: stubApi(ExamOnlineAnswerApi, 'postExamOnlineAnswerApi', async () => posted),
+    results: stubApi(
+      ExamOnlineAnswerApi,
+      'getExamOnlineResultListApi',
+      async () => new ExamOnlineResultListModel([]),
+    ),
+  };
+}
+
+async function open(at: number, s: ReturnType<typeof service>) {
+  jest.useFakeTimers({ now: at });
+  const view = await renderOnStack(
+    'StudentExamOnlineDetails',
+    StudentExamOnlineDetailsPage,
+    examRouteParams(),
+    'StudentExamOnline',
+  );
+  await answered(s.answers);
+  await answered(s.questions);
+  return view;
+}
+
+async function passTime(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const tap = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+
+let snacks: ReturnType<typeof recordSnackBars>;
+beforeEach(() => {
+  snacks = recordSnackBars();
+});
+afterEach(() => {
+  snacks.stop();
+  jest.useRealTimers();
+});
+const refusals = () => snacks.entries.filter((e) => !e.isSuccess).map((e) => e.message);
+
+describe('before the start', () => {
+  it('counts down to the start; "Enroll Exam" says "Exam is Not Started" and opens nothing', async () => {
+    const s = service();
+    const view = await open(START - 90_000, s);
+    expect(screen.getByText('Exam Start In')).toBeTruthy();
+    expect(screen.getByText('00:01:30')).toBeTruthy();
+    await tap('Enroll Exam');
+    await tap('My Answer');
+    expect(refusals()).toEqual(['Exam is Not Started', 'Exam is not Finished']);
+    expect(view.stack()).toHaveLength(2);
+  });
+});
+
+describe('at the start', () => {
+  it('loads the paper again, counts to the end, and opens one sheet however fast the taps', async () => {
+    const s = service();
+    const view = await open(START - 1500, s);
+    await passTime(2000);
+    await answered(s.questions, 2);
+    expect(s.details).toHaveBeenCalledTimes(1);
+    expect(ExamPaper.get(EXAM).map((q) => q.id)).toEqual([6, 7]);
+    expect(screen.getByText('Exam is Going On')).toBeTruthy();
+    const enroll = screen.getByRole('button', { name: 'Enroll Exam' });
+    await fireEvent.press(enroll);
+    await fireEvent.press(enroll);
+    expect(view.stack().filter((r) => r.startsWith('StudentExamOnlineAnswerForm'))).toHaveLength(1);
+  });
+
+  it('a student whose answers could not be loaded may still enter: nothing claims a submission', async () => {
+    const s = service({ answers: null });
+    const view = await open(START + 60_000, s);
+    await tap('Enroll Exam');
+    expect(refusals()).toEqual([]);
+    expect(view.stack()).toHaveLength(3);
+  });
+});
+
+describe('at the end', () => {
+  it('sends the empty sheet once for a student known not to have answered, even after skipped ticks', async () => {
+    const s = service();
+    await open(END - 30_000, s);
+    jest.setSystemTime(END + 90_000);
+    await passTime(1000);
+    await answered(s.post);
+    await passTime(5000);
+    expect(s.post.mock.calls).toEqual([[[], EXAM]]);
+    expect(screen.getByText('Result Board')).toBeTruthy();
+  });
+
+  it.each([
+    ['has answered', [new AnswerData(1, 2, paperQuestion(6))]],
+    ['could not be told', null],
+  ])('sends nothing for a student who %s', async (_label, answers) => {
+    const s = service({ answers });
+    await open(END - 1500, s);
+    await passTime(2000);
+    await answered(s.answers, 2);
+    await answered(s.details);
+    expect(s.post).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing while the answer sheet is open: the sheet sends itself', async () => {
+    const s = service();
+    await open(END - 60_000, s);
+    await tap('Enroll Exam');
+    await passTime(61_000);
+    await answered(s.details);
+    expect(s.post).not.toHaveBeenCalled();
+  });
+});
+
+describe('after the end', () => {
+  it.each([
+    [
+      'answered',
+      [new AnswerData(1, 2, paperQuestion(6))],
+      ['Already Submitted Answer'],
+      'StudentExamOnlineUserAnswer',
+    ],
+    ['not answered', [], ['Exam Already Finished', 'Please Submitted Answer First'], undefined],
+  ])('a student who %s', async (_label, answers, messages, pushed) => {
+    const s = service({ answers });
+    const view = await open(END + 120_000, s);
+    await tap('Enroll Exam');
+    await tap('My Answer');
+    expect(refusals()).toEqual(messages);
+    const top = view.stack().at(-1) ?? '';
+    expect(top.startsWith(pushed ?? 'StudentExamOnlineDetails')).toBe(true);
+    await waitUntil(() => expect(s.results).toHaveBeenCalled());
+  });
+
+  it('shows no countdown on another day', async () => {
+    const s = service();
+    await open(END + 24 * 3600_000, s);
+    expect(screen.queryByText('Exam Start In')).toBeNull();
+    expect(screen.queryByText('Exam is Going On')).toBeNull();
+  });
+});
