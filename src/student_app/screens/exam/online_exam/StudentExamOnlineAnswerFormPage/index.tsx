@@ -1,16 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { ExamOnlineAnswerApi, type AnswerItem } from '@/api/exam/ExamOnlineAnswerApi';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { Fonts } from '@/app/fonts';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/components/buttons/materialColors';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { popWithResult } from '@/components/frames/popResult';
-import { InformationSnackBar } from '@/components/snackbar';
 import { examFromParams } from '@/models/exam/examParams';
 import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { countdownText, examMoments, inLastMinute, timeLeft, withinGrace } from '@/utils/examClock';
@@ -19,20 +16,9 @@ import { MyAppConstant } from '@/utils/MyAppConstant';
 import { ExamPaper } from '../examPaper';
 import { useExamTicker } from '../useExamTicker';
 import { QuestionWidget } from './components/QuestionWidget';
-import { SheetSubmission } from './sheetSubmission';
+import { useSheetSubmission } from './hooks/useSheetSubmission';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentExamOnlineAnswerForm'>;
-
-/** One row per stored question: the choice as held on the sheet, 0 when there is none. */
-export function answerRows(questions: readonly QuestionData[]): AnswerItem[] {
-  return questions
-    .filter((q) => (q.id ?? 0) !== 0)
-    .map((q) => ({
-      user_answer: q.option5 ?? 0,
-      right_answer: q.rightOption ?? 0,
-      question_id: q.id ?? 0,
-    }));
-}
 
 /**
  * The timed answer sheet. The countdown runs to the exam's end; at the end the
@@ -44,38 +30,16 @@ export function StudentExamOnlineAnswerFormPage({ navigation, route }: Props): R
   const exam = useMemo(() => examFromParams(route.params.exam), [route.params.exam]);
   const moments = useMemo(() => examMoments(exam), [exam]);
   const [questions, setQuestions] = useState(() => ExamPaper.get(examId));
-  const latest = useRef(questions);
-
-  const submission = useMemo(
-    () =>
-      new SheetSubmission({
-        send: () =>
-          new ExamOnlineAnswerApi().postExamOnlineAnswerApi(answerRows(latest.current), examId),
-        onSent: (r) => {
-          new InformationSnackBar(r.message, true).show();
-          popWithResult(navigation, true);
-        },
-        onFailed: (r) => new InformationSnackBar(r.message, false).show(),
-        stillTaken: () => withinGrace(moments, Date.now()),
-      }),
-    [examId, moments, navigation],
-  );
-
-  useEffect(() => {
-    // Opened as time ran out: the end will not come round again.
-    if (moments.end !== undefined && Date.now() >= moments.end) void submission.submit('timer');
-    return () => submission.close();
-  }, [moments, submission]);
+  const submit = useSheetSubmission(examId, moments);
 
   const now = useExamTicker(moments, (edge) => {
-    if (edge === 'end') void submission.submit('timer');
+    if (edge === 'end') void submit('timer');
   });
   const left = timeLeft(moments.end, now);
 
   const choose = (index: number, q: QuestionData) => {
     ExamPaper.choose(examId, index, q);
-    latest.current = latest.current.map((old, i) => (i === index ? q : old));
-    setQuestions(latest.current);
+    setQuestions(ExamPaper.get(examId));
   };
 
   return (
@@ -100,7 +64,7 @@ export function StudentExamOnlineAnswerFormPage({ navigation, route }: Props): R
           )}
           ListFooterComponent={
             <View style={styles.submit}>
-              {CustomButton.actionButton('Submit Answer', () => submission.submit('button'))}
+              {CustomButton.actionButton('Submit Answer', () => submit('button'))}
             </View>
           }
         />
