@@ -54,6 +54,30 @@ export type RootStackParamList = {
   ExamOnlineQuestionForm: { questions: QuestionParams[]; examId: number; batchId: number };
   /** The teacher's result page of one exam. */
   ExamOnlineResult: { userType: number; examId: number };
+  /** The online exams of one institute that the student may sit. */
+  StudentExamOnline: { userType: number; instituteId: number };
+  /** One exam as the list showed it. */
+  StudentExamOnlineDetails: { userType: number; examId: number; exam: ExamParams };
+  /** The timed answer sheet; the questions are the details page's (see examPaper). */
+  StudentExamOnlineAnswerForm: { userType: number; examId: number; exam: ExamParams };
+  /** One student's answers; without `userId` the signed-in student's. */
+  StudentExamOnlineUserAnswer: {
+    userType: number;
+    showStudent: boolean;
+    examId: number;
+    userId?: number;
+    studentName: string;
+    batchTitle: string;
+    examTitle: string;
+  };
+  /** One student's exam history; "" ids mean every institute or batch. */
+  StudentExamOnlineResultReport: {
+    userType: number;
+    userId: number;
+    studentName: string;
+    instituteId: string;
+    batchId: string;
+  };
 };
 
 export type RootRouteName = keyof RootStackParamList;

@@ -102,7 +102,6 @@ export async function renderOnStack<R extends RootRouteName>(
     'StudentExamOnlineAnswerForm',
     'StudentExamOnlineUserAnswer',
     'StudentExamOnlineResultReport',
-    'ExamOnlineResult',
   ];
   const top = { name: first, params } as StackRoute;
   const routes: StackRoute[] = below ? [{ name: below }, top] : [top];

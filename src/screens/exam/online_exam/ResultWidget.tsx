@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import type {
@@ -12,15 +12,12 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch, withOpacity } from '@/components/buttons/materialColors';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
-import { usePopResult } from '@/components/frames/popResult';
-import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { ResultData } from '@/models/exam/ExamOnlineResultListModel';
 import { modeColors } from '@/utils/MyAppColor';
-import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { resultPercentText } from './resultPercent';
 
@@ -213,22 +210,6 @@ export function ResultWidget({
         </View>
       ) : null}
     </View>
-  );
-}
-
-/** The teacher's result page of one exam. */
-export function ExamOnlineResultPage({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'ExamOnlineResult'>): React.JSX.Element {
-  // A student's answers or details closed with true: the lists load again.
-  const [reloadKey, setReloadKey] = useState(0);
-  usePopResult(() => setReloadKey((k) => k + 1));
-  return (
-    <CustomScaffold title="Exam Result" appType={TEACHER}>
-      <ScrollView contentContainerStyle={MyAppConstant.pagePadding}>
-        <ResultWidget userType={TEACHER} examId={route.params.examId} reloadKey={reloadKey} />
-      </ScrollView>
-    </CustomScaffold>
   );
 }
 

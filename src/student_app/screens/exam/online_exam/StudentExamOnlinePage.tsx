@@ -28,7 +28,11 @@ export function StudentExamOnlinePage({ navigation, route }: Props): React.JSX.E
   const [year, setYear] = useState<ListDataModel | undefined>(undefined);
   const [month, setMonth] = useState<ListDataModel | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  const [exams, setExams] = useState<readonly ExamOnlineData[]>([]);
+  // The cards are drawn for the moment the list arrived.
+  const [list, setList] = useState<{ exams: readonly ExamOnlineData[]; at: number }>({
+    exams: [],
+    at: 0,
+  });
   const sent = useRef(0);
 
   const getExamList = useCallback(
@@ -41,7 +45,7 @@ export function StudentExamOnlinePage({ navigation, route }: Props): React.JSX.E
       );
       // Only the answer to the latest request is shown.
       if (!mounted.current || !record || n !== sent.current) return;
-      setExams(record.data);
+      setList({ exams: record.data, at: Date.now() });
       setLoading(false);
     },
     [instituteId, mounted],
@@ -91,11 +95,11 @@ export function StudentExamOnlinePage({ navigation, route }: Props): React.JSX.E
         </View>
         {loading ? (
           <CustomLoader loaderSize={80} heightOffset={100} />
-        ) : exams.length === 0 ? (
+        ) : list.exams.length === 0 ? (
           CustomTextTile.notFoundText('No Exam Found')
         ) : (
           <FlatList
-            data={exams}
+            data={list.exams}
             keyExtractor={(e, i) => String(e.id ?? `row-${i}`)}
             renderItem={({ item }) => (
               <Pressable
@@ -103,7 +107,7 @@ export function StudentExamOnlinePage({ navigation, route }: Props): React.JSX.E
                 accessibilityRole="button"
                 accessibilityLabel={item.title}
               >
-                <ExamCard exam={item} userType={userType} />
+                <ExamCard exam={item} userType={userType} now={list.at} />
               </Pressable>
             )}
           />
