@@ -1,12 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
-import type {
-  NativeStackNavigationProp,
-  NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/app/routeTypes';
 import { roboto } from '@/components/buttons/fontWeight';
@@ -14,6 +11,7 @@ import { Swatch, withOpacity } from '@/components/buttons/materialColors';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { ResultData } from '@/models/exam/ExamOnlineResultListModel';
@@ -136,34 +134,25 @@ export function ResultWidget({
   const teacher = userType === TEACHER;
   const [results, setResults] = useState<readonly ResultData[] | undefined>(undefined);
   const [absent, setAbsent] = useState<readonly StudentEnrollData[]>([]);
-  const alive = useRef(true);
-  const sent = useRef({ results: 0, absent: 0 });
+  const latestResults = useLatestRequest();
+  const latestAbsent = useLatestRequest();
 
-  const getResultList = useCallback(async () => {
-    const request = ++sent.current.results;
-    const record = await new ExamOnlineAnswerApi().getExamOnlineResultListApi(String(examId));
-    if (alive.current && record && request === sent.current.results) setResults(record.data);
-  }, [examId]);
-
-  // A student is never given the absent list, so it is not asked for.
-  const getAbsentList = useCallback(async () => {
+  useEffect(() => {
+    void latestResults(
+      () => new ExamOnlineAnswerApi().getExamOnlineResultListApi(String(examId)),
+      (record) => {
+        if (record) setResults(record.data);
+      },
+    );
+    // A student is never given the absent list, so it is not asked for.
     if (!teacher) return;
-    const request = ++sent.current.absent;
-    const record = await new ExamOnlineAnswerApi().getExamOnlineAbsentListApi(examId);
-    if (alive.current && record && request === sent.current.absent) setAbsent(record.data);
-  }, [examId, teacher]);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
-    void getResultList();
-    void getAbsentList();
-  }, [getResultList, getAbsentList, reloadKey]);
+    void latestAbsent(
+      () => new ExamOnlineAnswerApi().getExamOnlineAbsentListApi(examId),
+      (record) => {
+        if (record) setAbsent(record.data);
+      },
+    );
+  }, [examId, teacher, reloadKey, latestResults, latestAbsent]);
 
   const openAnswers = (row: ResultData) =>
     navigation.push('StudentExamOnlineUserAnswer', {

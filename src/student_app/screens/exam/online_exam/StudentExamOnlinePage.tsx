@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
@@ -10,10 +10,10 @@ import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopResult } from '@/components/frames/popResult';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { examParams } from '@/models/exam/examParams';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import type { ListDataModel } from '@/models/ListDataModel';
-import { useMounted } from '@/screens/auth/useMounted';
 import { ExamCard } from '@/screens/exam/online_exam/ExamCard';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
@@ -24,7 +24,7 @@ const SEARCH_GREEN = '#00953F';
 /** The online exams of one institute that the student may sit, by year and month. */
 export function StudentExamOnlinePage({ navigation, route }: Props): React.JSX.Element {
   const { userType, instituteId } = route.params;
-  const mounted = useMounted();
+  const latest = useLatestRequest();
   const [year, setYear] = useState<ListDataModel | undefined>(undefined);
   const [month, setMonth] = useState<ListDataModel | undefined>(undefined);
   const [loading, setLoading] = useState(true);
@@ -33,22 +33,24 @@ export function StudentExamOnlinePage({ navigation, route }: Props): React.JSX.E
     exams: [],
     at: 0,
   });
-  const sent = useRef(0);
 
+  // Only the answer to the latest request is shown; no answer keeps what is shown.
   const getExamList = useCallback(
-    async (monthText: string, yearText: string) => {
-      const n = ++sent.current;
-      const record = await new ExamOnlineApi().getExamOnlineListForStudentApi(
-        String(instituteId),
-        monthText,
-        yearText,
-      );
-      // Only the answer to the latest request is shown.
-      if (!mounted.current || !record || n !== sent.current) return;
-      setList({ exams: record.data, at: Date.now() });
-      setLoading(false);
-    },
-    [instituteId, mounted],
+    (monthText: string, yearText: string) =>
+      latest(
+        () =>
+          new ExamOnlineApi().getExamOnlineListForStudentApi(
+            String(instituteId),
+            monthText,
+            yearText,
+          ),
+        (record) => {
+          if (!record) return;
+          setList({ exams: record.data, at: Date.now() });
+          setLoading(false);
+        },
+      ),
+    [instituteId, latest],
   );
 
   useEffect(() => {

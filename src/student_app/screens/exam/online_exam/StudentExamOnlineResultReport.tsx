@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -12,7 +12,7 @@ import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopResult } from '@/components/frames/popResult';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { ReportData } from '@/models/exam/OnlineExamReportModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { resultPercentText } from '@/screens/exam/online_exam/resultPercent';
 import { examEnded } from '@/utils/examClock';
 import { modeColors } from '@/utils/MyAppColor';
@@ -78,19 +78,25 @@ function HistoryRow({
 export function StudentExamOnlineResultReport({ navigation, route }: Props): React.JSX.Element {
   const p = route.params;
   const theme = useTheme();
-  const mounted = useMounted();
-  const [rows, setRows] = useState<readonly ReportData[] | undefined>(undefined);
-  const sent = useRef(0);
+  const latest = useLatestRequest();
+  // The rows and the moment they arrived, which "Absent" and "Up Coming" are told by.
+  const [history, setHistory] = useState<{ rows: readonly ReportData[]; at: number }>();
 
-  const getResultList = useCallback(async () => {
-    const n = ++sent.current;
-    const record = await new ExamOnlineAnswerApi().getExamOnlineResultReportApi(
-      p.userId,
-      p.batchId,
-      p.instituteId,
-    );
-    if (mounted.current && record && n === sent.current) setRows(record.data);
-  }, [p.userId, p.batchId, p.instituteId, mounted]);
+  const getResultList = useCallback(
+    () =>
+      latest(
+        () =>
+          new ExamOnlineAnswerApi().getExamOnlineResultReportApi(
+            p.userId,
+            p.batchId,
+            p.instituteId,
+          ),
+        (record) => {
+          if (record) setHistory({ rows: record.data, at: Date.now() });
+        },
+      ),
+    [p.userId, p.batchId, p.instituteId, latest],
+  );
 
   useEffect(() => {
     void getResultList();
@@ -110,7 +116,6 @@ export function StudentExamOnlineResultReport({ navigation, route }: Props): Rea
     });
   };
 
-  const now = Date.now();
   return (
     <CustomScaffold title={`${p.studentName} Exam History`} appType={p.userType}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -126,17 +131,17 @@ export function StudentExamOnlineResultReport({ navigation, route }: Props): Rea
             </Text>
           ))}
         </View>
-        {rows === undefined ? (
+        {history === undefined ? (
           <CustomLoader loaderSize={80} heightOffset={100} />
-        ) : rows.length === 0 ? (
+        ) : history.rows.length === 0 ? (
           CustomTextTile.notFoundText('No Result Found', { height: 20 })
         ) : (
-          rows.map((row, n) => (
+          history.rows.map((row, n) => (
             <HistoryRow
               key={row.id ?? n}
               row={row}
               n={n}
-              now={now}
+              now={history.at}
               onPress={p.userType === TEACHER ? () => open(row) : undefined}
             />
           ))

@@ -11,7 +11,7 @@ import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { AnswerData } from '@/models/exam/ExamOnlineUserAnswerListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { MyAppColor } from '@/utils/MyAppColor';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
@@ -68,19 +68,18 @@ function AnswerCard({ answer }: { answer: AnswerData }) {
 /** One student's answers to one exam, the right option marked on each question. */
 export function StudentExamOnlineUserAnswerPage({ route }: Props): React.JSX.Element {
   const p = route.params;
-  const mounted = useMounted();
+  const latest = useLatestRequest();
   const [answers, setAnswers] = useState<readonly AnswerData[] | undefined>(undefined);
 
   useEffect(() => {
-    void new ExamOnlineAnswerApi()
-      .getExamOnlineAnswerByUserListApi(
-        p.examId,
-        p.userId === undefined ? {} : { userId: p.userId },
-      )
-      .then((record) => {
-        if (mounted.current && record) setAnswers(record.data);
-      });
-  }, [p.examId, p.userId, mounted]);
+    const options = p.userId === undefined ? {} : { userId: p.userId };
+    void latest(
+      () => new ExamOnlineAnswerApi().getExamOnlineAnswerByUserListApi(p.examId, options),
+      (record) => {
+        if (record) setAnswers(record.data);
+      },
+    );
+  }, [p.examId, p.userId, latest]);
 
   const { detailsText } = CustomTextTile;
   return (

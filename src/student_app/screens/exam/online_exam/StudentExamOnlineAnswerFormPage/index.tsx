@@ -10,7 +10,7 @@ import { Swatch } from '@/components/buttons/materialColors';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { examFromParams } from '@/models/exam/examParams';
 import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
-import { countdownText, examMoments, inLastMinute, timeLeft, withinGrace } from '@/utils/examClock';
+import { countdownText, examMoments, inLastMinute, timeLeft } from '@/utils/examClock';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { ExamPaper } from '../examPaper';

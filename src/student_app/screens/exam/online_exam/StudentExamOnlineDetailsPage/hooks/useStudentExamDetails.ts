@@ -10,6 +10,7 @@ import { usePopResult } from '@/components/frames/popResult';
 import { InformationSnackBar } from '@/components/snackbar';
 import { examParams } from '@/models/exam/examParams';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { useMounted } from '@/screens/auth/useMounted';
 import { examMoments, examPhase, type ExamEdge, type ExamPhase } from '@/utils/examClock';
 
@@ -53,30 +54,42 @@ export function useStudentExamDetails(examId: number, row: ExamOnlineData): Stud
   // What this page has open above it (cleared when it shows again), and what it opened last.
   const opened = useRef<'sheet' | 'answers' | undefined>(undefined);
   const openedLast = useRef<'sheet' | 'answers' | undefined>(undefined);
-  const sent = useRef({ details: 0, questions: 0, answers: 0 });
+  const latestDetails = useLatestRequest();
+  const latestQuestions = useLatestRequest();
+  const latestAnswers = useLatestRequest();
 
-  const getExamDetails = useCallback(async () => {
-    const n = ++sent.current.details;
-    const record = await new ExamOnlineApi().getExamOnlineDetailsApi(examId);
-    if (mounted.current && n === sent.current.details && record?.data) setExam(record.data);
-  }, [examId, mounted]);
+  const getExamDetails = useCallback(
+    () =>
+      latestDetails(
+        () => new ExamOnlineApi().getExamOnlineDetailsApi(examId),
+        (record) => {
+          if (record?.data) setExam(record.data);
+        },
+      ),
+    [examId, latestDetails],
+  );
 
-  const getQuestionList = useCallback(async () => {
-    const n = ++sent.current.questions;
-    const record = await new ExamOnlineQuestionApi().getExamOnlineQuestionListApi(examId);
-    if (mounted.current && n === sent.current.questions && record)
-      ExamPaper.set(examId, record.data);
-  }, [examId, mounted]);
+  const getQuestionList = useCallback(
+    () =>
+      latestQuestions(
+        () => new ExamOnlineQuestionApi().getExamOnlineQuestionListApi(examId),
+        (record) => {
+          if (record) ExamPaper.set(examId, record.data);
+        },
+      ),
+    [examId, latestQuestions],
+  );
 
-  /** Resolves to whether the student has answered, or undefined when it could not be told. */
-  const getAnswerList = useCallback(async () => {
-    const n = ++sent.current.answers;
-    const record = await new ExamOnlineAnswerApi().getExamOnlineAnswerByUserListApi(examId);
-    if (!record) return undefined;
-    const has = record.data.length > 0;
-    if (mounted.current && n === sent.current.answers) setAnswered(has);
-    return has;
-  }, [examId, mounted]);
+  const getAnswerList = useCallback(
+    () =>
+      latestAnswers(
+        () => new ExamOnlineAnswerApi().getExamOnlineAnswerByUserListApi(examId),
+        (record) => {
+          if (record) setAnswered(record.data.length > 0);
+        },
+      ),
+    [examId, latestAnswers],
+  );
 
   const reloadAll = useCallback(() => {
     void getExamDetails();
@@ -97,7 +110,10 @@ export function useStudentExamDetails(examId: number, row: ExamOnlineData): Stud
     if (edge === 'end' && !endHandled.current) {
       endHandled.current = true;
       // Asked afresh: the empty sheet goes out only for a student known not to have answered.
-      if (endPost.current && (await getAnswerList()) === false && mounted.current) {
+      const record = endPost.current
+        ? await new ExamOnlineAnswerApi().getExamOnlineAnswerByUserListApi(examId)
+        : undefined;
+      if (record && record.data.length === 0 && mounted.current) {
         await new ExamOnlineAnswerApi().postExamOnlineAnswerApi([], examId);
       }
     }
