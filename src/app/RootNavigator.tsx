@@ -18,6 +18,11 @@ import { OnBoardingScreen } from '@/screens/onboarding/OnBoardingScreen';
 import { InstituteFormScreen } from '@/screens/profile/InstituteFormPage';
 import { ProfileFormScreen } from '@/screens/profile/ProfileFormPage';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
+import { StudentExamOnlineAnswerFormPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineAnswerFormPage';
+import { StudentExamOnlineDetailsPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineDetailsPage';
+import { StudentExamOnlinePage } from '@/student_app/screens/exam/online_exam/StudentExamOnlinePage';
+import { StudentExamOnlineResultReport } from '@/student_app/screens/exam/online_exam/StudentExamOnlineResultReport';
+import { StudentExamOnlineUserAnswerPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineUserAnswerPage';
 import { StudentLandingPage } from '@/student_app/screens/landing/StudentLandingPage';
 
 import type { RootStackParamList } from './routeTypes';
@@ -50,6 +55,20 @@ export function RootNavigator(): React.JSX.Element {
       <Stack.Screen name="ExamOnlineDetails" component={ExamOnlineDetailsPage} />
       <Stack.Screen name="ExamOnlineResult" component={ExamOnlineResultPage} />
       <Stack.Screen name="ExamOnlineQuestionForm" component={ExamOnlineQuestionFormScreen} />
+      <Stack.Screen name="StudentExamOnline" component={StudentExamOnlinePage} />
+      <Stack.Screen name="StudentExamOnlineDetails" component={StudentExamOnlineDetailsPage} />
+      <Stack.Screen
+        name="StudentExamOnlineAnswerForm"
+        component={StudentExamOnlineAnswerFormPage}
+      />
+      <Stack.Screen
+        name="StudentExamOnlineUserAnswer"
+        component={StudentExamOnlineUserAnswerPage}
+      />
+      <Stack.Screen
+        name="StudentExamOnlineResultReport"
+        component={StudentExamOnlineResultReport}
+      />
     </Stack.Navigator>
   );
 }
