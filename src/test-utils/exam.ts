@@ -1,3 +1,4 @@
+import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { examParams } from '@/models/exam/examParams';
 import { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
@@ -46,3 +47,15 @@ export function paperQuestion(id: number, title = `Question ${id}`) {
     option5: '',
   });
 }
+
+/** The answers a sheet's submission may get: taken, or no answer at all. */
+export const sheetTaken = new ApiResponseModel({
+  statusCode: 201,
+  message: 'Answer submitted',
+  isSuccess: true,
+});
+export const noAnswer = new ApiResponseModel({
+  statusCode: 404,
+  message: 'Something Went Wrong',
+  isSuccess: false,
+});

@@ -6,7 +6,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/app/routeTypes';
-import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch, withOpacity } from '@/components/buttons/materialColors';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
@@ -15,9 +14,9 @@ import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { ResultData } from '@/models/exam/ExamOnlineResultListModel';
-import { modeColors } from '@/utils/MyAppColor';
 
 import { resultPercentText } from './resultPercent';
+import { RESULT_COLUMNS, ResultTableHeader, resultTableStyles } from './ResultTable';
 
 const TEACHER = 0;
 const AMBER = '#FFC107';
@@ -28,28 +27,6 @@ const asText = (value: unknown): string =>
 
 type Navigation = NativeStackNavigationProp<RootStackParamList>;
 
-function Header({ userType, titles }: { userType: number; titles: readonly string[] }) {
-  const theme = useTheme();
-  return (
-    <View
-      style={[styles.header, { backgroundColor: withOpacity(modeColors(userType).primary, 0.5) }]}
-    >
-      {titles.map((t, i) => (
-        <Text
-          key={t}
-          style={[
-            theme.fonts.headlineSmall,
-            styles.headerText,
-            { flex: i === 1 ? 5 : i === 0 ? 1 : 2 },
-          ]}
-        >
-          {t}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
 function ResultRow({ row, n, onPress }: { row: ResultData; n: number; onPress?: () => void }) {
   const podium = PODIUM[n] as string | undefined;
   const name = row.displayName;
@@ -58,9 +35,12 @@ function ResultRow({ row, n, onPress }: { row: ResultData; n: number; onPress?: 
       onPress={onPress}
       disabled={!onPress}
       accessibilityLabel={`Result of ${name}`}
-      style={[styles.row, { backgroundColor: podium ? withOpacity(podium, 0.3) : Swatch.white }]}
+      style={[
+        resultTableStyles.row,
+        { backgroundColor: podium ? withOpacity(podium, 0.3) : Swatch.white },
+      ]}
     >
-      <View style={[styles.cell, { flex: 1 }]}>
+      <View style={[styles.cell, { flex: RESULT_COLUMNS[0] }]}>
         {podium ? (
           <MaterialCommunityIcons
             name={`numeric-${n + 1}-circle-outline` as 'numeric-1-circle-outline'}
@@ -69,15 +49,19 @@ function ResultRow({ row, n, onPress }: { row: ResultData; n: number; onPress?: 
             accessibilityLabel={`Place ${n + 1}`}
           />
         ) : (
-          <Text style={styles.cellText}>{n + 1}</Text>
+          <Text style={resultTableStyles.cell}>{n + 1}</Text>
         )}
       </View>
-      <Text numberOfLines={2} style={[styles.cellText, { flex: 5 }]}>
+      <Text numberOfLines={2} style={[resultTableStyles.cell, { flex: RESULT_COLUMNS[1] }]}>
         {name}
       </Text>
-      <Text style={[styles.cellText, { flex: 2 }]}>{asText(row.totalMarks)}</Text>
-      <Text style={[styles.cellText, { flex: 2 }]}>{asText(row.result)}</Text>
-      <Text style={[styles.cellText, { flex: 2 }]}>
+      <Text style={[resultTableStyles.cell, { flex: RESULT_COLUMNS[2] }]}>
+        {asText(row.totalMarks)}
+      </Text>
+      <Text style={[resultTableStyles.cell, { flex: RESULT_COLUMNS[3] }]}>
+        {asText(row.result)}
+      </Text>
+      <Text style={[resultTableStyles.cell, { flex: RESULT_COLUMNS[4] }]}>
         {resultPercentText(row.result, row.totalMarks)}
       </Text>
     </Pressable>
@@ -106,10 +90,10 @@ function AbsentRow({
           <CustomCachedImage imageUrl={image} accessibilityLabel={seat.displayName} />
         ) : null}
       </View>
-      <Text numberOfLines={2} style={[styles.cellText, styles.absentName]}>
+      <Text numberOfLines={2} style={[resultTableStyles.cell, styles.absentName]}>
         {seat.displayName}
       </Text>
-      <Text style={styles.cellText}>{seat.user?.phone ?? ''}</Text>
+      <Text style={resultTableStyles.cell}>{seat.user?.phone ?? ''}</Text>
     </Pressable>
   );
 }
@@ -171,7 +155,7 @@ export function ResultWidget({
 
   return (
     <View>
-      <Header userType={userType} titles={['SL', 'Student', 'Total', 'Result', '%']} />
+      <ResultTableHeader userType={userType} titles={['SL', 'Student', 'Total', 'Result', '%']} />
       {results === undefined ? (
         <CustomLoader loaderSize={80} heightOffset={teacher ? 100 : 500} />
       ) : results.length === 0 ? (
@@ -203,18 +187,7 @@ export function ResultWidget({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', borderRadius: 8, paddingVertical: 10, marginVertical: 4 },
-  headerText: { fontSize: 16, ...roboto(700), textAlign: 'center', color: Swatch.black },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    paddingVertical: 10,
-    marginVertical: 2,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
-  },
   cell: { alignItems: 'center' },
-  cellText: { textAlign: 'center', color: Swatch.black, fontSize: 14 },
   absent: { marginTop: 20 },
   absentBar: {
     height: 40,

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
 
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import type { RootStackParamList } from '@/app/routeTypes';
@@ -14,14 +13,16 @@ import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { ReportData } from '@/models/exam/OnlineExamReportModel';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { resultPercentText } from '@/screens/exam/online_exam/resultPercent';
+import {
+  RESULT_COLUMNS,
+  ResultTableHeader,
+  resultTableStyles,
+} from '@/screens/exam/online_exam/ResultTable';
 import { examEnded } from '@/utils/examClock';
-import { modeColors } from '@/utils/MyAppColor';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentExamOnlineResultReport'>;
 
 const TEACHER = 0;
-const TITLES = ['SL', 'Exam', 'Total', 'Result', '%'] as const;
-const FLEX = [1, 5, 2, 2, 2] as const;
 
 function HistoryRow({
   row,
@@ -38,7 +39,10 @@ function HistoryRow({
   const attended = row.isUserAttend === 1;
   const background = attended ? Swatch.white : withOpacity(ended ? Swatch.red : Swatch.green, 0.2);
   const cell = (i: number, text: string) => (
-    <Text numberOfLines={i === 1 ? 2 : 1} style={[styles.cell, { flex: FLEX[i] }]}>
+    <Text
+      numberOfLines={i === 1 ? 2 : 1}
+      style={[resultTableStyles.cell, { flex: RESULT_COLUMNS[i] }]}
+    >
       {text}
     </Text>
   );
@@ -47,7 +51,7 @@ function HistoryRow({
       onPress={onPress}
       disabled={!onPress}
       accessibilityLabel={row.examName}
-      style={[styles.row, { backgroundColor: background }]}
+      style={[resultTableStyles.row, { backgroundColor: background }]}
     >
       {cell(0, String(n + 1))}
       {cell(1, row.examName ?? '')}
@@ -60,7 +64,7 @@ function HistoryRow({
       ) : row.isUserAttend === 0 ? (
         <Text
           style={[
-            styles.cell,
+            resultTableStyles.cell,
             styles.status,
             { flex: 4, color: ended ? Swatch.red : Swatch.green },
           ]}
@@ -77,7 +81,6 @@ function HistoryRow({
 /** One student's history over every online exam of an institute or a batch. */
 export function StudentExamOnlineResultReport({ navigation, route }: Props): React.JSX.Element {
   const p = route.params;
-  const theme = useTheme();
   const latest = useLatestRequest();
   // The rows and the moment they arrived, which "Absent" and "Up Coming" are told by.
   const [history, setHistory] = useState<{ rows: readonly ReportData[]; at: number }>();
@@ -119,18 +122,7 @@ export function StudentExamOnlineResultReport({ navigation, route }: Props): Rea
   return (
     <CustomScaffold title={`${p.studentName} Exam History`} appType={p.userType}>
       <ScrollView contentContainerStyle={styles.content}>
-        <View
-          style={[
-            styles.header,
-            { backgroundColor: withOpacity(modeColors(p.userType).primary, 0.5) },
-          ]}
-        >
-          {TITLES.map((t, i) => (
-            <Text key={t} style={[theme.fonts.headlineSmall, styles.headerText, { flex: FLEX[i] }]}>
-              {t}
-            </Text>
-          ))}
-        </View>
+        <ResultTableHeader userType={p.userType} titles={['SL', 'Exam', 'Total', 'Result', '%']} />
         {history === undefined ? (
           <CustomLoader loaderSize={80} heightOffset={100} />
         ) : history.rows.length === 0 ? (
@@ -154,17 +146,6 @@ export function StudentExamOnlineResultReport({ navigation, route }: Props): Rea
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 4 },
-  header: { flexDirection: 'row', borderRadius: 8, paddingVertical: 10, marginVertical: 4 },
-  headerText: { fontSize: 16, ...roboto(700), textAlign: 'center', color: Swatch.black },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 8,
-    paddingVertical: 10,
-    marginVertical: 2,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
-  },
-  cell: { textAlign: 'center', color: Swatch.black, fontSize: 14 },
   status: { ...roboto(700) },
   end: { height: 20 },
 });

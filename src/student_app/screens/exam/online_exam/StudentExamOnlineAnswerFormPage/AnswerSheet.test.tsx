@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { answered, deferred, stubApi } from '@/test-utils/api';
-import { examRouteParams, onExamDay, paperQuestion } from '@/test-utils/exam';
+import { examRouteParams, noAnswer, onExamDay, paperQuestion, sheetTaken } from '@/test-utils/exam';
 import { recordSnackBars, renderOnStack } from '@/test-utils/stacks';
 import { waitUntil } from '@/test-utils/wait';
 
@@ -12,16 +12,6 @@ import { StudentExamOnlineAnswerFormPage } from '.';
 
 const EXAM = 2;
 const END = onExamDay(10, 30);
-const sent = new ApiResponseModel({
-  statusCode: 201,
-  message: 'Answer submitted',
-  isSuccess: true,
-});
-const noAnswer = new ApiResponseModel({
-  statusCode: 404,
-  message: 'Something Went Wrong',
-  isSuccess: false,
-});
 
 async function openSheet(at: number) {
   jest.useFakeTimers({ now: at });
@@ -75,7 +65,7 @@ describe('the countdown', () => {
 
 describe('choosing', () => {
   it('keeps the choice in the paper the details page holds, and sends it', async () => {
-    const post = stubApi(ExamOnlineAnswerApi, 'postExamOnlineAnswerApi', async () => sent);
+    const post = stubApi(ExamOnlineAnswerApi, 'postExamOnlineAnswerApi', async () => sheetTaken);
     const view = await openSheet(END - 600_000);
     await fireEvent.press(screen.getByLabelText('B: Question 6 B'));
     expect(ExamPaper.get(EXAM)[0].option5).toBe('2');
@@ -103,7 +93,7 @@ describe('one submission', () => {
     await fireEvent.press(submitButton());
     await passTime(1000);
     expect(post).toHaveBeenCalledTimes(1);
-    await answer.resolve(sent);
+    await answer.resolve(sheetTaken);
     await waitUntil(() => expect(view.stack()).toHaveLength(1));
     expect(snacks.entries.map((e) => [e.message, e.isSuccess])).toEqual([
       ['Answer submitted', true],
@@ -112,7 +102,7 @@ describe('one submission', () => {
   });
 
   it('the end comes after skipped ticks: the sheet is sent once, by itself', async () => {
-    const post = stubApi(ExamOnlineAnswerApi, 'postExamOnlineAnswerApi', async () => sent);
+    const post = stubApi(ExamOnlineAnswerApi, 'postExamOnlineAnswerApi', async () => sheetTaken);
     const view = await openSheet(END - 30_000);
     // A minute without ticks (the phone asleep), then time moves on.
     jest.setSystemTime(END + 30_000);

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
 import { ExamOnlineQuestionApi } from '@/api/exam/ExamOnlineQuestionApi';
-import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { ExamOnlineDetailsModel } from '@/models/exam/ExamOnlineDetailsModel';
 import { ExamOnlineQuestionListModel } from '@/models/exam/ExamOnlineQuestionListModel';
 import { ExamOnlineResultListModel } from '@/models/exam/ExamOnlineResultListModel';
@@ -12,7 +11,7 @@ import {
   ExamOnlineUserAnswerListModel,
 } from '@/models/exam/ExamOnlineUserAnswerListModel';
 import { answered, stubApi } from '@/test-utils/api';
-import { examRouteParams, examRow, onExamDay, paperQuestion } from '@/test-utils/exam';
+import { examRouteParams, examRow, onExamDay, paperQuestion, sheetTaken } from '@/test-utils/exam';
 import { recordSnackBars, renderOnStack } from '@/test-utils/stacks';
 import { waitUntil } from '@/test-utils/wait';
 
@@ -22,11 +21,6 @@ import { StudentExamOnlineDetailsPage } from '.';
 const START = onExamDay(10, 0);
 const END = onExamDay(10, 30);
 const EXAM = 2;
-const posted = new ApiResponseModel({
-  statusCode: 201,
-  message: 'Answer submitted',
-  isSuccess: true,
-});
 
 /** The service as this page meets it; `answers` null means the answer load fails. */
 function service({ answers = [] as AnswerData[] | null } = {}) {
@@ -44,7 +38,7 @@ function service({ answers = [] as AnswerData[] | null } = {}) {
     answers: stubApi(ExamOnlineAnswerApi, 'getExamOnlineAnswerByUserListApi', async () =>
       answers === null ? undefined : new ExamOnlineUserAnswerListModel(answers),
     ),
-    post: stubApi(ExamOnlineAnswerApi, 'postExamOnlineAnswerApi', async () => posted),
+    post: stubApi(ExamOnlineAnswerApi, 'postExamOnlineAnswerApi', async () => sheetTaken),
     results: stubApi(
       ExamOnlineAnswerApi,
       'getExamOnlineResultListApi',

@@ -1,17 +1,8 @@
 import { ApiResponseModel } from '@/models/ApiResponseModel';
+import { noAnswer, sheetTaken } from '@/test-utils/exam';
 
 import { SheetSubmission } from './sheetSubmission';
 
-const sent = new ApiResponseModel({
-  statusCode: 201,
-  message: 'Answer submitted',
-  isSuccess: true,
-});
-const noAnswer = new ApiResponseModel({
-  statusCode: 404,
-  message: 'Something Went Wrong',
-  isSuccess: false,
-});
 const refused = new ApiResponseModel({
   statusCode: 422,
   message: 'Already Submitted Answer',
@@ -49,7 +40,7 @@ describe('one submission in flight', () => {
     const tap = submission.submit('button');
     const tick = submission.submit('timer');
     expect(send).toHaveBeenCalledTimes(1);
-    await answer(sent);
+    await answer(sheetTaken);
     await Promise.all([tap, tick]);
     expect(shown).toEqual(['sent: Answer submitted']);
     await submission.submit('button');
@@ -92,7 +83,7 @@ describe('a failed automatic submission', () => {
     await answer(noAnswer);
     jest.advanceTimersByTime(3000);
     expect(send).toHaveBeenCalledTimes(2);
-    await answer(sent);
+    await answer(sheetTaken);
     expect(shown).toEqual(['failed: Something Went Wrong', 'sent: Answer submitted']);
   });
 
@@ -117,7 +108,7 @@ describe('a failed automatic submission', () => {
     const late = harness();
     void late.submission.submit('button');
     late.submission.close();
-    await late.answer(sent);
+    await late.answer(sheetTaken);
     expect([shown, late.shown]).toEqual([['failed: Something Went Wrong'], []]);
   });
 });
