@@ -39,11 +39,13 @@ export function StudentExamOnlineDetailsPage({ route }: Props): React.JSX.Elemen
             color: NAVY,
             textColor: NAVY,
             isActive: running && d.answered !== true,
+            tapsWhenInactive: true,
           })}
           {CustomButton.otherActionButton(d.myAnswer, 'My Answer', {
             icon: 'clipboard-account-outline',
             color: Swatch.green,
             isActive: over && d.answered === true,
+            tapsWhenInactive: true,
           })}
         </View>
         {showClock ? (
