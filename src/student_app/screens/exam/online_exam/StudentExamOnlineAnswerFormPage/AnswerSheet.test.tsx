@@ -128,4 +128,20 @@ describe('one submission', () => {
     expect(post.mock.calls.length).toBe(calls);
     expect(submitButton()).toBeTruthy();
   });
+
+  it('a retry sends the choices made, whatever the details page has loaded below meanwhile', async () => {
+    const post = stubApi(ExamOnlineAnswerApi, 'postExamOnlineAnswerApi', async () => noAnswer);
+    await openSheet(END - 5000);
+    await fireEvent.press(screen.getByLabelText('D: Question 7 D'));
+    await passTime(5000);
+    await answered(post);
+    // The details page's reload at the end: the service gives a student no paper any more.
+    ExamPaper.set(EXAM, []);
+    await passTime(3000);
+    await answered(post, 2);
+    expect(post.mock.calls[1][0]).toEqual([
+      { user_answer: '', right_answer: 0, question_id: 6 },
+      { user_answer: '4', right_answer: 0, question_id: 7 },
+    ]);
+  });
 });

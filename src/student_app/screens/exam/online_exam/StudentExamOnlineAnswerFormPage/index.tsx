@@ -30,7 +30,7 @@ export function StudentExamOnlineAnswerFormPage({ navigation, route }: Props): R
   const exam = useMemo(() => examFromParams(route.params.exam), [route.params.exam]);
   const moments = useMemo(() => examMoments(exam), [exam]);
   const [questions, setQuestions] = useState(() => ExamPaper.get(examId));
-  const submit = useSheetSubmission(examId, moments);
+  const submit = useSheetSubmission(examId, moments, questions);
 
   const now = useExamTicker(moments, (edge) => {
     if (edge === 'end') void submit('timer');
@@ -38,8 +38,9 @@ export function StudentExamOnlineAnswerFormPage({ navigation, route }: Props): R
   const left = timeLeft(moments.end, now);
 
   const choose = (index: number, q: QuestionData) => {
+    // Also kept in the details page's paper, for a sheet left and opened again.
     ExamPaper.choose(examId, index, q);
-    setQuestions(ExamPaper.get(examId));
+    setQuestions((list) => list.map((old, i) => (i === index ? q : old)));
   };
 
   return (

@@ -9,7 +9,6 @@ import { InformationSnackBar } from '@/components/snackbar';
 import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { type ExamMoments, withinGrace } from '@/utils/examClock';
 
-import { ExamPaper } from '../../examPaper';
 import { SheetSubmission, type SubmitKind } from './sheetSubmission';
 
 /** One row per stored question: the choice as held on the sheet, 0 when there is none. */
@@ -25,20 +24,27 @@ export function answerRows(questions: readonly QuestionData[]): AnswerItem[] {
 
 /**
  * The sheet's single submission for as long as the page is open: sends the
- * paper as it stands, reports the answer, and closes the page with true once
- * the sheet is taken. A sheet opened as time ran out is sent at once.
+ * sheet's questions with their choices as they stand, reports the answer, and
+ * closes the page with true once the sheet is taken. A sheet opened as time
+ * ran out is sent at once.
  */
-export function useSheetSubmission(examId: number, moments: ExamMoments) {
+export function useSheetSubmission(
+  examId: number,
+  moments: ExamMoments,
+  questions: readonly QuestionData[],
+) {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const submission = useRef<SheetSubmission | undefined>(undefined);
+  // The sheet's own paper: a reload of the details page below does not change what is sent.
+  const sheet = useRef(questions);
+  useEffect(() => {
+    sheet.current = questions;
+  });
 
   useEffect(() => {
     const s = new SheetSubmission({
       send: () =>
-        new ExamOnlineAnswerApi().postExamOnlineAnswerApi(
-          answerRows(ExamPaper.get(examId)),
-          examId,
-        ),
+        new ExamOnlineAnswerApi().postExamOnlineAnswerApi(answerRows(sheet.current), examId),
       onSent: (r) => {
         new InformationSnackBar(r.message, true).show();
         popWithResult(navigation, true);
