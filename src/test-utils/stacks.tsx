@@ -104,7 +104,7 @@ export async function renderOnStack<R extends RootRouteName>(
     'StudentExamOnlineResultReport',
   ];
   const top = { name: first, params } as StackRoute;
-  const routes: StackRoute[] = below ? [{ name: below }, top] : [top];
+  const routes: StackRoute[] = below ? [{ name: below } as StackRoute, top] : [top];
   const view = await renderScreenStack(routes, { [first]: component }, others, Placeholder);
   /** The root stack, bottom first, as "Name {params}". */
   const stack = () =>

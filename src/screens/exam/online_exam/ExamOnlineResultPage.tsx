@@ -1,17 +1,30 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useState } from 'react';
+import { ScrollView } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
+import { usePopResult } from '@/components/frames/popResult';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+
+import { ResultWidget } from './ResultWidget';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ExamOnlineResult'>;
 
-/** The teacher's result page of one exam; the result table comes with the student's exam area. */
-export function ExamOnlineResultPage(_props: Props): React.JSX.Element {
+/** The teacher's result page of one exam: the result table with the absent students. */
+export function ExamOnlineResultPage({ route }: Props): React.JSX.Element {
+  // A student's answers or details closed with true: the lists load again.
+  const [reloadKey, setReloadKey] = useState(0);
+  usePopResult(() => setReloadKey((k) => k + 1));
   return (
-    <CustomScaffold title="Exam Result" appType={0}>
-      <ComingSoonPage appType={0} title="Exam Result" />
+    <CustomScaffold title="Exam Result" appType={route.params.userType}>
+      <ScrollView contentContainerStyle={MyAppConstant.pagePadding}>
+        <ResultWidget
+          userType={route.params.userType}
+          examId={route.params.examId}
+          reloadKey={reloadKey}
+        />
+      </ScrollView>
     </CustomScaffold>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
@@ -8,9 +8,11 @@ import {
   User,
 } from '@/models/enroll/StudentEnrollListModel';
 import { ExamOnlineResultListModel, ResultData } from '@/models/exam/ExamOnlineResultListModel';
+import { popWithResult } from '@/components/frames/popResult';
 import { answered, stubApi } from '@/test-utils/api';
 import { renderScreenStack } from '@/test-utils/stacks';
 
+import { ExamOnlineResultPage } from './ExamOnlineResultPage';
 import { ResultWidget } from './ResultWidget';
 
 const result = (id: number, name: string, total: unknown, marks?: number, seatName = '') =>
@@ -130,5 +132,25 @@ describe('the result table', () => {
     await answered(absent);
     expect(screen.getByText('No Result Found')).toBeTruthy();
     expect(screen.getByText('No Absent Student Found')).toBeTruthy();
+  });
+});
+
+describe("the teacher's result page", () => {
+  it("loads both lists again when a student's answers close with true", async () => {
+    const s = service();
+    const view = await renderScreenStack(
+      [
+        { name: 'TeacherLanding' },
+        { name: 'ExamOnlineResult', params: { userType: 0, examId: 2 } },
+      ],
+      { ExamOnlineResult: ExamOnlineResultPage },
+      ['StudentExamOnlineUserAnswer'],
+    );
+    await answered(s.absent);
+    expect(screen.getByText('Exam Result')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Result of Tanvir'));
+    await act(async () => popWithResult(view.ref, true, view.ref));
+    await answered(s.results, 2);
+    await answered(s.absent, 2);
   });
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
+import { navigationRef } from '@/app/navigationRef';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
@@ -155,6 +156,31 @@ it('"Bill History" opens the fee history of this enrolment in teacher mode', asy
   await waitUntil(() =>
     expect(view.stack()[1]).toBe('FeeListStudent {"enrollId":"7","userId":"","appType":0}'),
   );
+});
+
+it('"Exam Report" opens the exam history of the student at this institute, without the tab bar', async () => {
+  const push = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+  stubApi(ProfileApi, 'getUserDetailsApi', async () => new UserDetailsModel(account));
+  await open();
+  await fireEvent.press(await screen.findByText('Exam Report'));
+  expect(push).toHaveBeenCalledWith(
+    expect.objectContaining({
+      type: 'PUSH',
+      payload: {
+        name: 'StudentExamOnlineResultReport',
+        params: {
+          userType: 0,
+          userId: 2,
+          studentName: 'Nusrat Akter',
+          instituteId: '1',
+          batchId: '',
+        },
+      },
+    }),
+  );
+  push.mockRestore();
+  jest.mocked(navigationRef.isReady).mockRestore();
 });
 
 it('Edit opens the student form with the account and enrolment, and a save reloads both', async () => {

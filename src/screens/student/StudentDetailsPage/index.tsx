@@ -2,6 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { pushRoot } from '@/app/navigationRef';
 import type { TabStackParamList } from '@/app/tabTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/components/buttons/materialColors';
@@ -63,9 +64,14 @@ export function StudentDetailsPage({ navigation, route }: Props): React.JSX.Elem
       userId: '',
       appType: TEACHER,
     });
-  // The exam history comes with its own area.
   const examReport = () =>
-    navigation.push('TabComingSoon', { title: 'Exam Report', appType: TEACHER });
+    pushRoot('StudentExamOnlineResultReport', {
+      userType: TEACHER,
+      userId: enrolment.user?.id ?? userId,
+      studentName: enrolment.user?.name ?? '',
+      instituteId: String(enrolment.institute?.id ?? ''),
+      batchId: '',
+    });
 
   return (
     <CustomScaffold title="Student Details" appType={TEACHER}>

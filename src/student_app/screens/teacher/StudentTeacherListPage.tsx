@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { pushRoot } from '@/app/navigationRef';
 import type { TabStackParamList } from '@/app/tabTypes';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { roboto } from '@/components/buttons/fontWeight';
@@ -69,8 +70,8 @@ export function StudentTeacherListPage({ navigation, route }: Props): React.JSX.
     const instituteId = enrolment.institute?.id;
     if (instituteId === undefined) return;
     const title = enrolment.institute?.name ?? '';
-    // The exam list and the document list come with their own areas.
-    if (purpose === 'exam') navigation.push('TabComingSoon', { title, appType: STUDENT });
+    // The document list comes with its own area.
+    if (purpose === 'exam') pushRoot('StudentExamOnline', { userType: STUDENT, instituteId });
     else if (purpose === 'document') navigation.push('TabComingSoon', { title, appType: STUDENT });
     else navigation.push('InstituteDetails', { instituteId, appType: STUDENT });
   };

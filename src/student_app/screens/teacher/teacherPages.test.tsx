@@ -57,11 +57,6 @@ describe('StudentTeacherListPage', () => {
   it.each([
     ['', 'InstituteDetails {"instituteId":1,"appType":1}', null],
     [
-      'exam',
-      'TabComingSoon {"title":"Alo Coaching","appType":1}',
-      'Select Institute/Teacher for Exam',
-    ],
-    [
       'document',
       'TabComingSoon {"title":"Alo Coaching","appType":1}',
       'Select Institute/Teacher for Document',
@@ -75,10 +70,32 @@ describe('StudentTeacherListPage', () => {
     const view = await open(purpose);
     await answered(list);
     if (heading) expect(screen.getByText(heading)).toBeTruthy();
-    if (purpose === 'exam') expect(screen.getByText('Check Exam')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Alo Coaching'));
     await waitUntil(() => expect(view.stack()).toHaveLength(2));
     expect(view.stack()[1]).toBe(opened);
+  });
+
+  it('for purpose "exam" a card opens the exam list of its institute without the tab bar', async () => {
+    const push = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    const list = stubApi(
+      StudentEnrollApi,
+      'getStudentEnrollListApi',
+      async () => new StudentEnrollListModel([place(1, 'Alo Coaching')]),
+    );
+    await open('exam');
+    await answered(list);
+    expect(screen.getByText('Select Institute/Teacher for Exam')).toBeTruthy();
+    expect(screen.getByText('Check Exam')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Alo Coaching'));
+    expect(push).toHaveBeenCalledWith(
+      expect.objectContaining({
+        type: 'PUSH',
+        payload: { name: 'StudentExamOnline', params: { userType: 1, instituteId: 1 } },
+      }),
+    );
+    push.mockRestore();
+    jest.mocked(navigationRef.isReady).mockRestore();
   });
 
   it('says how to join when there is no place', async () => {
