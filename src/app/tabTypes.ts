@@ -56,6 +56,14 @@ export type TabStackParamList = {
   StudentDetails: { userId: number; enroll: RecordParams };
   /** The batch form: a new batch, or the one given as plain JSON (batchParams). */
   BatchForm: { batch?: RecordParams } | undefined;
+  /** The institute's batches; type "current" running ones, "" all. */
+  BatchList: { type: string };
+  /** The running batches, each opening its attendance grid. */
+  BatchClassLanding: undefined;
+  /** One batch's monthly attendance grid with its running class. */
+  BatchTeacherClassList: { batchId: number };
+  /** The attendance of a new class of the batch, or of the class `classId`. */
+  BatchClassForm: { batchId: number; classId?: number };
 };
 
 export type TabStackRouteName = keyof TabStackParamList;

@@ -13,6 +13,10 @@ import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { BatchFormScreen } from '@/screens/batch/BatchFormPage';
 import { BioAttendanceListPage } from '@/screens/bio/BioAttendanceListPage';
 import { BioLandingPage } from '@/screens/bio/BioLandingPage';
+import { BatchListPage } from '@/screens/batch/BatchListPage';
+import { BatchClassFormPage } from '@/screens/batchClass/BatchClassFormPage';
+import { BatchClassLandingPage } from '@/screens/batchClass/BatchClassLandingPage';
+import { BatchTeacherClassList } from '@/screens/batchClass/BatchTeacherClassList';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { ExpenseListPage } from '@/screens/expense/ExpenseListPage';
 import { AddFeePage } from '@/screens/fee/AddFeePage';
@@ -95,4 +99,8 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   StudentDetails: StudentDetailsPage,
   BatchForm: BatchFormScreen,
   StudentBatchDetails: StudentBatchDetailsScreen,
+  BatchList: BatchListPage,
+  BatchClassLanding: BatchClassLandingPage,
+  BatchTeacherClassList,
+  BatchClassForm: BatchClassFormPage,
 };

@@ -78,13 +78,20 @@ export function UnicornOutlineButton({
           <Path d={ringPath(size.w, size.h)} fill={`url(#${gradientId})`} fillRule="evenodd" />
         </Svg>
       ) : null}
-      <GuardedPressable
-        onPress={onPress}
-        accessibilityLabel={accessibilityLabel}
-        style={styles.content}
-      >
-        <View style={styles.row}>{children}</View>
-      </GuardedPressable>
+      {onPress ? (
+        <GuardedPressable
+          onPress={onPress}
+          accessibilityLabel={accessibilityLabel}
+          style={styles.content}
+        >
+          <View style={styles.row}>{children}</View>
+        </GuardedPressable>
+      ) : (
+        // Without an action the frame is no button, so the controls inside it stay reachable.
+        <View accessibilityLabel={accessibilityLabel} style={styles.content}>
+          <View style={styles.row}>{children}</View>
+        </View>
+      )}
     </View>
   );
 }

@@ -112,7 +112,10 @@ export function DataGrid<T>({
       testID={testID}
     >
       <View style={[styles.fill, { width }]}>
-        <View style={[styles.row, { height: headerHeight }, line, headerStyle]}>
+        <View
+          style={[styles.row, { height: headerHeight }, line, headerStyle]}
+          testID="data-grid-header"
+        >
           {columns.map((c, i) => (
             <View key={c.key} style={[styles.cell, { width: widths[i] }]}>
               {c.renderHeader ? (

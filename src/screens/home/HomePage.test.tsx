@@ -133,8 +133,8 @@ describe('a teacher', () => {
     await renderHome(false);
     await waitUntil(() => sent() === 3);
     await act(async () => fakeAds.interstitials[0].fail());
-    await fireEvent.press(screen.getByLabelText('Batches'));
-    expect(await screen.findByLabelText('Batches: coming soon')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Documents'));
+    expect(await screen.findByLabelText('Documents: coming soon')).toBeTruthy();
     expect(sent()).toBe(3);
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => sent() === 6 && fakeAds.interstitials.length === 2);

@@ -40,7 +40,9 @@ const open = (title: string, icon: ImageSourcePropType) => comingSoon(title, ico
 
 /** "Manage Your Classnest": every area of the institute, closed to guests. */
 export const managementTiles: readonly HomeTile[] = [
-  closed('Batches', require('../../../../assets/icons/batch_icon.png')),
+  area('Batches', require('../../../../assets/icons/batch_icon.png'), (navigation) =>
+    navigation.push('BatchList', { type: 'current' }),
+  ),
   area('Students', require('../../../../assets/icons/student_icon.png'), (navigation) =>
     navigation.push('StudentList', { activeFilter: 1, mode: 0 }),
   ),
@@ -48,7 +50,9 @@ export const managementTiles: readonly HomeTile[] = [
     navigation.push('AddFee'),
   ),
   closed('SMS', require('../../../../assets/icons/sms_icon.png')),
-  closed('Attendance', require('../../../../assets/icons/attendance_icon.png')),
+  area('Attendance', require('../../../../assets/icons/attendance_icon.png'), (n) =>
+    n.push('BatchClassLanding'),
+  ),
   area('Bio Metric', require('../../../../assets/icons/biometric_icon.png'), (n) =>
     n.push('BioLanding'),
   ),
@@ -74,7 +78,9 @@ export const featureTiles: readonly HomeTile[] = [
 
 /** "Dashboard": the lists behind the institute's totals, closed to guests. */
 export const dashboardTiles: readonly HomeTile[] = [
-  closed('Total\nBatches', require('../../../../assets/icons/total_batch_icon.png')),
+  area('Total\nBatches', require('../../../../assets/icons/total_batch_icon.png'), (navigation) =>
+    navigation.push('BatchList', { type: '' }),
+  ),
   area(
     'Total\nStudents',
     require('../../../../assets/icons/total_student_icon.png'),

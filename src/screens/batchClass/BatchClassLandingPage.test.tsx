@@ -1,0 +1,39 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { BatchApi } from '@/api/batch/BatchApi';
+import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
+import { Batch, BatchListModel } from '@/models/batch/BatchListModel';
+import { BatchClassTeacherListModel } from '@/models/batchClass/BatchClassTeacherListModel';
+import { renderTabStack } from '@/test-utils/tabStack';
+
+const physics = new Batch({ id: 1, title: 'Physics', isActive: 1 });
+const maths = new Batch({ id: 2, title: 'Higher Mathematics', isActive: 1 });
+
+afterEach(() => jest.restoreAllMocks());
+
+it('lists the running batches, searches them, opens a grid and reloads the whole list on its return', async () => {
+  const getList = jest
+    .spyOn(BatchApi.prototype, 'getBatchListApi')
+    .mockResolvedValue(new BatchListModel([physics, maths]));
+  jest
+    .spyOn(BatchClassApi.prototype, 'getBatchClassTeacherListApi')
+    .mockResolvedValue(new BatchClassTeacherListModel([]));
+  jest.spyOn(BatchClassApi.prototype, 'getRunningBatchClassApi').mockResolvedValue(null);
+  const view = await renderTabStack(
+    [{ name: 'TabRoot' }, { name: 'BatchClassLanding' }],
+    ['BatchClassLanding', 'BatchTeacherClassList'],
+  );
+  expect(await screen.findByText('Higher Mathematics')).toBeTruthy();
+  await fireEvent.changeText(screen.getByPlaceholderText('Search Batch'), 'math');
+  await fireEvent.press(screen.getByLabelText('Higher Mathematics'));
+  expect(view.stack().at(-1)).toBe('BatchTeacherClassList {"batchId":2}');
+  expect(await screen.findByText('No Attendance Found, Please Create Attendance')).toBeTruthy();
+  await fireEvent.press(screen.getByLabelText('Back'));
+  await waitFor(() => expect(getList).toHaveBeenCalledTimes(3));
+  expect(getList.mock.calls.map(([q]) => [q?.title, q?.type])).toEqual([
+    ['', 'current'],
+    ['math', 'current'],
+    ['', 'current'],
+  ]);
+  expect(screen.getByDisplayValue('math')).toBeTruthy();
+});
