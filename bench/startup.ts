@@ -1,5 +1,5 @@
 // `npm run bench`: cold start of the web build beside a bare Expo app built
-// the same way. BENCH_RUNS sets the runs of each (default 10); BENCH_SKIP_BUILD=1
+// the same way, then the attendance form with 2,000 students beside 20. BENCH_RUNS sets the runs of each (default 10); BENCH_SKIP_BUILD=1
 // reuses bench/out/. Exits 0 whatever the verdict, 1 when it could not measure.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,6 +9,8 @@ import type { Browser } from 'playwright-core';
 import { findChromium } from '../e2e/chromium';
 import { startService } from '../service/src/server';
 import { BARE_APP_DIR, type Build, existingBuild, exportWeb, ROOT_DIR } from './build';
+import { measureAttendanceList } from './attendanceList';
+import { listSummaryText, summariseList } from './listReport';
 import { launchChromium, measureRun, type RunResult } from './measure';
 import {
   chunkRows,
@@ -142,6 +144,12 @@ async function main(): Promise<void> {
       }
     }
     report(app, bare, runs);
+
+    // The attendance form's list: 2,000 students beside 20, in the same build and browser.
+    const list = await measureAttendanceList(browser, service, runs, console.log);
+    console.log(
+      `\n${listSummaryText(summariseList(20, list.small), summariseList(2000, list.large), runs)}\n`,
+    );
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
   }

@@ -68,6 +68,29 @@ function redact(value: unknown, depth = 0): unknown {
   return value;
 }
 
+/** How much of a long text (an answer body) a log line carries. */
+export const LOGGED_TEXT_LIMIT = 2000;
+
+class Clipped {
+  constructor(
+    readonly text: string,
+    readonly limit: number,
+  ) {}
+}
+
+/**
+ * A long text to be logged by its first part and its length: writing out a
+ * list of thousands of records costs more than showing it. It is masked
+ * before it is cut, so no cut can leave half a secret unmasked.
+ */
+export function clipped(text: string, limit = LOGGED_TEXT_LIMIT): unknown {
+  return new Clipped(text, limit);
+}
+
+function cut(text: string, limit: number): string {
+  return text.length <= limit ? text : `${text.slice(0, limit)}… (${text.length} characters)`;
+}
+
 /** Where log lines go; tests replace `write` to read them. */
 export const logSink = {
   write(line: string): void {
@@ -76,6 +99,7 @@ export const logSink = {
 };
 
 function text(part: unknown): string {
+  if (part instanceof Clipped) return cut(redact(part.text) as string, part.limit);
   const clean = redact(part);
   if (typeof clean === 'string') return clean;
   try {

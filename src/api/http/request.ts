@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/utils/json';
-import { logger } from '@/utils/logger';
+import { clipped, logger } from '@/utils/logger';
 import { Settings } from '@/utils/settings';
 
 import { buildHeaders, type HeaderMap, type HeaderSet, type TokenRule } from './headers';
@@ -144,6 +144,6 @@ export async function send(spec: RequestSpec, binary = false): Promise<Answer> {
   const { status, headers, bytes } = await transmit(request);
   if (status === 401) await tokenRefused(sentToken(request.headers));
   const text = binary ? '' : utf8.decode(bytes);
-  logger.debug('answer', status, request.url, binary ? `${bytes.length} bytes` : text);
+  logger.debug('answer', status, request.url, binary ? `${bytes.length} bytes` : clipped(text));
   return { status, headers, bytes, text };
 }
