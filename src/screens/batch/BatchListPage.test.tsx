@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { Batch, BatchListModel } from '@/models/batch/BatchListModel';
 import { renderTabStack } from '@/test-utils/tabStack';
+import { stubApi } from '@/test-utils/api';
+import { waitUntil } from '@/test-utils/wait';
 
 const physics = new Batch({
   id: 1,
@@ -17,9 +19,8 @@ const list = (...batches: Batch[]) => new BatchListModel(batches);
 
 let getList: jest.SpyInstance;
 beforeEach(() => {
-  getList = jest.spyOn(BatchApi.prototype, 'getBatchListApi').mockResolvedValue(list(physics));
+  getList = stubApi(BatchApi, 'getBatchListApi').mockResolvedValue(list(physics));
 });
-afterEach(() => jest.restoreAllMocks());
 
 const open = (type: string) =>
   renderTabStack(
@@ -55,7 +56,7 @@ describe('BatchListPage', () => {
     await fireEvent.changeText(screen.getByPlaceholderText('Search Batch'), 'chem & co');
     await fireEvent.press(screen.getByText('Running Batch'));
     await fireEvent.press(await screen.findByText('All Batch'));
-    await waitFor(() => expect(getList).toHaveBeenCalledTimes(3));
+    await waitUntil(() => expect(getList).toHaveBeenCalledTimes(3));
     expect(asked()).toEqual([
       ['', 'current'],
       ['chem & co', ''],
@@ -84,13 +85,13 @@ describe('BatchListPage', () => {
   it('keeps the loader when the first answer has no record, and the list when a later one has none', async () => {
     getList.mockResolvedValueOnce(undefined);
     await open('current');
-    await waitFor(() => expect(getList).toHaveBeenCalled());
+    await waitUntil(() => expect(getList).toHaveBeenCalled());
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
     getList.mockResolvedValueOnce(list(physics)).mockResolvedValueOnce(undefined);
     await fireEvent.changeText(screen.getByPlaceholderText('Search Batch'), 'p');
     expect(await screen.findByText('Physics')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('Search Batch'), 'px');
-    await waitFor(() => expect(getList).toHaveBeenCalledTimes(3));
+    await waitUntil(() => expect(getList).toHaveBeenCalledTimes(3));
     expect(screen.getByText('Physics')).toBeTruthy();
   });
 
@@ -105,7 +106,7 @@ describe('BatchListPage', () => {
     await fireEvent.press(await screen.findByLabelText('Physics'));
     expect(view.stack().at(-1)).toBe('TabComingSoon {"title":"Physics","appType":0}');
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(getList).toHaveBeenCalledTimes(2));
+    await waitUntil(() => expect(getList).toHaveBeenCalledTimes(2));
     expect(asked()[1]).toEqual(['', '']);
     await fireEvent.press(await screen.findByLabelText('Add'));
     expect(view.stack().at(-1)).toBe('TabComingSoon {"title":"Add Batch","appType":0}');

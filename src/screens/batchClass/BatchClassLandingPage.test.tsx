@@ -1,24 +1,24 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
 import { Batch, BatchListModel } from '@/models/batch/BatchListModel';
 import { BatchClassTeacherListModel } from '@/models/batchClass/BatchClassTeacherListModel';
 import { renderTabStack } from '@/test-utils/tabStack';
+import { stubApi } from '@/test-utils/api';
+import { waitUntil } from '@/test-utils/wait';
 
 const physics = new Batch({ id: 1, title: 'Physics', isActive: 1 });
 const maths = new Batch({ id: 2, title: 'Higher Mathematics', isActive: 1 });
 
-afterEach(() => jest.restoreAllMocks());
-
 it('lists the running batches, searches them, opens a grid and reloads the whole list on its return', async () => {
-  const getList = jest
-    .spyOn(BatchApi.prototype, 'getBatchListApi')
-    .mockResolvedValue(new BatchListModel([physics, maths]));
-  jest
-    .spyOn(BatchClassApi.prototype, 'getBatchClassTeacherListApi')
-    .mockResolvedValue(new BatchClassTeacherListModel([]));
-  jest.spyOn(BatchClassApi.prototype, 'getRunningBatchClassApi').mockResolvedValue(null);
+  const getList = stubApi(BatchApi, 'getBatchListApi').mockResolvedValue(
+    new BatchListModel([physics, maths]),
+  );
+  stubApi(BatchClassApi, 'getBatchClassTeacherListApi').mockResolvedValue(
+    new BatchClassTeacherListModel([]),
+  );
+  stubApi(BatchClassApi, 'getRunningBatchClassApi').mockResolvedValue(null);
   const view = await renderTabStack(
     [{ name: 'TabRoot' }, { name: 'BatchClassLanding' }],
     ['BatchClassLanding', 'BatchTeacherClassList'],
@@ -29,7 +29,7 @@ it('lists the running batches, searches them, opens a grid and reloads the whole
   expect(view.stack().at(-1)).toBe('BatchTeacherClassList {"batchId":2}');
   expect(await screen.findByText('No Attendance Found, Please Create Attendance')).toBeTruthy();
   await fireEvent.press(screen.getByLabelText('Back'));
-  await waitFor(() => expect(getList).toHaveBeenCalledTimes(3));
+  await waitUntil(() => expect(getList).toHaveBeenCalledTimes(3));
   expect(getList.mock.calls.map(([q]) => [q?.title, q?.type])).toEqual([
     ['', 'current'],
     ['math', 'current'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
@@ -15,6 +15,8 @@ import {
 } from '@/models/enroll/StudentEnrollListModel';
 import { recordSnackBars } from '@/test-utils/stacks';
 import { renderTabStack } from '@/test-utils/tabStack';
+import { stubApi } from '@/test-utils/api';
+import { waitUntil } from '@/test-utils/wait';
 
 const NOW = new Date(2026, 11, 26, 9, 5);
 const enrol = (id: number, studentName: string, userName = '') =>
@@ -49,24 +51,19 @@ let put: jest.SpyInstance;
 let snacks: ReturnType<typeof recordSnackBars>;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, advanceTimers: true });
-  list = jest
-    .spyOn(StudentEnrollApi.prototype, 'getStudentEnrollListApi')
-    .mockResolvedValue(students);
-  details = jest
-    .spyOn(BatchClassApi.prototype, 'getBatchClassDetailsApi')
-    .mockResolvedValue(saved());
-  post = jest
-    .spyOn(BatchClassApi.prototype, 'postBatchClassApi')
-    .mockResolvedValue(result(true, 'Attendance saved successfully.'));
-  put = jest
-    .spyOn(BatchClassApi.prototype, 'updateBatchClassApi')
-    .mockResolvedValue(result(true, 'Attendance updated successfully.'));
+  list = stubApi(StudentEnrollApi, 'getStudentEnrollListApi').mockResolvedValue(students);
+  details = stubApi(BatchClassApi, 'getBatchClassDetailsApi').mockResolvedValue(saved());
+  post = stubApi(BatchClassApi, 'postBatchClassApi').mockResolvedValue(
+    result(true, 'Attendance saved successfully.'),
+  );
+  put = stubApi(BatchClassApi, 'updateBatchClassApi').mockResolvedValue(
+    result(true, 'Attendance updated successfully.'),
+  );
   snacks = recordSnackBars();
 });
 afterEach(() => {
   snacks.stop();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const open = (classId?: number) =>
@@ -91,7 +88,7 @@ describe('a new class', () => {
     await fireEvent.press(screen.getByLabelText('L Tanvir Hasan'));
     await fireEvent.press(screen.getByLabelText('A Sakib'));
     await fireEvent.press(screen.getByLabelText('Save'));
-    await waitFor(() => expect(view.stack()).toHaveLength(1));
+    await waitUntil(() => expect(view.stack()).toHaveLength(1));
     expect(post).toHaveBeenCalledWith(
       [
         { id: 1, status: 1 },
@@ -131,7 +128,7 @@ describe('a new class', () => {
     await open();
     expect(await screen.findByText('No Student Found, Please Create Student')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Save'));
-    await waitFor(() => expect(post).toHaveBeenCalledWith([], 7, '2026-12-26', '09:05'));
+    await waitUntil(() => expect(post).toHaveBeenCalledWith([], 7, '2026-12-26', '09:05'));
   });
 
   it('Cancel goes back without a result', async () => {
@@ -154,7 +151,7 @@ describe('an edit of the running class', () => {
     // The last mark of a student wins; a student without one stays present.
     expect(['A Nusrat', 'L Tanvir Hasan', 'P Sakib'].map(checked)).toEqual([true, true, true]);
     await fireEvent.press(screen.getByLabelText('Update'));
-    await waitFor(() => expect(put).toHaveBeenCalled());
+    await waitUntil(() => expect(put).toHaveBeenCalled());
     expect(put).toHaveBeenCalledWith(
       [
         { id: 1, status: 0 },
@@ -171,13 +168,13 @@ describe('an edit of the running class', () => {
     let giveClass!: (d: BatchClassDetailsModel) => void;
     details.mockImplementationOnce(() => new Promise((r) => (giveClass = r)));
     await open(40);
-    await waitFor(() => expect(details).toHaveBeenCalled());
+    await waitUntil(() => expect(details).toHaveBeenCalled());
     await fireEvent.press(screen.getByLabelText('Update'));
     expect(put).not.toHaveBeenCalled();
     await act(async () => giveClass(saved([1, 2])));
     await screen.findByText('Nusrat');
     await fireEvent.press(screen.getByLabelText('Update'));
-    await waitFor(() => expect(put).toHaveBeenCalledTimes(1));
+    await waitUntil(() => expect(put).toHaveBeenCalledTimes(1));
     expect(put.mock.calls[0][0]).toHaveLength(3);
   });
 

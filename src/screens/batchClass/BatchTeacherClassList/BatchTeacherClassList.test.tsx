@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
@@ -11,6 +11,8 @@ import {
 } from '@/models/batchClass/BatchClassTeacherListModel';
 import { recordSnackBars, trackSecondTimers } from '@/test-utils/stacks';
 import { renderTabStack } from '@/test-utils/tabStack';
+import { stubApi } from '@/test-utils/api';
+import { waitUntil } from '@/test-utils/wait';
 
 const NOW = new Date(2026, 11, 26, 10, 30, 15);
 const mark = (month: number, day: number, status: number) =>
@@ -30,19 +32,16 @@ let end: jest.SpyInstance;
 let snacks: ReturnType<typeof recordSnackBars>;
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  grid = jest
-    .spyOn(BatchClassApi.prototype, 'getBatchClassTeacherListApi')
-    .mockResolvedValue(december);
-  check = jest.spyOn(BatchClassApi.prototype, 'getRunningBatchClassApi').mockResolvedValue(null);
-  end = jest
-    .spyOn(BatchClassApi.prototype, 'endBatchClassApi')
-    .mockResolvedValue(ok('Class ended successfully.'));
+  grid = stubApi(BatchClassApi, 'getBatchClassTeacherListApi').mockResolvedValue(december);
+  check = stubApi(BatchClassApi, 'getRunningBatchClassApi').mockResolvedValue(null);
+  end = stubApi(BatchClassApi, 'endBatchClassApi').mockResolvedValue(
+    ok('Class ended successfully.'),
+  );
   snacks = recordSnackBars();
 });
 afterEach(() => {
   snacks.stop();
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const open = () =>
@@ -124,12 +123,12 @@ describe('the running class', () => {
     check.mockResolvedValueOnce(running).mockResolvedValue(null);
     await open();
     await fireEvent.press(await screen.findByLabelText('End Batch'));
-    await waitFor(() => expect(screen.queryByText('Batch is Going On')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('Batch is Going On')).toBeNull());
     expect(end).toHaveBeenCalledWith(40, '10:30');
     expect(snacks.entries.map((e) => [e.message, e.isSuccess])).toEqual([
       ['Class ended successfully.', true],
     ]);
-    await waitFor(() => expect(grid).toHaveBeenCalledTimes(2));
+    await waitUntil(() => expect(grid).toHaveBeenCalledTimes(2));
     expect(check).toHaveBeenCalledTimes(2);
   });
 
@@ -144,7 +143,7 @@ describe('the running class', () => {
     );
     await open();
     await fireEvent.press(await screen.findByLabelText('End Batch'));
-    await waitFor(() => expect(snacks.entries).toHaveLength(1));
+    await waitUntil(() => expect(snacks.entries).toHaveLength(1));
     expect(snacks.entries[0]).toMatchObject({
       message: 'The class is not running.',
       isSuccess: false,
@@ -157,7 +156,7 @@ describe('the running class', () => {
       .mockResolvedValueOnce(running)
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(null);
-    jest.spyOn(StudentEnrollApi.prototype, 'getStudentEnrollListApi').mockResolvedValue(undefined);
+    stubApi(StudentEnrollApi, 'getStudentEnrollListApi').mockResolvedValue(undefined);
     const view = await renderTabStack(
       [{ name: 'TabRoot' }, { name: 'BatchTeacherClassList', params: { batchId: 7 } }],
       ['BatchTeacherClassList', 'BatchClassForm'],
@@ -166,11 +165,11 @@ describe('the running class', () => {
     // A form above closes by its back arrow: the class is checked again.
     await act(async () => view.ref.navigate('BatchClassForm', { batchId: 7 }));
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(check).toHaveBeenCalledTimes(2));
+    await waitUntil(() => expect(check).toHaveBeenCalledTimes(2));
     expect(screen.getByText('Batch is Going On')).toBeTruthy();
     await act(async () => view.ref.navigate('BatchClassForm', { batchId: 7 }));
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(screen.queryByText('Batch is Going On')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('Batch is Going On')).toBeNull());
   });
 
   it('starts no second class while one runs: "Attendance" opens the form only without one', async () => {

@@ -1,15 +1,15 @@
-import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { BatchClassData } from '@/models/batchClass/BatchClassListModel';
 
 import { endTimeText, useRunningClass } from './useRunningClass';
+import { stubApi } from '@/test-utils/api';
+import { waitUntil } from '@/test-utils/wait';
 
 const running = new BatchClassData(40, new Date(2026, 11, 26), '09:00', undefined);
 const other = new BatchClassData(41, new Date(2026, 11, 26), '10:00', undefined);
-
-afterEach(() => jest.restoreAllMocks());
 
 it.each([
   [new Date(2026, 11, 26, 9, 5), '9:05'],
@@ -20,13 +20,11 @@ it.each([
 });
 
 it('ending a class on one screen stops its clock on every other, and only its own', async () => {
-  const check = jest.spyOn(BatchClassApi.prototype, 'getRunningBatchClassApi');
+  const check = stubApi(BatchClassApi, 'getRunningBatchClassApi');
   check.mockImplementation(async (batchId) => (batchId === 1 ? running : other));
-  jest
-    .spyOn(BatchClassApi.prototype, 'endBatchClassApi')
-    .mockResolvedValue(
-      new ApiResponseModel({ statusCode: 200, message: 'Ended', isSuccess: true }),
-    );
+  stubApi(BatchClassApi, 'endBatchClassApi').mockResolvedValue(
+    new ApiResponseModel({ statusCode: 200, message: 'Ended', isSuccess: true }),
+  );
   const details = await renderHook(() => useRunningClass(1));
   const grid = await renderHook(() => useRunningClass(1));
   const elsewhere = await renderHook(() => useRunningClass(2));
@@ -41,7 +39,7 @@ it('ending a class on one screen stops its clock on every other, and only its ow
 
   check.mockResolvedValue(null);
   await act(async () => void (await grid.result.current.end()));
-  await waitFor(() => expect(grid.result.current.running).toBeUndefined());
+  await waitUntil(() => expect(grid.result.current.running).toBeUndefined());
   expect(details.result.current.running).toBeUndefined();
   expect(details.result.current.clock).toBe('00:00:00');
   expect(elsewhere.result.current.running?.id).toBe(41);
