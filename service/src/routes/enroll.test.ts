@@ -31,6 +31,7 @@ describe('the enrolment list', () => {
     // The list's "All Batch" is batch 0.
     expect(await ids(TEACHER, { batch_id: '0' })).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(await ids(TEACHER, { batch_id: '2' })).toEqual([6, 7, 8, 9]);
+    expect(await ids(TEACHER, { batch_id: '0' })).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(await ids(TEACHER, { is_approve: '0' })).toEqual([10]);
     db().studentBatchEnrolls.update(3, { isActive: 0 });
     expect(await ids(TEACHER, { batch_id: '1' })).toEqual([1, 2, 4, 5]);

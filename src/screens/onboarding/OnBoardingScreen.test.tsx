@@ -46,6 +46,21 @@ describe('OnBoardingScreen', () => {
     expect(reset).toHaveBeenCalledWith('SignIn', { appType: 0 });
   });
 
+  it('keeps the page a Next is scrolling to while the scroll is on its way', async () => {
+    await renderWithProviders(<OnBoardingScreen />);
+    const width = Dimensions.get('window').width;
+    const pages = screen.getByTestId('on-boarding-pages');
+    await fireEvent.press(screen.getByLabelText('Next'));
+    // The animated scroll to page 2 reports offsets still near page 1.
+    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 0.3 * width, y: 0 } } });
+    await fireEvent.press(screen.getByLabelText('Next'));
+    expect(screen.getByLabelText('Lets Started')).toBeTruthy();
+    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } });
+    // Once there, a swipe is followed again.
+    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    expect(screen.getByLabelText('Next')).toBeTruthy();
+  });
+
   it('follows a swipe and a tap on the indicator', async () => {
     await renderWithProviders(<OnBoardingScreen />);
     await fireEvent.scroll(screen.getByTestId('on-boarding-pages'), {

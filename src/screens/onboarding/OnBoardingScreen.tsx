@@ -50,13 +50,23 @@ export function OnBoardingScreen(): React.JSX.Element {
     void LocalStorageManager.saveData(StorageKey.onBoarding, false);
   }, []);
 
+  // The page a Next or indicator tap is scrolling to: the scroll events on
+  // the way there must not take the page back, or a quick second Next is lost.
+  const heading = useRef<number | null>(null);
   const showPage = (page: number) => {
+    heading.current = page === current ? null : page;
     setCurrent(page);
     pager.current?.scrollTo({ x: page * width, animated: true });
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (heading.current !== null) {
+      if (Math.abs(e.nativeEvent.contentOffset.x - heading.current * width) < 1) {
+        heading.current = null;
+      }
+      return;
+    }
     if (page >= 0 && page <= last) setCurrent(page);
   };
   const onNext = () => {
@@ -77,6 +87,10 @@ export function OnBoardingScreen(): React.JSX.Element {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          // The user's own swipe takes over.
+          heading.current = null;
+        }}
         scrollEventThrottle={16}
         style={styles.pager}
         testID="on-boarding-pages"
