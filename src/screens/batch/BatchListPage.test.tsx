@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { Batch, BatchListModel } from '@/models/batch/BatchListModel';
-import { renderTabStack } from '@/test-utils/tabStack';
 import { stubApi } from '@/test-utils/api';
+import { renderOnTabStack } from '@/test-utils/tabStack';
 import { waitUntil } from '@/test-utils/wait';
+
+import { BatchListPage } from './BatchListPage';
 
 const physics = new Batch({
   id: 1,
@@ -23,9 +25,11 @@ beforeEach(() => {
 });
 
 const open = (type: string) =>
-  renderTabStack(
-    [{ name: 'TabRoot' }, { name: 'BatchList', params: { type } }],
-    ['BatchList', 'TabComingSoon'],
+  renderOnTabStack(
+    'BatchList',
+    BatchListPage,
+    { type },
+    { below: [{ name: 'TabRoot' }], real: ['TabComingSoon'] },
   );
 const asked = () => getList.mock.calls.map(([q]) => [q?.title, q?.type]);
 

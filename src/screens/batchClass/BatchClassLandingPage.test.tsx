@@ -4,9 +4,11 @@ import { BatchApi } from '@/api/batch/BatchApi';
 import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
 import { Batch, BatchListModel } from '@/models/batch/BatchListModel';
 import { BatchClassTeacherListModel } from '@/models/batchClass/BatchClassTeacherListModel';
-import { renderTabStack } from '@/test-utils/tabStack';
 import { stubApi } from '@/test-utils/api';
+import { renderOnTabStack } from '@/test-utils/tabStack';
 import { waitUntil } from '@/test-utils/wait';
+
+import { BatchClassLandingPage } from './BatchClassLandingPage';
 
 const physics = new Batch({ id: 1, title: 'Physics', isActive: 1 });
 const maths = new Batch({ id: 2, title: 'Higher Mathematics', isActive: 1 });
@@ -19,10 +21,10 @@ it('lists the running batches, searches them, opens a grid and reloads the whole
     new BatchClassTeacherListModel([]),
   );
   stubApi(BatchClassApi, 'getRunningBatchClassApi').mockResolvedValue(null);
-  const view = await renderTabStack(
-    [{ name: 'TabRoot' }, { name: 'BatchClassLanding' }],
-    ['BatchClassLanding', 'BatchTeacherClassList'],
-  );
+  const view = await renderOnTabStack('BatchClassLanding', BatchClassLandingPage, undefined, {
+    below: [{ name: 'TabRoot' }],
+    real: ['BatchTeacherClassList'],
+  });
   expect(await screen.findByText('Higher Mathematics')).toBeTruthy();
   await fireEvent.changeText(screen.getByPlaceholderText('Search Batch'), 'math');
   await fireEvent.press(screen.getByLabelText('Higher Mathematics'));

@@ -13,10 +13,12 @@ import {
   StudentEnrollListModel,
   User,
 } from '@/models/enroll/StudentEnrollListModel';
-import { recordSnackBars } from '@/test-utils/stacks';
-import { renderTabStack } from '@/test-utils/tabStack';
 import { stubApi } from '@/test-utils/api';
+import { recordSnackBars } from '@/test-utils/stacks';
+import { renderOnTabStack } from '@/test-utils/tabStack';
 import { waitUntil } from '@/test-utils/wait';
+
+import { BatchClassFormPage } from '.';
 
 const NOW = new Date(2026, 11, 26, 9, 5);
 const enrol = (id: number, studentName: string, userName = '') =>
@@ -67,12 +69,13 @@ afterEach(() => {
 });
 
 const open = (classId?: number) =>
-  renderTabStack(
-    [
-      { name: 'BatchTeacherClassList', params: { batchId: 7 } },
-      { name: 'BatchClassForm', params: { batchId: 7, classId } },
-    ],
-    ['BatchClassForm'],
+  renderOnTabStack(
+    'BatchClassForm',
+    BatchClassFormPage,
+    { batchId: 7, classId },
+    {
+      below: [{ name: 'BatchTeacherClassList', params: { batchId: 7 } }],
+    },
   );
 const checked = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked;
 

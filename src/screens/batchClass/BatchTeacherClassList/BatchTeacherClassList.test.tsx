@@ -9,10 +9,12 @@ import {
   AttendanceData,
   BatchClassTeacherListModel,
 } from '@/models/batchClass/BatchClassTeacherListModel';
-import { recordSnackBars, trackSecondTimers } from '@/test-utils/stacks';
-import { renderTabStack } from '@/test-utils/tabStack';
 import { stubApi } from '@/test-utils/api';
+import { recordSnackBars, trackSecondTimers } from '@/test-utils/stacks';
+import { renderOnTabStack } from '@/test-utils/tabStack';
 import { waitUntil } from '@/test-utils/wait';
+
+import { BatchTeacherClassList } from '.';
 
 const NOW = new Date(2026, 11, 26, 10, 30, 15);
 const mark = (month: number, day: number, status: number) =>
@@ -45,9 +47,11 @@ afterEach(() => {
 });
 
 const open = () =>
-  renderTabStack(
-    [{ name: 'TabRoot' }, { name: 'BatchTeacherClassList', params: { batchId: 7 } }],
-    ['BatchTeacherClassList'],
+  renderOnTabStack(
+    'BatchTeacherClassList',
+    BatchTeacherClassList,
+    { batchId: 7 },
+    { below: [{ name: 'TabRoot' }] },
   );
 const second = () => act(async () => void jest.advanceTimersByTime(1000));
 
@@ -157,9 +161,11 @@ describe('the running class', () => {
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(null);
     stubApi(StudentEnrollApi, 'getStudentEnrollListApi').mockResolvedValue(undefined);
-    const view = await renderTabStack(
-      [{ name: 'TabRoot' }, { name: 'BatchTeacherClassList', params: { batchId: 7 } }],
-      ['BatchTeacherClassList', 'BatchClassForm'],
+    const view = await renderOnTabStack(
+      'BatchTeacherClassList',
+      BatchTeacherClassList,
+      { batchId: 7 },
+      { below: [{ name: 'TabRoot' }], real: ['BatchClassForm'] },
     );
     await screen.findByText('Batch is Going On');
     // A form above closes by its back arrow: the class is checked again.

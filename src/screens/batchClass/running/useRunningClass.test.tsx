@@ -3,10 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { BatchClassData } from '@/models/batchClass/BatchClassListModel';
-
-import { endTimeText, useRunningClass } from './useRunningClass';
 import { stubApi } from '@/test-utils/api';
 import { waitUntil } from '@/test-utils/wait';
+
+import { endTimeText, useRunningClass } from './useRunningClass';
 
 const running = new BatchClassData(40, new Date(2026, 11, 26), '09:00', undefined);
 const other = new BatchClassData(41, new Date(2026, 11, 26), '10:00', undefined);
