@@ -105,7 +105,7 @@ describe('BatchListPage', () => {
     expect(await screen.findByText('No Batch Found, Please Create Batch')).toBeTruthy();
   });
 
-  it('opens the coming details and form, and reloads when they close by their back arrow', async () => {
+  it('opens the coming details and the batch form, and reloads when a page closes by its back arrow', async () => {
     const view = await open('');
     await fireEvent.press(await screen.findByLabelText('Physics'));
     expect(view.stack().at(-1)).toBe('TabComingSoon {"title":"Physics","appType":0}');
@@ -113,6 +113,6 @@ describe('BatchListPage', () => {
     await waitUntil(() => expect(getList).toHaveBeenCalledTimes(2));
     expect(asked()[1]).toEqual(['', '']);
     await fireEvent.press(await screen.findByLabelText('Add'));
-    expect(view.stack().at(-1)).toBe('TabComingSoon {"title":"Add Batch","appType":0}');
+    expect(view.stack().at(-1)).toBe('BatchForm null');
   });
 });

@@ -53,10 +53,10 @@ export function BatchListPage({ navigation, route }: Props): React.JSX.Element {
     setType(typeOf(row));
     void load('', typeOf(row));
   };
-  // Batch details and the batch form come later.
+  // Batch details come later.
   const openDetails = (batch: Batch) =>
     navigation.push('TabComingSoon', { title: batch.title || 'Batch Details', appType: 0 });
-  const openForm = () => navigation.push('TabComingSoon', { title: 'Add Batch', appType: 0 });
+  const openForm = () => navigation.push('BatchForm');
 
   return (
     <CustomScaffold title="Batch" appType={0}>
