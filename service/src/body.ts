@@ -52,10 +52,13 @@ async function collectParts(
     }
   } catch (err) {
     // A multipart request with no parts may arrive as no bytes at all.
-    if (request.headers['content-length'] === '0') return undefined;
-    // The plugin's own errors (limits: 413) carry their status; busboy's do not.
-    const status = (err as { statusCode?: unknown }).statusCode;
-    throw typeof status === 'number' && status >= 400 && status < 500 ? err : new UnreadableBody();
+    if (request.headers['content-length'] !== '0') {
+      // The plugin's own errors (limits: 413) carry their status; busboy's do not.
+      const status = (err as { statusCode?: unknown }).statusCode;
+      throw typeof status === 'number' && status >= 400 && status < 500
+        ? err
+        : new UnreadableBody();
+    }
   }
   delete fields._method;
   for (const upload of Object.values(uploads)) {
