@@ -123,8 +123,9 @@ test('a class is taken, runs with its clock, ends, and its marks stay after a re
     );
     assert.match(await clock.innerText(), /^\d{2}:\d{2}:\d{2}$/);
     // Another class cannot start while this one runs.
-    const attendance = await reachable(byLabel(page, 'Attendance'));
-    assert.equal(await attendance.getAttribute('aria-disabled'), 'true');
+    await tapReachable(page, 'Attendance');
+    await visible(byText(page, 'A class of this batch is already running; end it first.'));
+    await reachable(heading(page, 'Batch Attendance List'));
     const during = await todaysMarks(page, 'Mim Chowdhury');
     assert.deepEqual(
       during.filter((m) => m === 'L').length,

@@ -184,6 +184,9 @@ describe('the running class', () => {
     await screen.findByText('Batch is Going On');
     await fireEvent.press(screen.getByLabelText('Attendance'));
     expect(view.stack().at(-1)).toMatch(/^BatchTeacherClassList/);
+    expect(snacks.entries.map((e) => [e.message, e.isSuccess])).toEqual([
+      ['A class of this batch is already running; end it first.', false],
+    ]);
     await fireEvent.press(screen.getByLabelText('Edit'));
     expect(view.stack().at(-1)).toBe('BatchClassForm {"batchId":7,"classId":40}');
   });

@@ -11,6 +11,7 @@ import { usePopResult } from '@/components/frames/popResult';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { JANUARY_2024, type MonthYear, monthYearLabel } from '@/components/monthYear/monthYear';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
+import { showSnackBar } from '@/components/snackbar';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { RunningClassPanel } from '../running/RunningClassPanel';
@@ -19,6 +20,8 @@ import { AttendanceGrid } from './components/AttendanceGrid';
 import { useMonthGrid } from './hooks/useMonthGrid';
 
 type Props = NativeStackScreenProps<TabStackParamList, 'BatchTeacherClassList'>;
+
+export const ONE_CLASS_AT_A_TIME = 'A class of this batch is already running; end it first.';
 
 /** A batch's attendance: its running class, a month chooser and the month's grid. */
 export function BatchTeacherClassList({ navigation, route }: Props): React.JSX.Element {
@@ -36,6 +39,10 @@ export function BatchTeacherClassList({ navigation, route }: Props): React.JSX.E
   usePopResult(() => void check().then(() => grid.load(grid.asked)));
 
   const openForm = (classId?: number) => navigation.push('BatchClassForm', { batchId, classId });
+  const onAttendance = () => {
+    if (running) showSnackBar({ message: ONE_CLASS_AT_A_TIME, isSuccess: false });
+    else openForm();
+  };
   const onEnd = async () => {
     const result = await end();
     if (result?.isSuccess) await grid.load(grid.asked);
@@ -57,10 +64,11 @@ export function BatchTeacherClassList({ navigation, route }: Props): React.JSX.E
           </View>
           <View style={styles.attendance}>
             {/* A batch runs one class at a time: no new one while a class runs. */}
-            {CustomButton.leafButton(() => openForm(), {
+            {CustomButton.leafButton(onAttendance, {
               label: 'Attendance',
               color: Swatch.blue,
               isActive: running === undefined,
+              tapsWhenInactive: true,
             })}
           </View>
         </View>
