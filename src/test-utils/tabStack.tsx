@@ -10,6 +10,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigationRef';
+import type { RootRouteName } from '@/app/routeTypes';
 import { ComingSoonScreen } from '@/app/shells/rootScreens';
 import { TabStack } from '@/app/shells/TabStack';
 import { tabInnerScreens, type TabPage } from '@/app/shells/tabScreens';
@@ -23,6 +24,9 @@ type Above = { [K in keyof TabStackParamList]: { name: K; params: TabStackParamL
   'TabRoot'
 >];
 
+/** Screens a tab page opens without the tab bar, standing for the real ones. */
+const ROOT_PLACEHOLDERS: RootRouteName[] = ['StudentExamOnline', 'StudentExamOnlineResultReport'];
+
 /** `above`: a screen already open over the tab's page. */
 export function renderTabPage(page: TabPage, isGuest = false, above?: Above) {
   const initialState = above && {
@@ -35,6 +39,9 @@ export function renderTabPage(page: TabPage, isGuest = false, above?: Above) {
           {() => <TabStack page={page} isGuest={isGuest} appType={1} />}
         </Root.Screen>
         <Root.Screen name="ComingSoon" component={ComingSoonScreen} />
+        {ROOT_PLACEHOLDERS.map((name) => (
+          <Root.Screen key={name} name={name} component={Placeholder} />
+        ))}
       </Root.Navigator>
     </NavigationContainer>,
   );

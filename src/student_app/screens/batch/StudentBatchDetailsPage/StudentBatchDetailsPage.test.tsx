@@ -132,7 +132,16 @@ describe('the page', () => {
     });
     await press('Back');
     await press('Exam Report');
-    expect(shownRoute()?.name).toBe('TabComingSoon');
+    expect(shownRoute()).toEqual({
+      name: 'StudentExamOnlineResultReport',
+      params: {
+        userType: 1,
+        userId: enroll.user!.id,
+        studentName: enroll.user!.name,
+        instituteId: '',
+        batchId: '4',
+      },
+    });
   });
 });
 

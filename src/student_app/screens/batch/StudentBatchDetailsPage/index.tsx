@@ -7,6 +7,7 @@ import type {
 import React, { useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pushRoot } from '@/app/navigationRef';
 import type { TabStackParamList } from '@/app/tabTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { roboto } from '@/components/buttons/fontWeight';
@@ -52,11 +53,16 @@ export function StudentBatchDetailsPage({ batch: first, enroll }: Props): React.
       appType: STUDENT,
     });
   // The exam history comes with the exam area; until then the coming-soon page.
-  const examReport = () =>
-    navigation.push('TabComingSoon', {
-      title: `${enroll.user?.name ?? ''} Exam History`,
-      appType: STUDENT,
+  const examReport = () => {
+    if (enroll.user?.id === undefined) return;
+    pushRoot('StudentExamOnlineResultReport', {
+      userType: STUDENT,
+      userId: enroll.user.id,
+      studentName: enroll.user.name ?? '',
+      instituteId: '',
+      batchId: String(batch.id ?? ''),
     });
+  };
 
   return (
     <CustomScaffold title={batch.title} appType={STUDENT}>
