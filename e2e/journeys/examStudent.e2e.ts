@@ -14,6 +14,7 @@ import {
   visible,
   withPage,
 } from '../harness';
+import { setClocks, shiftClocks } from './examSteps';
 
 /** The seeded exam still to come: 3 questions, 1 mark each, 0.25 off a wrong answer. */
 const EXAM = 3;
@@ -45,22 +46,11 @@ async function examTimes(app: App, token: string): Promise<ExamTimes> {
   return { start: at(data.date_from, data.time_from), end: at(data.date_to, data.time_to) };
 }
 
-async function setServiceClock(app: App, body: { at: string } | { shift_ms: number }) {
-  const res = await fetch(`${app.url}/__test__/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-}
-
 /** Both clocks jump to `moment`: the page's fires each due timer once, as after a sleep. */
 async function jumpTo(page: Page, app: App, moment: number): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  const by = moment - now;
+  const by = moment - (await page.evaluate(() => Date.now()));
   assert.ok(by > 0, 'the clocks only move forward');
-  await setServiceClock(app, { shift_ms: by });
-  await page.clock.fastForward(by);
+  await shiftClocks(page, app, by);
 }
 
 /**
@@ -69,9 +59,7 @@ async function jumpTo(page: Page, app: App, moment: number): Promise<void> {
  */
 async function openExam(page: Page, app: App): Promise<ExamTimes> {
   const times = await examTimes(app, await tokenOf(app, '01711000002', '6'));
-  const before = times.start - 3 * 60_000;
-  await setServiceClock(app, { at: new Date(before).toISOString() });
-  await page.clock.install({ time: before });
+  await setClocks(page, app, new Date(times.start - 3 * 60_000));
   await signInAs(page, app, 'student');
 
   await (await reachable(byLabel(page, 'Exam'))).click();
