@@ -64,6 +64,8 @@ export type TabStackParamList = {
   BatchTeacherClassList: { batchId: number };
   /** The attendance of a new class of the batch, or of the class `classId`. */
   BatchClassForm: { batchId: number; classId?: number };
+  /** One batch, as the tapped card had it (batchParams); the page then loads it again. */
+  BatchDetails: { batch: RecordParams };
 };
 
 export type TabStackRouteName = keyof TabStackParamList;

@@ -6,6 +6,7 @@ import { Settings } from '@/utils/settings';
 
 import {
   copyToClipBoard,
+  daysLabel,
   getDays,
   listDataModel,
   listDataModelByName,
@@ -38,8 +39,16 @@ describe('getDays', () => {
     expect(getDays(ids)).toBe(expected);
   });
 
-  it.each(['0', '8', '-1', 'x', '1,,3', '1,3,', '1.5'])('throws on %p', (ids) => {
-    expect(() => getDays(ids)).toThrow();
+  it.each(['0', '8', '-1', 'x', '1,,3', '1,3,', '1.5'])(
+    'throws on %p; a screen shows ""',
+    (ids) => {
+      expect(() => getDays(ids)).toThrow();
+      expect(daysLabel(ids)).toBe('');
+    },
+  );
+
+  it('shows the days of a good text on a screen', () => {
+    expect(daysLabel('1,3')).toBe('Sat, Mon');
   });
 });
 

@@ -142,6 +142,15 @@ export function getDays(dayIds: string | null | undefined): string {
     .join(', ');
 }
 
+/** `getDays` for a screen: no days, or a part that is no day id, shows as "". */
+export function daysLabel(dayIds: string | null | undefined): string {
+  try {
+    return getDays(dayIds);
+  } catch {
+    return '';
+  }
+}
+
 const TIME_TEXT = /^(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/;
 
 /** Whether the date, at the given "HH:mm[:ss]" time when one is given, lies before now. */

@@ -10,6 +10,7 @@ import type {
   TeacherTabName,
 } from '@/app/tabTypes';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { BatchDetailsScreen } from '@/screens/batch/BatchDetailsPage';
 import { BatchFormScreen } from '@/screens/batch/BatchFormPage';
 import { BioAttendanceListPage } from '@/screens/bio/BioAttendanceListPage';
 import { BioLandingPage } from '@/screens/bio/BioLandingPage';
@@ -103,4 +104,5 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   BatchClassLanding: BatchClassLandingPage,
   BatchTeacherClassList,
   BatchClassForm: BatchClassFormPage,
+  BatchDetails: BatchDetailsScreen,
 };

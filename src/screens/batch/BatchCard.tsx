@@ -5,7 +5,7 @@ import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch } from '@/components/buttons/materialColors';
 import type { Batch } from '@/models/batch/BatchListModel';
 import { MyAppColor } from '@/utils/MyAppColor';
-import { getDays } from '@/utils/myAppHelper';
+import { daysLabel } from '@/utils/myAppHelper';
 
 export const BATCH_CARD_HEIGHT = 86;
 
@@ -41,7 +41,7 @@ export function BatchCard({ batch, onPress }: Props): React.JSX.Element {
           Time: {batch.startTime}
         </Text>
         <Text style={styles.days} numberOfLines={1}>
-          {getDays(batch.days)}
+          {daysLabel(batch.days)}
         </Text>
       </View>
     </Pressable>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { popWithResult } from '@/components/frames/popResult';
 import { BatchApi } from '@/api/batch/BatchApi';
 import { Batch, BatchListModel } from '@/models/batch/BatchListModel';
 import { stubApi } from '@/test-utils/api';
@@ -54,6 +55,16 @@ describe('BatchListPage', () => {
     expect(screen.getAllByTestId('active-dot')).toHaveLength(1);
   });
 
+  it('draws a batch with an unknown day or no days with an empty days line', async () => {
+    getList.mockResolvedValue(
+      list(new Batch({ id: 5, title: 'Odd', days: '1,9' }), new Batch({ id: 6, title: 'None' })),
+    );
+    await open('');
+    expect(await screen.findByText('Odd')).toBeTruthy();
+    expect(screen.getByText('None')).toBeTruthy();
+    expect(screen.queryByText(/Sat/)).toBeNull();
+  });
+
   it('searches all batches whatever the filter shows, and a filter choice drops the title', async () => {
     await open('current');
     await screen.findByText('Physics');
@@ -105,11 +116,12 @@ describe('BatchListPage', () => {
     expect(await screen.findByText('No Batch Found, Please Create Batch')).toBeTruthy();
   });
 
-  it('opens the coming details and the batch form, and reloads when a page closes by its back arrow', async () => {
+  it('opens the details and the batch form, and reloads when a page closes by its back arrow', async () => {
     const view = await open('');
     await fireEvent.press(await screen.findByLabelText('Physics'));
-    expect(view.stack().at(-1)).toBe('TabComingSoon {"title":"Physics","appType":0}');
-    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(view.stack().at(-1)).toMatch(/^BatchDetails \{"batch":\{"id":1,"title":"Physics"/);
+    // The details page's back arrow pops with true.
+    await act(async () => popWithResult(view.ref, true, view.ref));
     await waitUntil(() => expect(getList).toHaveBeenCalledTimes(2));
     expect(asked()[1]).toEqual(['', '']);
     await fireEvent.press(await screen.findByLabelText('Add'));

@@ -12,6 +12,7 @@ import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopResult } from '@/components/frames/popResult';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { Batch } from '@/models/batch/BatchListModel';
+import { batchParams } from '@/models/enroll/enrollParams';
 import type { ListDataModel } from '@/models/ListDataModel';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
@@ -53,9 +54,8 @@ export function BatchListPage({ navigation, route }: Props): React.JSX.Element {
     setType(typeOf(row));
     void load('', typeOf(row));
   };
-  // Batch details come later.
   const openDetails = (batch: Batch) =>
-    navigation.push('TabComingSoon', { title: batch.title || 'Batch Details', appType: 0 });
+    navigation.push('BatchDetails', { batch: batchParams(batch) });
   const openForm = () => navigation.push('BatchForm');
 
   return (
