@@ -47,12 +47,12 @@ function service({ answers = [] as AnswerData[] | null } = {}) {
   };
 }
 
-async function open(at: number, s: ReturnType<typeof service>) {
+async function open(at: number, s: ReturnType<typeof service>, exam = examRow()) {
   jest.useFakeTimers({ now: at });
   const view = await renderOnStack(
     'StudentExamOnlineDetails',
     StudentExamOnlineDetailsPage,
-    examRouteParams(),
+    examRouteParams(exam),
     'StudentExamOnline',
   );
   await answered(s.answers);
@@ -167,6 +167,19 @@ describe('after the end', () => {
     const top = view.stack().at(-1) ?? '';
     expect(top.startsWith(pushed ?? 'StudentExamOnlineDetails')).toBe(true);
     await waitUntil(() => expect(s.results).toHaveBeenCalled());
+  });
+
+  it('an exam whose times cannot be read is shown, and nothing is decided on them', async () => {
+    const s = service();
+    const exam = examRow({ timeFrom: 'ten', timeTo: '10:3O' });
+    s.details.mockResolvedValue(new ExamOnlineDetailsModel(exam));
+    const view = await open(START + 60_000, s, exam);
+    expect(screen.getByText('ten  - 10:3O')).toBeTruthy();
+    expect(screen.queryByText('Exam is Going On')).toBeNull();
+    await tap('Enroll Exam');
+    await tap('My Answer');
+    expect(refusals()).toEqual(['Exam is Not Started', 'Exam is not Finished']);
+    expect(view.stack()).toHaveLength(2);
   });
 
   it('shows no countdown on another day', async () => {
