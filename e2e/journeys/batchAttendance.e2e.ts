@@ -20,21 +20,9 @@ import {
 import { closeHomePopUp, tapReachable } from './accountsSteps';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-const label = (d: Date) => `${MONTHS[d.getMonth()]}, ${d.getFullYear()}`;
+const monthName = (d: Date) => d.toLocaleString('en-US', { month: 'long' });
+/** The month button's label: "December, 2026". */
+const label = (d: Date) => `${monthName(d)}, ${d.getFullYear()}`;
 
 async function call(app: App, token: string, method: string, path: string): Promise<void> {
   const res = await app.api(path, { method, headers: { Authorization: `Bearer ${token}` } });
@@ -138,7 +126,7 @@ test('a class is taken, runs with its clock, ends, and its marks stay after a re
 
     const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     await tapReachable(page, label(now));
-    await tapReachable(page, `${MONTHS[previous.getMonth()]} ${previous.getFullYear()}`);
+    await tapReachable(page, `${monthName(previous)} ${previous.getFullYear()}`);
     await tapReachable(page, 'Save');
     await visible(byLabel(page, label(previous)));
     await visible(byText(page, 'Mim Chowdhury'));

@@ -14,7 +14,7 @@ import {
   updateStudentToAttendList,
 } from '../attendanceRows';
 
-const timeText = (day: Date, t: TimeOfDay) =>
+const formatTime = (day: Date, t: TimeOfDay) =>
   formatDatePattern(
     new Date(day.getFullYear(), day.getMonth(), day.getDate(), t.hour, t.minute),
     'hh:mm a',
@@ -47,8 +47,8 @@ export function useAttendanceForm(batchId: number, classId: number | undefined, 
   const [date, setDate] = useState(now);
   const [dateText, setDateText] = useState(() => dateFormatForm(now));
   const [time, setTime] = useState<TimeOfDay>({ hour: now.getHours(), minute: now.getMinutes() });
-  const [timeText_, setTimeText] = useState(() =>
-    timeText(now, { hour: now.getHours(), minute: now.getMinutes() }),
+  const [timeText, setTimeText] = useState(() =>
+    formatTime(now, { hour: now.getHours(), minute: now.getMinutes() }),
   );
   const [rows, setRows] = useState<readonly StudentAttendListModel[]>([]);
   const [classLoaded, setClassLoaded] = useState(false);
@@ -82,7 +82,7 @@ export function useAttendanceForm(batchId: number, classId: number | undefined, 
       const start = parseTime(details.startTime);
       if (start) {
         setTime(start);
-        setTimeText(timeText(details.date ?? new Date(), start));
+        setTimeText(formatTime(details.date ?? new Date(), start));
       }
     };
     void (isEdit ? loadClass().then(loadStudents) : loadStudents());
@@ -95,7 +95,7 @@ export function useAttendanceForm(batchId: number, classId: number | undefined, 
   const pickTime = useCallback(
     (t: TimeOfDay) => {
       setTime(t);
-      setTimeText(timeText(date, t));
+      setTimeText(formatTime(date, t));
     },
     [date],
   );
@@ -119,7 +119,7 @@ export function useAttendanceForm(batchId: number, classId: number | undefined, 
     date,
     dateText,
     time,
-    timeText: timeText_,
+    timeText,
     rows,
     canSend: !isEdit || (classLoaded && studentsLoaded),
     pickDate,
