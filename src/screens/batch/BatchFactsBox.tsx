@@ -6,20 +6,10 @@ import { Swatch } from '@/components/buttons/materialColors';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { Batch } from '@/models/batch/BatchListModel';
 import { amountText } from '@/screens/fee/feeTexts';
-import { amountOf } from '@/utils/money';
 import { MyAppColor } from '@/utils/MyAppColor';
-import { dateFormat, getDays } from '@/utils/myAppHelper';
+import { dateFormat, daysLabel } from '@/utils/myAppHelper';
 
 const details = CustomTextTile.detailsText;
-
-function daysText(days: string | undefined): string {
-  try {
-    return getDays(days);
-  } catch {
-    // A day id the list does not know: show none rather than fail the page.
-    return '';
-  }
-}
 
 /** A batch's facts in the orange box both batch details pages show. */
 export function BatchFactsBox({ batch }: { batch: Batch }): React.JSX.Element {
@@ -34,10 +24,11 @@ export function BatchFactsBox({ batch }: { batch: Batch }): React.JSX.Element {
         {details('Student: ', String(batch.studentCount))}
       </View>
       {details('Payment Due Date: ', orNa(batch.paymentDueDate))}
-      {details('Days: ', daysText(batch.days))}
+      {details('Days: ', daysLabel(batch.days))}
+      {/* The number 0 is no fee; a fee sent as text is shown as it came, "0" too. */}
       {details(
         'Admission Fee: ',
-        amountOf(batch.admissionFee) === 0 ? 'N/A' : amountText(batch.admissionFee),
+        batch.admissionFee === 0 ? 'N/A' : amountText(batch.admissionFee),
       )}
       {details('Monthly Fee: ', amountText(batch.monthlyFee))}
       {CustomTextTile.statusText(batch.isActive)}

@@ -15,11 +15,11 @@ import { type MonthYear, monthYearOf } from '@/components/monthYear/monthYear';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
 import type { Batch } from '@/models/batch/BatchListModel';
 import { batchFromParams, batchParams } from '@/models/enroll/enrollParams';
+import { BatchFactsBox } from '@/screens/batch/BatchFactsBox';
 import { RunningClassPanel } from '@/screens/batchClass/running/RunningClassPanel';
 import { useRunningClass } from '@/screens/batchClass/running/useRunningClass';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
-import { FactsBox } from './components/FactsBox';
 import { VacationSection } from './components/VacationSection';
 import { useBatchDetails } from './hooks/useBatchDetails';
 
@@ -68,7 +68,7 @@ export function BatchDetailsPage({ given }: { given: Batch }): React.JSX.Element
   return (
     <CustomScaffold title={d.batch.title} appType={TEACHER}>
       <ScrollView contentContainerStyle={styles.page}>
-        <FactsBox batch={d.batch} />
+        <BatchFactsBox batch={d.batch} />
         <View style={styles.row}>
           {CustomButton.editButton(() =>
             push('details', () => navigation.push('BatchForm', { batch: batchParams(d.batch) })),
