@@ -203,11 +203,47 @@ export interface NoticeRow extends Row {
   updatedAt: IsoDate;
 }
 
-/** An institute's SMS figures for its dashboard, until the SMS area keeps its own. */
-export interface DashboardFiguresRow extends Row {
+/** SMS credit an institute bought: one package, added by the operators once paid for. */
+export interface SmsPurchaseRow extends Row {
   instituteId: number;
-  remainSms: number;
-  expenseSms: number;
+  packageId: number;
+  title: string;
+  smsNo: number;
+  /** Taka paid. */
+  amountPaid: number;
+  /** "yyyy-MM-dd". */
+  buyingDate: string;
+  expireDate: string | null;
+  details: string;
+  /** The contact-form request ("Buy Sms") it answers, when there was one. */
+  requestId: number | null;
+  createdAt: IsoDate;
+}
+
+/** One sending of an institute: the SMS it used, counted against the credit. */
+export interface SmsUsageRow extends Row {
+  instituteId: number;
+  smsNo: number;
+  usedDate: IsoDate;
+  /** "Single SMS" or "Group SMS". */
+  usedType: string;
+  /** Who it reached, by count; never the text or the numbers. */
+  details: string;
+  status: number;
+}
+
+/**
+ * A text as the real service would hand it to the SMS gateway. The stand-in
+ * sends nothing: only test-mode routes read these.
+ */
+export interface SmsOutboxRow extends Row {
+  usageId: number;
+  instituteId: number;
+  userId: number;
+  phone: string;
+  message: string;
+  segments: number;
+  createdAt: IsoDate;
 }
 
 /** A message the operators publish for every installation of one platform. */
@@ -544,7 +580,9 @@ export interface Db {
   fees: Table<FeeRow>;
   expenses: Table<ExpenseRow>;
   notices: Table<NoticeRow>;
-  dashboardFigures: Table<DashboardFiguresRow>;
+  smsPurchases: Table<SmsPurchaseRow>;
+  smsUsages: Table<SmsUsageRow>;
+  smsOutbox: Table<SmsOutboxRow>;
   appNotices: Table<AppNoticeRow>;
   videoTutorials: Table<VideoTutorialRow>;
   instituteSettings: Table<InstituteSettingRow>;
@@ -584,7 +622,9 @@ export function createDb(): Db {
     fees: new Table(),
     expenses: new Table(),
     notices: new Table(),
-    dashboardFigures: new Table(),
+    smsPurchases: new Table(),
+    smsUsages: new Table(),
+    smsOutbox: new Table(),
     appNotices: new Table(),
     videoTutorials: new Table(),
     instituteSettings: new Table(),

@@ -12,7 +12,6 @@ import {
   type BatchVacationRow,
   type BioMachineRow,
   type BioPunchRow,
-  type DashboardFiguresRow,
   type Db,
   type DocumentPermissionRow,
   type DocumentRow,
@@ -24,6 +23,8 @@ import {
   type InstituteTeacherRow,
   type NewRow,
   type NoticeRow,
+  type SmsPurchaseRow,
+  type SmsUsageRow,
   type StudentBatchEnrollRow,
   type StudentRow,
   type Table,
@@ -31,6 +32,7 @@ import {
   type UserTypeRow,
   type VideoTutorialRow,
 } from './db';
+import { monthsAfter, SMS_PACKAGES } from './routes/smsRules';
 import { wallClockText } from './wallClock';
 
 export const DEFAULT_FIXTURE = resolve(__dirname, '../fixtures/seed.json');
@@ -44,7 +46,8 @@ export interface Seed {
   fees: FeeRow[];
   expenses: ExpenseRow[];
   notices: NoticeRow[];
-  dashboardFigures: DashboardFiguresRow[];
+  smsPurchases: SmsPurchaseRow[];
+  smsUsages: SmsUsageRow[];
   appNotices: AppNoticeRow[];
   videoTutorials: VideoTutorialRow[];
   instituteSettings: InstituteSettingRow[];
@@ -216,6 +219,21 @@ function enrolRow(row: Obj, now?: Date): StudentBatchEnrollRow {
   return dated as unknown as StudentBatchEnrollRow;
 }
 
+/** A relative purchase was bought that day and lasts as long as its package. */
+function smsPurchaseRow(row: Obj, now?: Date): SmsPurchaseRow {
+  const dated = datedRow(row, 'buyingDate', now) as unknown as SmsPurchaseRow;
+  const pkg = SMS_PACKAGES.find((p) => p.id === dated.packageId);
+  if (!pkg) throw new Error(`Seed: SMS purchase ${dated.id} names no package`);
+  return { ...dated, expireDate: monthsAfter(dated.buyingDate, pkg.validityMonths) };
+}
+
+/** A relative sending went out that day in the morning. */
+function smsUsageRow(row: Obj, now?: Date): SmsUsageRow {
+  const dated = datedRow(row, 'usedDate', now) as unknown as SmsUsageRow;
+  const day = String(dated.usedDate);
+  return { ...dated, usedDate: day.length === 10 ? `${day}T03:30:00.000Z` : day };
+}
+
 /** `now` places the relative days; tests pin it. */
 export async function loadSeed(
   fixturePath: string = DEFAULT_FIXTURE,
@@ -254,7 +272,8 @@ export async function loadSeed(
       (r) => datedRow(r, 'date', now) as unknown as ExpenseRow,
     ),
     notices: rowsOf(data, 'notices') as unknown as NoticeRow[],
-    dashboardFigures: rowsOf(data, 'dashboardFigures') as unknown as DashboardFiguresRow[],
+    smsPurchases: rowsOf(data, 'smsPurchases').map((r) => smsPurchaseRow(r, now)),
+    smsUsages: rowsOf(data, 'smsUsages').map((r) => smsUsageRow(r, now)),
     appNotices: rowsOf(data, 'appNotices') as unknown as AppNoticeRow[],
     videoTutorials: rowsOf(data, 'videoTutorials') as unknown as VideoTutorialRow[],
     instituteSettings: rowsOf(data, 'instituteSettings') as unknown as InstituteSettingRow[],
@@ -293,7 +312,8 @@ export function applySeed(db: Db, seed: Seed, now: Date = new Date()): void {
   fill(db.fees, seed.fees);
   fill(db.expenses, seed.expenses);
   fill(db.notices, seed.notices);
-  fill(db.dashboardFigures, seed.dashboardFigures);
+  fill(db.smsPurchases, seed.smsPurchases);
+  fill(db.smsUsages, seed.smsUsages);
   fill(db.appNotices, seed.appNotices);
   fill(db.videoTutorials, seed.videoTutorials);
   fill(db.instituteSettings, seed.instituteSettings);

@@ -19,7 +19,10 @@ describe('GET dashboard/home-page', () => {
       total_batch: db.batches.filter((b) => b.instituteId === 1).length,
       total_student: db.instituteStudents.filter((m) => m.instituteId === 1).length,
       total_teacher: 1,
-      remain_sms: 350,
+      remain_sms:
+        db.smsPurchases.all().reduce((s, p) => s + p.smsNo, 0) -
+        db.smsUsages.all().reduce((s, u) => s + u.smsNo, 0),
+      expense_sms: db.smsUsages.all().reduce((s, u) => s + u.smsNo, 0),
       total_fee_due: sumDue(
         dueLines(
           db,

@@ -1,5 +1,4 @@
-// The home dashboards' counts, taken from the tables. The SMS figures come
-// from the seeded dashboard figures until the SMS area keeps its own.
+// The home dashboards' counts, taken from the tables.
 import type { FastifyPluginAsync } from 'fastify';
 
 import { currentUser, requireStudent, requireTeacher } from '../auth';
@@ -8,12 +7,13 @@ import { instituteIdsOf } from '../membership';
 import { instituteEnrolments, monthlyExpenses } from './fee';
 import { currentMonth, dueLines, inMonth, sumDue } from './feeDues';
 import { teacherInstitute } from './feeScope';
+import { smsBalance } from './smsRules';
 
 const distinct = (ids: number[]) => new Set(ids).size;
 
 export function instituteDashboard(db: Db, institute: InstituteRow) {
   const id = institute.id;
-  const sms = db.dashboardFigures.find((f) => f.instituteId === id);
+  const sms = smsBalance(db, id);
   const batches = db.batches.filter((b) => b.instituteId === id);
   const enrolled = db.studentBatchEnrolls.filter(
     (e) => e.instituteId === id && e.isApprove === 1 && e.isActive === 1,
@@ -34,8 +34,8 @@ export function instituteDashboard(db: Db, institute: InstituteRow) {
     ),
     total_fee_due: sumDue(dues),
     current_fee_due: sumDue(dues.filter(inMonth(now))),
-    remain_sms: sms?.remainSms ?? 0,
-    expense_sms: sms?.expenseSms ?? 0,
+    remain_sms: sms.remaining,
+    expense_sms: sms.used,
     total_expense: spent(expenses),
     monthly_expense: spent(expenses.filter((e) => e.year === now.year && e.month === now.month)),
   };

@@ -362,6 +362,7 @@ describe('GET fee/data/payment-history', () => {
       expect.objectContaining({
         paid_fee: fee.paidFee,
         fee_type: 'monthly',
+        payment_date: fee.paymentDate,
         user: { id: 2, name: 'Nusrat Akter', phone: '01711000002' },
       }),
     );

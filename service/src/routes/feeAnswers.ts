@@ -109,6 +109,7 @@ export function paymentAnswer(request: FastifyRequest, fee: FeeRow) {
     due: fee.due,
     paid_fee: fee.paidFee,
     fee_type: fee.feeType,
+    payment_date: fee.paymentDate,
     created_at: fee.createdAt,
     updated_at: fee.updatedAt,
     studentBatchEnroll: enrolAnswer(enrol),

@@ -17,6 +17,7 @@ import { expenseRoutes } from './expense';
 import { feeRoutes } from './fee';
 import { noticeRoutes } from './notice';
 import { profileRoutes } from './profile';
+import { smsRoutes } from './sms';
 import { studentRoutes } from './student';
 
 /**
@@ -40,6 +41,7 @@ export const apiAreas: FastifyPluginAsync[] = [
   batchClassRoutes,
   bioRoutes,
   documentRoutes,
+  smsRoutes,
 ];
 
 /** Plugins served from the web root (outside /api/v1). */

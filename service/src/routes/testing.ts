@@ -1,5 +1,5 @@
 // Routes that exist only when the service is started in test mode, under
-// /__test__/: the reset used between tests, and probes of the shared request
+// /__test__/: the reset used between tests, the SMS outbox and credit, and probes of the shared request
 // handling (token check, roles, field errors, multipart and method override).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
@@ -8,6 +8,7 @@ import { bodyFields, fieldText, type FieldErrors, ok, validationError } from '..
 import { applySeed, type Seed } from '../seed';
 import { authTestRoutes } from './auth';
 import { bioTestRoutes } from './bio';
+import { smsTestRoutes } from './sms';
 
 function echo(request: FastifyRequest) {
   return {
@@ -26,6 +27,7 @@ function echo(request: FastifyRequest) {
 export const testRoutes: FastifyPluginAsync<{ seed: Seed }> = async (app, { seed }) => {
   await app.register(authTestRoutes);
   await app.register(bioTestRoutes);
+  await app.register(smsTestRoutes);
   app.post('/reset', async (_request, reply) => {
     app.chat.disconnectAll();
     app.clock.reset();
