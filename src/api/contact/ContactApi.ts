@@ -33,6 +33,8 @@ export class ContactApi {
         institute_id: instituteId,
       },
       expected: 201,
+      // The message may carry a payment's transaction id.
+      quiet: true,
     });
   }
 }

@@ -24,7 +24,9 @@ describe('the demo teacher', () => {
 
   it('reads the institute dashboard', async () => {
     const d = await new DashboardApi().getDashBoardDetailsApi();
-    expect(d).toMatchObject({ totalTeacher: 1, remainSms: 350 });
+    const { db } = standIn.service;
+    const used = db.smsUsages.all().reduce((sum, u) => sum + u.smsNo, 0);
+    expect(d).toMatchObject({ totalTeacher: 1, remainSms: 500 - used });
     expect(d?.totalBatch).toBe(
       standIn.service.db.batches.filter((b) => b.instituteId === 1).length,
     );

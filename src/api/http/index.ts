@@ -14,7 +14,8 @@
  *   { form: 'plain', json?: {...} }                    JSON body for writes
  *   { form: 'multipart', fields?: {...}, files?: {...} } text fields + file parts
  * A multipart GET goes out without a body, with a multipart Content-Type.
- * `putOverPost: true` sends an update as POST with "_method": "PUT".
+ * `putOverPost: true` sends an update as POST with "_method": "PUT"; `quiet: true`
+ * keeps the body and the answer out of the log (message texts, transaction ids).
  *
  * Write variants: 'standard' | 'statusToggle' | 'account' | 'upload' |
  * 'noRecordOnException'; `onSuccess(body)` replaces the success result

@@ -287,4 +287,21 @@ describe('debug log', () => {
     // Personal fields are masked like secrets.
     expect(log).not.toMatch(/tok-123|tok-from-service|hunter22|a@b\.c/);
   });
+
+  it('leaves the body and the answer of a quiet request out', async () => {
+    ctx.server.answer({ status: 201, body: { message: 'Sent', data: { text: 'Exam at 5' } } });
+    await writeRequest({
+      area: 'sms',
+      method: 'POST',
+      path: 'user-sms/single-sms',
+      form: 'multipart',
+      fields: { user_id: 7, message: 'Exam at 5, TrxID 8N7A' },
+      expected: 201,
+      quiet: true,
+    });
+    const log = lines.join('\n');
+    expect(log).toContain('/api/v1/user-sms/single-sms');
+    expect(log).toMatch(/answer 201 \S+ \d+ bytes/);
+    expect(log).not.toMatch(/Exam at 5|8N7A/);
+  });
 });

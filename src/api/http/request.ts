@@ -23,6 +23,11 @@ interface BaseSpec {
   token?: TokenRule;
   /** An update sent as POST whose body carries "_method": "PUT" (method must be POST). */
   putOverPost?: boolean;
+  /**
+   * The body or the answer holds what is never logged (message texts,
+   * transaction ids): the debug lines give only the request and the status.
+   */
+  quiet?: boolean;
 }
 
 /** Plain request: a JSON object body for writes, nothing for reads and deletes. */
@@ -140,10 +145,11 @@ const utf8 = new TextDecoder('utf-8');
 export async function send(spec: RequestSpec, binary = false): Promise<Answer> {
   const request = await wireRequest(spec);
   // The logger masks passwords, codes and tokens inside the body.
-  logger.debug('request', request.method, request.url, bodyForLog(spec));
+  logger.debug('request', request.method, request.url, spec.quiet ? '' : bodyForLog(spec));
   const { status, headers, bytes } = await transmit(request);
   if (status === 401) await tokenRefused(sentToken(request.headers));
   const text = binary ? '' : utf8.decode(bytes);
-  logger.debug('answer', status, request.url, binary ? `${bytes.length} bytes` : clipped(text));
+  const shown = binary || spec.quiet ? `${bytes.length} bytes` : clipped(text);
+  logger.debug('answer', status, request.url, shown);
   return { status, headers, bytes, text };
 }
