@@ -35,6 +35,8 @@ export type TabStackParamList = {
    * The teacher's student form: add (optionally into `presetBatch`), or edit
    * `enroll` of the `account` (records as plain JSON, see enrollParams and userDetailsParams).
    */
+  /** "Your Batch": the signed-in student's enrolments. */
+  StudentBatchList: undefined;
   /** The student's view of one approved enrolment and its batch (plain JSON, see enrollParams). */
   StudentBatchDetails: { batch: RecordParams; enroll: RecordParams };
   StudentForm:

@@ -31,6 +31,7 @@ import { StudentFormScreen } from '@/screens/student/StudentFormPage';
 import { StudentListScreen } from '@/screens/student/StudentListPage';
 import { VideoTutorialPage } from '@/screens/videoTutorial/VideoTutorialPage';
 import { StudentBatchDetailsScreen } from '@/student_app/screens/batch/StudentBatchDetailsPage';
+import { StudentBatchListPage } from '@/student_app/screens/batch/StudentBatchListPage';
 import { EnrollBatchPage } from '@/student_app/screens/enroll/EnrollBatchPage';
 import { InstituteDetailsPage } from '@/student_app/screens/teacher/InstituteDetailsPage';
 import { StudentTeacherListPage } from '@/student_app/screens/teacher/StudentTeacherListPage';
@@ -99,6 +100,7 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   InstituteDetails: InstituteDetailsPage,
   StudentDetails: StudentDetailsPage,
   BatchForm: BatchFormScreen,
+  StudentBatchList: StudentBatchListPage,
   StudentBatchDetails: StudentBatchDetailsScreen,
   BatchList: BatchListPage,
   BatchClassLanding: BatchClassLandingPage,

@@ -40,6 +40,7 @@ function HomeTab({ isGuest }: { isGuest: boolean }) {
         <Stack.Screen name="TabRoot">{() => <StudentHomePage isGuest={isGuest} />}</Stack.Screen>
         <Stack.Screen name="TabComingSoon" component={tabInnerScreens.TabComingSoon} />
         <Stack.Screen name="StudentTeacherList">{() => null}</Stack.Screen>
+        <Stack.Screen name="StudentBatchList">{() => null}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -112,6 +113,10 @@ describe('signed-in student', () => {
       await act(async () => fakeAds.interstitials[0].load());
       await tapTile(label);
       const purpose = { Teacher: '', Exam: 'exam', Documents: 'document' }[label];
+      if (label === 'Batches') {
+        expect(topRoute()).toMatchObject({ name: 'StudentBatchList' });
+        return;
+      }
       expect(topRoute()).toMatchObject(
         purpose === undefined
           ? { name: 'TabComingSoon', params: { title: label, appType: 1 } }
@@ -124,7 +129,7 @@ describe('signed-in student', () => {
   it('a page closed by its back arrow reloads the home and loads a fresh interstitial', async () => {
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].fail());
-    await tapTile('Batches');
+    await tapTile('Notice');
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     expect(getDashboard).toHaveBeenCalledTimes(2);
@@ -135,7 +140,7 @@ describe('signed-in student', () => {
   it('a page left by the system back changes nothing', async () => {
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].fail());
-    await tapTile('Batches');
+    await tapTile('Notice');
     await act(async () => nav.goBack());
     expect(topRoute().name).toBe('TabRoot');
     expect(getDashboard).toHaveBeenCalledTimes(1);
@@ -214,7 +219,7 @@ describe('quote of the day', () => {
     expect(screen.getByText(today.quote)).toBeTruthy();
     expect(screen.getByText(`-${today.author}`)).toBeTruthy();
     await pull();
-    await tapTile('Batches');
+    await tapTile('Notice');
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     expect(block()).toBeTruthy();

@@ -35,7 +35,12 @@ const teachers =
 
 /** "Manage Your Classnest": the student's own areas, closed to guests. */
 export const classnestTiles: readonly HomeTile[] = [
-  tile('Batches', 'google-classroom', false), // StudentBatchListPage
+  {
+    label: 'Batches',
+    icon: 'google-classroom',
+    openToGuests: false,
+    open: (navigation) => navigation.push('StudentBatchList'),
+  },
   { label: 'Teacher', icon: 'human-male-board', openToGuests: false, open: teachers('') },
   {
     label: 'Exam',

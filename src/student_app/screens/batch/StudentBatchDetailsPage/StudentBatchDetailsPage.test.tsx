@@ -10,6 +10,7 @@ import { BatchVacationListModel } from '@/models/batch/BatchVacationListModel';
 import { BatchAttendanceListModel } from '@/models/batchClass/BatchAttendanceListModel';
 import { batchParams, enrollParams } from '@/models/enroll/enrollParams';
 import { FeePayModel } from '@/models/fee/FeePayModel';
+import { navigationRef } from '@/app/navigationRef';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { answered, deferred, stubApi } from '@/test-utils/api';
 import { enrollment } from '@/test-utils/enrollments';
@@ -106,6 +107,7 @@ describe('the page', () => {
     await inPicker('Previous year');
     await inPicker(`January ${now.year - 1}`);
     await inPicker('Save');
+    await waitUntil(() => expect(screen.queryByTestId('month-year-picker')).toBeNull());
     await press(monthYearLabel(now));
     await inPicker('Previous year');
     await inPicker(`February ${now.year - 1}`);

@@ -52,7 +52,6 @@ export function StudentBatchDetailsPage({ batch: first, enroll }: Props): React.
       userId: '',
       appType: STUDENT,
     });
-  // The exam history comes with the exam area; until then the coming-soon page.
   const examReport = () => {
     if (enroll.user?.id === undefined) return;
     pushRoot('StudentExamOnlineResultReport', {

@@ -1,0 +1,97 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+
+import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
+import type { TabStackParamList } from '@/app/tabTypes';
+import { usePopResult } from '@/components/frames/popResult';
+import { showSnackBar } from '@/components/snackbar';
+import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { batchParams, enrollParams } from '@/models/enroll/enrollParams';
+import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
+import type { ListDataModel } from '@/models/ListDataModel';
+import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { StorageKey } from '@/store/storageKeys';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+
+type Flag = 0 | 1;
+const RUNNING = MyAppConstant.batchTypeDropDownListStudent[0];
+const ARCHIVE_ID = 1;
+
+/** The state of "Your Batch" (`StudentBatchListPageState`). */
+export function useStudentBatchList() {
+  const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
+  const [userId, setUserId] = useState<number>();
+  const [rows, setRows] = useState<readonly StudentEnrollData[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [active, setActive] = useState<Flag>(1);
+  const [batchType, setBatchType] = useState<ListDataModel>(RUNNING);
+  const [approved, setApproved] = useState(true);
+  const latest = useLatestRequest();
+
+  const _getBatchList = (user: number | undefined, isActive: Flag, isApprove: Flag) => {
+    // Without a stored user nothing is asked and the loader stays.
+    if (user === undefined) return;
+    void latest(
+      () =>
+        new StudentEnrollApi().getStudentEnrollListApi({
+          userId: String(user),
+          isActive: String(isActive),
+          isApprove: String(isApprove),
+        }),
+      (record) => {
+        if (!record) return;
+        setRows(record.data);
+        setLoading(false);
+      },
+    );
+  };
+
+  useEffect(() => {
+    void LocalStorageManager.readInt(StorageKey.userId).then((id) => {
+      setUserId(id);
+      _getBatchList(id, 1, 1);
+    });
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The details page's top-bar arrow pops with true: back to the running, approved list.
+  usePopResult(() => {
+    setLoading(true);
+    setActive(1);
+    setBatchType(RUNNING);
+    setApproved(true);
+    _getBatchList(userId, 1, 1);
+  });
+
+  return {
+    rows,
+    loading,
+    batchType,
+    approved,
+    // The list always matches the toggle as shown.
+    onBatchType: (choice: ListDataModel) => {
+      const next: Flag = choice.id === ARCHIVE_ID ? 0 : 1;
+      setBatchType(choice);
+      setActive(next);
+      setLoading(true);
+      _getBatchList(userId, next, approved ? 1 : 0);
+    },
+    onToggle: (isApprove: Flag) => {
+      setApproved(isApprove === 1);
+      setLoading(true);
+      _getBatchList(userId, active, isApprove);
+    },
+    onOpen: (enroll: StudentEnrollData) => {
+      if (enroll.isApprove !== 1 || !enroll.batch) {
+        showSnackBar({ message: 'Batch is Not Approved by Teacher', isSuccess: false });
+        return;
+      }
+      navigation.push('StudentBatchDetails', {
+        batch: batchParams(enroll.batch),
+        enroll: enrollParams(enroll),
+      });
+    },
+  };
+}
