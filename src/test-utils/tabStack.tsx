@@ -14,7 +14,6 @@ import type { RootRouteName } from '@/app/routeTypes';
 import { ComingSoonScreen } from '@/app/shells/rootScreens';
 import { TabStack } from '@/app/shells/TabStack';
 import { tabInnerScreens, type TabPage } from '@/app/shells/tabScreens';
-import type { RootRouteName } from '@/app/routeTypes';
 import type { TabStackParamList, TabStackRouteName } from '@/app/tabTypes';
 import { renderWithProviders } from '@/test-utils/render';
 

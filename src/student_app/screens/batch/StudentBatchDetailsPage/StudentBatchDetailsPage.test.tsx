@@ -10,7 +10,6 @@ import { BatchVacationListModel } from '@/models/batch/BatchVacationListModel';
 import { BatchAttendanceListModel } from '@/models/batchClass/BatchAttendanceListModel';
 import { batchParams, enrollParams } from '@/models/enroll/enrollParams';
 import { FeePayModel } from '@/models/fee/FeePayModel';
-import { navigationRef } from '@/app/navigationRef';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { answered, deferred, stubApi } from '@/test-utils/api';
 import { enrollment } from '@/test-utils/enrollments';
