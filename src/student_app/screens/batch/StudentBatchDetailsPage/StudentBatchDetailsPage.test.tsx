@@ -74,6 +74,7 @@ async function pickMonth(label: string) {
   await press('Add Month Year');
   await inPicker(label);
   await inPicker('Save');
+  await waitUntil(() => expect(screen.queryByTestId('month-year-picker')).toBeNull());
 }
 
 async function payDialog(month = 'March 2026') {
