@@ -1,5 +1,6 @@
 // The teacher's online exams: writing an exam with its questions, changing
-// it before it starts, and deleting one that is still to come.
+// it before it starts, deleting one that is still to come, and reading the
+// results of one that is over.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -17,10 +18,14 @@ import {
 } from '../harness';
 import {
   chooseBatches,
+  createExam,
   fillQuestion,
   openTeacherExams,
   pickStartTime,
+  serviceToken,
   setClocks,
+  setServiceClock,
+  sitExam,
   todayAt,
 } from './examSteps';
 
@@ -93,4 +98,53 @@ test('a future exam is deleted with "YES" and leaves the list', (t) =>
     await visible(byText(page, 'Create New Exam'));
     await gone(byLabel(page, 'Physics Model Test: Light'));
     await visible(byLabel(page, 'Physics Weekly Test: Motion'));
+  }));
+
+test("after the end the teacher reads the results, the absent students and a student's answers; Delete is refused", (t) =>
+  withPage(t, async (page, app) => {
+    const teacher = await serviceToken(app, 'teacher');
+    const student = await serviceToken(app, 'student');
+    await setServiceClock(app, todayAt(9));
+    const examId = await createExam(app, teacher, {
+      title: 'Sound Quiz',
+      start: '10:00',
+      minutes: 20,
+      questions: [
+        { title: 'What carries sound?', options: ['Air', 'Vacuum', 'Light', 'Shadow'], right: 1 },
+        {
+          title: 'What is an echo?',
+          options: ['Heat', 'A reflected sound', 'Rain', 'Wind'],
+          right: 2,
+        },
+      ],
+    });
+    await setServiceClock(app, todayAt(10, 5));
+    // The demo student sits it (the student's own journey does this on its pages).
+    await sitExam(app, teacher, student, examId, [1, 3]);
+
+    await setClocks(page, app, todayAt(11));
+    await signInAs(page, app, 'teacher');
+    await openTeacherExams(page);
+    await tapLabel(page, 'Sound Quiz');
+    await reachable(heading(page, 'Sound Quiz'));
+    await tapLabel(page, 'Result');
+    await reachable(heading(page, 'Exam Result'));
+    await visible(byLabel(page, 'Result of Nusrat Akter'));
+    await visible(byText(page, 'Absent Students'));
+    for (const name of ['Tanvir Hasan', 'Farzana Islam', 'Sakib Ahmed', 'Mim Chowdhury']) {
+      await visible(byLabel(page, `Absent: ${name}`));
+    }
+
+    await tapLabel(page, 'Result of Nusrat Akter');
+    await reachable(heading(page, 'Exam Answer'));
+    await visible(byText(page, 'What is an echo?'));
+    await tapLabel(page, 'Back');
+    await reachable(heading(page, 'Exam Result'));
+    await tapLabel(page, 'Back');
+    await reachable(heading(page, 'Sound Quiz'));
+
+    await tapLabel(page, 'Delete');
+    await visible(byText(page, 'Exam Already Finished'));
+    await tapLabel(page, 'Edit');
+    await visible(byText(page, 'Exam Already Finished'));
   }));
