@@ -7,6 +7,7 @@ import { Swatch } from '@/components/buttons/materialColors';
 import { ConfirmDialog } from '@/components/dialogs/ConfirmDialog';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { showSnackBar } from '@/components/snackbar';
+import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { examFromParams, examParams } from '@/models/exam/examParams';
 import { questionParams } from '@/models/exam/questionParams';
 import { ExamDetails } from '@/screens/exam/online_exam/ExamCard';
@@ -69,7 +70,7 @@ export function ExamOnlineDetailsPage({ navigation, route }: Props): React.JSX.E
   };
 
   // The start is read afresh: the page may have been open since before it.
-  const onDeleteQuestion = (question: (typeof questions)[number]) => {
+  const onDeleteQuestion = (question: QuestionData) => {
     if (examStanding(exam, Date.now()).started) return refuse(ALREADY_STARTED);
     setConfirm({
       message: `Do You Want to Delete Question? \n ${question.title ?? ''}`,
