@@ -14,7 +14,7 @@ import {
   visible,
   withPage,
 } from '../harness';
-import { setClocks, shiftClocks } from './examSteps';
+import { serviceToken, setClocks, shiftClocks } from './examSteps';
 
 /** The seeded exam still to come: 3 questions, 1 mark each, 0.25 off a wrong answer. */
 const EXAM = 3;
@@ -24,16 +24,6 @@ const GRACE_MS = 60_000;
 interface ExamTimes {
   start: number;
   end: number;
-}
-
-/** A token of a demo account, signed in at the service directly. */
-async function tokenOf(app: App, phone: string, userType: '3' | '6'): Promise<string> {
-  const login = new FormData();
-  login.set('email', phone);
-  login.set('password', 'password123');
-  login.set('user_type', userType);
-  const res = await app.api('/login', { method: 'POST', body: login });
-  return ((await res.json()) as { access_token: string }).access_token;
 }
 
 /** The exam's start and end as local moments, read from the service as the student. */
@@ -58,7 +48,7 @@ async function jumpTo(page: Page, app: App, moment: number): Promise<void> {
  * opens the exam's details from the student's exam list.
  */
 async function openExam(page: Page, app: App): Promise<ExamTimes> {
-  const times = await examTimes(app, await tokenOf(app, '01711000002', '6'));
+  const times = await examTimes(app, await serviceToken(app, 'student'));
   await setClocks(page, app, new Date(times.start - 3 * 60_000));
   await signInAs(page, app, 'student');
 
@@ -128,7 +118,7 @@ test('a sheet left open until the end is sent by itself, and only one result is 
     await snack(page, 'Answer submitted successfully.');
     await visible(byText(page, 'Result Board'));
 
-    const teacher = await tokenOf(app, '01711000001', '3');
+    const teacher = await serviceToken(app, 'teacher');
     const res = await app.api(`/online-exam-result?exam_online_id=${EXAM}&user_id=&institute_id=`, {
       headers: { Authorization: `Bearer ${teacher}` },
     });
