@@ -26,5 +26,8 @@ module.exports = {
   // A suite's first screen test also loads the whole screen kit; on a busy
   // machine that alone can pass 5 s.
   testTimeout: 30000,
+  // CI runs the files' tests in a random order (the seed is printed), so
+  // that no test leans on what another left behind.
+  randomize: process.env.CI === 'true',
   projects: [app, service],
 };

@@ -76,14 +76,84 @@ export function optBool(m: JsonMap, key: string): boolean | undefined {
   throw new DecodeError(key, 'a truth value', v);
 }
 
+/** Any JSON value, unchanged; absent and null both read as absent. */
+export function anyValue(m: JsonMap, key: string): unknown {
+  return m[key] ?? undefined;
+}
+
+/**
+ * A text held without a type test: a text as sent, a number or truth value
+ * in its text form, anything else (absent, null, a list) as "".
+ */
+export function looseText(m: JsonMap, key: string): string {
+  const v = m[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return '';
+}
+
+const ISO_DATE =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?\s?(Z|z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/** Parses ISO-8601 date or date-time text; a text without a zone is local time. */
+export function parseIsoDate(text: string): Date | undefined {
+  const p = ISO_DATE.exec(text);
+  if (!p) return undefined;
+  const [y, mo, d, h, mi, s] = [1, 2, 3, 4, 5, 6].map((i) => Number(p[i] ?? 0));
+  const ms = p[7] ? Number(p[7].slice(0, 3).padEnd(3, '0')) : 0;
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return undefined;
+  const zone = p[8];
+  if (zone === undefined) return new Date(y, mo - 1, d, h, mi, s, ms);
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s, ms);
+  if (zone === 'Z' || zone === 'z') return new Date(utc);
+  const sign = zone[0] === '-' ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return new Date(utc - sign * offset * 60_000);
+}
+
+/** A moment (date and time of day): ISO-8601 text that must parse, or absent. "" is absent. */
 export function optDate(m: JsonMap, key: string): Date | undefined {
   const text = optStr(m, key);
   if (text === undefined || text === '') return undefined;
-  const d = new Date(
-    text.includes('T') || text.length > 10 ? text.replace(' ', 'T') : `${text}T00:00:00`,
-  );
-  if (Number.isNaN(d.getTime())) throw new DecodeError(key, 'a date text', text);
-  return d;
+  const date = parseIsoDate(text);
+  if (date === undefined) throw new DecodeError(key, 'an ISO-8601 date text', text);
+  return date;
+}
+
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})(?=$|[T ])/;
+
+/**
+ * The calendar date a text names ("2008-07-21", or the date part of
+ * "2008-07-21T00:00:00.000000Z"), as local midnight of that date, so that it
+ * is shown and sent as that same date in every time zone; undefined when the
+ * text does not start with a valid date.
+ */
+export function parseCalendarDate(text: string): Date | undefined {
+  const p = CALENDAR_DATE.exec(text.trim());
+  if (!p) return undefined;
+  const [y, mo, d] = [Number(p[1]), Number(p[2]), Number(p[3])];
+  const date = new Date(y, mo - 1, d);
+  // new Date rolls 31 June over to 1 July: such a text names no date.
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) {
+    return undefined;
+  }
+  return date;
+}
+
+/** A calendar date (no time of day: a birth date, an admission date), or absent. "" is absent. */
+export function calendarDate(m: JsonMap, key: string): Date | undefined {
+  const text = optStr(m, key);
+  if (text === undefined || text === '') return undefined;
+  const date = parseCalendarDate(text);
+  if (date === undefined) throw new DecodeError(key, 'a calendar date text', text);
+  return date;
+}
+
+/** A calendar date as the service takes it: "yyyy-MM-dd" of the date it names. */
+export function calendarDateText(date: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 export function optObj<T>(m: JsonMap, key: string, build: (v: JsonMap) => T): T | undefined {

@@ -1,5 +1,6 @@
 import { ListDataModel } from '@/models/ListDataModel';
 import { shareService, type ShareOutcome } from '@/platform/share';
+import { calendarDateText } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 import { Settings } from '@/utils/settings';
@@ -106,7 +107,7 @@ export function dateFormat(
 
 /** The date as the service expects it in forms and queries: "yyyy-MM-dd". */
 export function dateFormatForm(date: Date | null | undefined): string {
-  return date ? formatDatePattern(date, 'yyyy-MM-dd') : '';
+  return date ? calendarDateText(date) : '';
 }
 
 /** "HH:mm" or "HH:mm:ss" from the service as "hh:mm a" (14:05 gives 02:05 PM). */

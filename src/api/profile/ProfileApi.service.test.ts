@@ -12,6 +12,7 @@ import { logSink } from '@/utils/logger';
 import { issueToken, verifyPassword } from '../../../service/src/auth';
 import { rgbPicture } from '../../../service/test/png';
 import { ProfileApi } from './ProfileApi';
+import { calendarDateText } from '@/utils/json';
 
 const standIn = withStandInService();
 
@@ -217,7 +218,7 @@ describe('user look-ups', () => {
       gender: 2,
       student: { classIn: 9, idNumber: 'CN-0001' },
     });
-    expect(model?.data?.dob?.toISOString()).toBe('2008-07-21T00:00:00.000Z');
+    expect(model?.data?.dob && calendarDateText(model.data.dob)).toBe('2008-07-21');
     const other = standIn.service.db.users.insert({
       ...standIn.service.db.users.get(STUDENT)!,
       id: undefined,

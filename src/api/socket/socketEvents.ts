@@ -1,8 +1,7 @@
 // Turns the chat backend's event payloads into store records. A payload with
 // a required value missing or of the wrong kind gives undefined and is dropped.
-import { parseIsoDate } from '@/models/message/readers';
 import { MessageData, Recipient } from '@/models/message/MessageListModel';
-import { isMap, type JsonMap } from '@/utils/json';
+import { isMap, type JsonMap, parseIsoDate } from '@/utils/json';
 
 class Malformed extends Error {}
 

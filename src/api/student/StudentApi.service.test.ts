@@ -11,6 +11,7 @@ import { logSink } from '@/utils/logger';
 import { issueToken } from '../../../service/src/auth';
 import { rgbPicture } from '../../../service/test/png';
 import { StudentApi } from './StudentApi';
+import { calendarDateText } from '@/utils/json';
 
 const standIn = withStandInService();
 
@@ -61,7 +62,7 @@ describe("the student's own update", () => {
     });
     const user = (await new ProfileApi().getUserDetailsApi(STUDENT))?.data;
     expect(user?.name).toBe('Nusrat Akter Jahan');
-    expect(user?.dob?.toISOString()).toBe('2010-03-05T00:00:00.000Z');
+    expect(user?.dob && calendarDateText(user.dob)).toBe('2010-03-05');
     expect([user?.student?.classIn, user?.student?.studyFrom]).toEqual([0, 'Dhaka College']);
     expect(user?.image).toMatch(/\/storage\/users\/.+me\.png$/);
   });

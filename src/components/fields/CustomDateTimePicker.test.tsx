@@ -12,6 +12,28 @@ import {
 } from './CustomDateTimePicker';
 import { isPickable } from './pickerRange';
 
+// Only the calendar is set: with every timer faked as well, the pickers' own
+// timers left a later test waiting for ever (seen with --randomize).
+const today = (now: Date) =>
+  jest.useFakeTimers({
+    now,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
 afterEach(() => jest.useRealTimers());
 
 describe('pickerDateRange', () => {
@@ -20,7 +42,7 @@ describe('pickerDateRange', () => {
     [new Date(2031, 5, 15, 12, 0), 2032],
     [new Date(2031, 11, 31, 23, 59), 2032],
   ])('on %s runs from 1 January 1980 to 31 December %i', (now, endYear) => {
-    jest.useFakeTimers({ now });
+    today(now);
     const range = pickerDateRange();
     expect(range.startDate).toEqual(new Date(1980, 0, 1));
     expect(range.endDate).toEqual(new Date(endYear, 11, 31));
@@ -82,7 +104,7 @@ describe('selectDate', () => {
     ['none is given', undefined],
     ['it lies after the end of next year', new Date(2031, 0, 1)],
   ])('preselects nothing when %s, so saving passes nothing', async (_, initial) => {
-    jest.useFakeTimers({ now: new Date(2025, 5, 1) });
+    today(new Date(2025, 5, 1));
     const onDate = jest.fn();
     await renderWithProviders(<DateForm initial={initial} onDate={onDate} onClosed={jest.fn()} />);
     await fireEvent.press(screen.getByText('Pick date'));
@@ -91,7 +113,7 @@ describe('selectDate', () => {
   });
 
   it('keeps an initial date on the last day of next year', async () => {
-    jest.useFakeTimers({ now: new Date(2030, 2, 10) });
+    today(new Date(2030, 2, 10));
     const onDate = jest.fn();
     await renderWithProviders(
       <DateForm initial={new Date(2031, 11, 31)} onDate={onDate} onClosed={jest.fn()} />,

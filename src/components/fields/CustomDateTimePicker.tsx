@@ -7,11 +7,7 @@ export type { TimeOfDay } from './pickerTypes';
 export { pickerDateRange } from './pickerRange';
 
 // The picker library is evaluated the first time a picker opens, not at start.
-const PickerModals = React.lazy(
-  // Jest runs no import(); require inside the loader still defers the work.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  async () => require('./PickerModals') as typeof import('./PickerModals'),
-);
+const PickerModals = React.lazy(() => import('./PickerModals'));
 
 /**
  * Where a screen's pickers open. A screen makes one with `useDateTimePicker()`,

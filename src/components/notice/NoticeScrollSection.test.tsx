@@ -4,7 +4,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TabStack } from '@/app/shells/TabStack';
-import { Institute, NoticeData } from '@/models/notice/NoticeListModel';
+import { NoticeData } from '@/models/notice/NoticeListModel';
+import { Institute } from '@/models/references';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { NoticeScrollSection } from './NoticeScrollSection';

@@ -2,7 +2,9 @@ import * as fc from 'fast-check';
 
 import { DecodeError } from '@/utils/json';
 
-import { InstituteTeacher, LoginResponseModel, UserInfo, UserType } from './LoginResponseModel';
+import { UserType } from '@/models/references';
+
+import { InstituteTeacher, LoginResponseModel, UserInfo } from './LoginResponseModel';
 
 const answer = {
   access_token: 'tok',

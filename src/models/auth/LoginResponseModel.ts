@@ -9,17 +9,7 @@ import {
   str,
 } from '@/utils/json';
 
-/** The account's kind: id 3 teacher, 6 student. */
-export class UserType {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): UserType {
-    return new UserType(optInt(m, 'id'), optStr(m, 'name'));
-  }
-}
+import { UserType } from '@/models/references';
 
 /** One link between a teacher and an institute. */
 export class InstituteTeacher {

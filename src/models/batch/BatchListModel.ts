@@ -1,4 +1,5 @@
 import { Links, Meta } from '@/models/pagination';
+import { Institute } from '@/models/references';
 import {
   type JsonMap,
   int,
@@ -9,19 +10,8 @@ import {
   optStr,
   parseJsonObject,
   str,
+  calendarDate,
 } from '@/utils/json';
-
-/** The institute nested in a batch answer; checked while decoding, not kept by the batch. */
-export class Institute {
-  constructor(
-    readonly id: number | undefined,
-    readonly name: string,
-  ) {}
-
-  static fromMap(m: JsonMap): Institute {
-    return new Institute(optInt(m, 'id'), str(m, 'name'));
-  }
-}
 
 export interface BatchFields {
   id?: number;
@@ -87,8 +77,8 @@ export class Batch {
       id: optInt(m, 'id'),
       title: str(m, 'title'),
       totalSeat: int(m, 'total_seat'),
-      startDate: optDate(m, 'start_date'),
-      endDate: optDate(m, 'end_date'),
+      startDate: calendarDate(m, 'start_date'),
+      endDate: calendarDate(m, 'end_date'),
       startTime: str(m, 'start_time'),
       endTime: str(m, 'end_time'),
       days: optStr(m, 'days'),

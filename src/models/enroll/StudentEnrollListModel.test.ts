@@ -38,7 +38,7 @@ describe('StudentEnrollData', () => {
     const e = StudentEnrollData.fromMap(enroll);
     expect(e).toMatchObject({
       id: 40,
-      admissionDate: new Date(Date.UTC(2024, 1, 1)),
+      admissionDate: new Date(2024, 1, 1),
       feeMonth: 2,
       feeYear: 2024,
       admissionFee: 500,

@@ -1,4 +1,5 @@
 import { Batch } from '@/models/batch/BatchListModel';
+import { Institute, UserType } from '@/models/references';
 import {
   type JsonMap,
   int,
@@ -9,21 +10,10 @@ import {
   optStr,
   parseJsonObject,
   str,
+  calendarDate,
 } from '@/utils/json';
 
 // Keys read only for their type still fail the whole answer when the type is wrong.
-
-/** The account type nested in a user; checked, not kept. */
-export class UserType {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): UserType {
-    return new UserType(optInt(m, 'id'), optStr(m, 'name'));
-  }
-}
 
 /** The student's account. */
 export class User {
@@ -47,31 +37,6 @@ export class User {
       str(m, 'email'),
       str(m, 'phone'),
       str(m, 'address'),
-      optStr(m, 'image'),
-    );
-  }
-}
-
-/** The institute of an enrolment. */
-export class Institute {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly phone?: string,
-    /** Any JSON value, kept as sent. */
-    readonly address?: unknown,
-    readonly image?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): Institute {
-    optStr(m, 'slug');
-    optInt(m, 'is_active');
-    optInt(m, 'status');
-    return new Institute(
-      optInt(m, 'id'),
-      optStr(m, 'name'),
-      optStr(m, 'phone'),
-      m.address ?? undefined,
       optStr(m, 'image'),
     );
   }
@@ -137,7 +102,7 @@ export class StudentEnrollData {
     optStr(m, 'progress_status');
     return new StudentEnrollData({
       id: optInt(m, 'id'),
-      admissionDate: optDate(m, 'admission_date'),
+      admissionDate: calendarDate(m, 'admission_date'),
       feeMonth: optInt(m, 'fee_month'),
       feeYear: optInt(m, 'fee_year'),
       admissionFee: optInt(m, 'admission_fee'),

@@ -1,4 +1,4 @@
-import { Batch } from '@/models/notice/NoticeListModel';
+import { Batch } from '@/models/references';
 import { type JsonMap, list, optInt, optObj, parseJsonObject } from '@/utils/json';
 
 import { QuestionData } from './ExamOnlineQuestionListModel';

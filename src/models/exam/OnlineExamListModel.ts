@@ -1,5 +1,5 @@
 import { Links, Meta } from '@/models/pagination';
-import { Batch, Institute } from '@/models/notice/NoticeListModel';
+import { Batch, Institute } from '@/models/references';
 import {
   type JsonMap,
   list,

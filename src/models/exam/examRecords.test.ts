@@ -1,4 +1,4 @@
-import { Batch } from '@/models/notice/NoticeListModel';
+import { Batch } from '@/models/references';
 
 import { ExamOnlineDetailsModel } from './ExamOnlineDetailsModel';
 import { ExamOnlineQuestionListModel, QuestionData } from './ExamOnlineQuestionListModel';

@@ -7,9 +7,8 @@ import {
   parseJsonObject,
   str,
   type JsonMap,
+  optDate,
 } from '@/utils/json';
-
-import { isoDate } from './readers';
 
 /** The other person of a latest chat. */
 export class ContactInfo {
@@ -70,7 +69,7 @@ export class ChatData {
       message: str(m, 'message'),
       message_type: str(m, 'message_type', 'text'),
       is_hidden: int(m, 'is_hidden'),
-      created_at: isoDate(m, 'created_at'),
+      created_at: optDate(m, 'created_at'),
       unseen_count: int(m, 'unseen_count'),
       contact_info: optObj(m, 'contact_info', ContactInfo.fromMap),
     });

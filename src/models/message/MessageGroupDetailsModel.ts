@@ -1,7 +1,15 @@
-import { optBool, optInt, optObj, optStr, parseJsonObject, type JsonMap } from '@/utils/json';
+import {
+  optBool,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+  type JsonMap,
+  anyValue,
+  optDate,
+} from '@/utils/json';
 
 import type { GroupData } from './MessageGroupListModel';
-import { anyValue, isoDate } from './readers';
 
 export interface GroupDetailsDataValues {
   id?: number;
@@ -65,7 +73,7 @@ export class GroupDetailsData {
       image: optStr(m, 'image'),
       room_id: optStr(m, 'room_id'),
       created_by: optInt(m, 'created_by'),
-      created_at: isoDate(m, 'created_at'),
+      created_at: optDate(m, 'created_at'),
     });
   }
 

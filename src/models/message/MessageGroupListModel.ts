@@ -1,26 +1,14 @@
-import { list, optInt, optObj, optStr, parseJsonObject, type JsonMap } from '@/utils/json';
-
-import { anyValue, isoDate } from './readers';
-
-/** Reads the membership block; only the role is kept. */
-export function readPivotRole(m: JsonMap): string | undefined {
-  optInt(m, 'user_id');
-  optInt(m, 'group_id');
-  optInt(m, 'added_by');
-  isoDate(m, 'created_at');
-  isoDate(m, 'updated_at');
-  return optStr(m, 'role');
-}
-
-/** The signed-in user's membership of a group. */
-export class Pivot {
-  /** "admin" for a group manager. */
-  constructor(readonly role?: string) {}
-
-  static fromMap(m: JsonMap): Pivot {
-    return new Pivot(readPivotRole(m));
-  }
-}
+import { MembershipPivot } from '@/models/references';
+import {
+  list,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+  type JsonMap,
+  anyValue,
+  optDate,
+} from '@/utils/json';
 
 export interface LastMessageValues {
   id?: number;
@@ -51,13 +39,13 @@ export class LastMessage {
     optInt(m, 'group_id');
     optInt(m, 'is_seen');
     optInt(m, 'is_group');
-    isoDate(m, 'updated_at');
+    optDate(m, 'updated_at');
     return new LastMessage({
       id: optInt(m, 'id'),
       message: optStr(m, 'message'),
       message_type: optStr(m, 'message_type'),
       is_hidden: optInt(m, 'is_hidden'),
-      created_at: isoDate(m, 'created_at'),
+      created_at: optDate(m, 'created_at'),
     });
   }
 }
@@ -69,7 +57,7 @@ export interface GroupDataValues {
   image_path?: unknown;
   details?: unknown;
   batch_id?: unknown;
-  pivot?: Pivot;
+  pivot?: MembershipPivot;
   last_message?: LastMessage;
 }
 
@@ -84,7 +72,7 @@ export class GroupData {
   readonly details?: unknown;
   /** Absent for a group tied to no batch; only such a group can be deleted. */
   readonly batch_id?: unknown;
-  readonly pivot?: Pivot;
+  readonly pivot?: MembershipPivot;
   /** Absent in a new group. */
   readonly last_message?: LastMessage;
 
@@ -102,8 +90,8 @@ export class GroupData {
   static fromMap(m: JsonMap): GroupData {
     optInt(m, 'status');
     optInt(m, 'created_by');
-    isoDate(m, 'created_at');
-    isoDate(m, 'updated_at');
+    optDate(m, 'created_at');
+    optDate(m, 'updated_at');
     return new GroupData({
       id: optInt(m, 'id'),
       name: optStr(m, 'name'),
@@ -111,7 +99,7 @@ export class GroupData {
       image_path: anyValue(m, 'image_path'),
       details: anyValue(m, 'details'),
       batch_id: anyValue(m, 'batch_id'),
-      pivot: optObj(m, 'pivot', Pivot.fromMap),
+      pivot: optObj(m, 'pivot', MembershipPivot.fromMap),
       last_message: optObj(m, 'last_message', LastMessage.fromMap),
     });
   }

@@ -1,6 +1,13 @@
-import { list, optObj, optStr, parseJsonObject, str, type JsonMap } from '@/utils/json';
-
-import { anyValue, isoDate } from './readers';
+import {
+  list,
+  optObj,
+  optStr,
+  parseJsonObject,
+  str,
+  type JsonMap,
+  anyValue,
+  optDate,
+} from '@/utils/json';
 
 export interface RecipientValues {
   id?: unknown;
@@ -93,7 +100,7 @@ export class MessageData {
       message_type: str(m, 'message_type', 'text'),
       is_seen: anyValue(m, 'is_seen'),
       is_hidden: anyValue(m, 'is_hidden'),
-      created_at: isoDate(m, 'created_at'),
+      created_at: optDate(m, 'created_at'),
       sender: optObj(m, 'sender', Recipient.fromMap),
     });
   }

@@ -1,33 +1,8 @@
+import { Batch, Institute } from '@/models/references';
 import { type JsonMap, list, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
 
 // Every listed key is read and type-checked, also those not kept: a value of
 // another type fails the whole answer. Absent or null keys give no value.
-
-/** Short institute reference nested in a notice (id, name). */
-export class Institute {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): Institute {
-    optStr(m, 'image_path');
-    return new Institute(optInt(m, 'id'), optStr(m, 'name'));
-  }
-}
-
-/** Short batch reference nested in a notice (id, title). */
-export class Batch {
-  constructor(
-    readonly id?: number,
-    readonly title?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): Batch {
-    optStr(m, 'image_path');
-    return new Batch(optInt(m, 'id'), optStr(m, 'title'));
-  }
-}
 
 export interface NoticeFields {
   id?: number;

@@ -1,44 +1,16 @@
 import { User } from '@/models/enroll/StudentEnrollListModel';
-import { isoDate } from '@/models/message/readers';
-import { type JsonMap, list, optInt, optObj, optStr, parseJsonObject, str } from '@/utils/json';
-
-import { looseText } from './readers';
-
-/** Short reference to an institute. */
-export class Institute {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): Institute {
-    return new Institute(optInt(m, 'id'), optStr(m, 'name'));
-  }
-
-  toJson(): string {
-    return JSON.stringify({ id: this.id ?? null, name: this.name ?? null });
-  }
-}
-
-/** A batch of the institute, as the join request needs it: its id and fees. */
-export class Batch {
-  constructor(
-    readonly id?: number,
-    /** Any JSON value, kept as sent; 0 when absent. */
-    readonly admissionFee: unknown = 0,
-    readonly monthlyFee: unknown = 0,
-  ) {}
-
-  static fromMap(m: JsonMap): Batch {
-    // Checked and dropped: a malformed row still fails the whole answer.
-    optStr(m, 'title');
-    optInt(m, 'total_seat');
-    isoDate(m, 'start_date');
-    isoDate(m, 'end_date');
-    optInt(m, 'payment_due_date');
-    return new Batch(optInt(m, 'id'), m.admission_fee ?? 0, m.monthly_fee ?? 0);
-  }
-}
+import { Batch, Institute } from '@/models/references';
+import {
+  type JsonMap,
+  list,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+  str,
+  optDate,
+  looseText,
+} from '@/utils/json';
 
 /** A teacher of the institute. */
 export class InstituteTeacher {

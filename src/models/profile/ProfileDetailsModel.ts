@@ -1,57 +1,5 @@
-import { type JsonMap, int, optInt, optObj, optStr, parseJsonObject, str } from '@/utils/json';
-
-/** The account's kind. */
-export class UserType {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): UserType {
-    return new UserType(optInt(m, 'id'), optStr(m, 'name'));
-  }
-
-  toMap(): JsonMap {
-    return { id: this.id ?? null, name: this.name ?? null };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-}
-
-/** The institute a profile belongs to. */
-export class Institute {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly isActive?: number,
-    /** Any JSON value, kept as sent. */
-    readonly message?: unknown,
-  ) {}
-
-  static fromMap(m: JsonMap): Institute {
-    return new Institute(
-      optInt(m, 'id'),
-      optStr(m, 'name'),
-      optInt(m, 'is_active'),
-      m.message ?? undefined,
-    );
-  }
-
-  toMap(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      is_active: this.isActive ?? null,
-      message: this.message ?? null,
-    };
-  }
-
-  toJson(): string {
-    return JSON.stringify(this.toMap());
-  }
-}
+import { Institute, UserType } from '@/models/references';
+import { type JsonMap, int, optInt, optObj, parseJsonObject, str } from '@/utils/json';
 
 export interface DataFields {
   id?: number;

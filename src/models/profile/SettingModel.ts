@@ -1,20 +1,5 @@
+import { Institute } from '@/models/references';
 import { type JsonMap, int, list, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
-
-/** Short reference to an institute. */
-export class Institute {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): Institute {
-    return new Institute(optInt(m, 'id'), optStr(m, 'name'));
-  }
-
-  toJson(): string {
-    return JSON.stringify({ id: this.id ?? null, name: this.name ?? null });
-  }
-}
 
 /** The institute's SMS switches: 1 on, 0 off (also when the service sends none). */
 export class SettingData {

@@ -1,50 +1,26 @@
-import { isoDate } from '@/models/message/readers';
-import { type JsonMap, int, list, optInt, optObj, parseJsonObject, str } from '@/utils/json';
+import { Batch, UserType } from '@/models/references';
+import {
+  type JsonMap,
+  int,
+  list,
+  optInt,
+  optObj,
+  parseJsonObject,
+  str,
+  optDate,
+  calendarDate,
+} from '@/utils/json';
 
 // Keys read only for their type still fail the whole answer when the type is wrong.
-
-export class UserType {
-  constructor(
-    readonly id: number | undefined,
-    readonly name: string,
-  ) {}
-
-  static fromMap(m: JsonMap): UserType {
-    return new UserType(optInt(m, 'id'), str(m, 'name'));
-  }
-}
 
 export class Teacher {
   constructor(readonly id?: number) {}
 
   static fromMap(m: JsonMap): Teacher {
     optInt(m, 'user_id');
-    isoDate(m, 'created_at');
-    isoDate(m, 'updated_at');
+    optDate(m, 'created_at');
+    optDate(m, 'updated_at');
     return new Teacher(optInt(m, 'id'));
-  }
-}
-
-export class Pivot {
-  constructor(readonly id?: number) {}
-
-  static fromMap(m: JsonMap): Pivot {
-    optInt(m, 'user_id');
-    optInt(m, 'batch_id');
-    isoDate(m, 'admission_date');
-    for (const key of ['admission_fee', 'monthly_fee', 'is_active', 'is_approve']) int(m, key);
-    str(m, 'progress_status');
-    return new Pivot(optInt(m, 'id'));
-  }
-}
-
-export class StudentBatch {
-  constructor(readonly id?: number) {}
-
-  static fromMap(m: JsonMap): StudentBatch {
-    str(m, 'title');
-    optObj(m, 'pivot', Pivot.fromMap);
-    return new StudentBatch(optInt(m, 'id'));
   }
 }
 
@@ -115,8 +91,8 @@ export class Student {
       updatedBy: m.updated_by ?? undefined,
       deletedBy: m.deleted_by ?? undefined,
       deletedAt: m.deleted_at ?? undefined,
-      createdAt: isoDate(m, 'created_at'),
-      updatedAt: isoDate(m, 'updated_at'),
+      createdAt: optDate(m, 'created_at'),
+      updatedAt: optDate(m, 'updated_at'),
     });
   }
 
@@ -190,14 +166,14 @@ export class UserData {
     int(m, 'status');
     optObj(m, 'user_type', UserType.fromMap);
     optObj(m, 'teacher', Teacher.fromMap);
-    list(m, 'studentBatches', StudentBatch.fromMap);
+    list(m, 'studentBatches', Batch.fromMap);
     return new UserData({
       id: optInt(m, 'id'),
       name: str(m, 'name'),
       email: str(m, 'email'),
       phone: str(m, 'phone'),
       gender: int(m, 'gender'),
-      dob: isoDate(m, 'dob'),
+      dob: calendarDate(m, 'dob'),
       address: str(m, 'address'),
       bio: str(m, 'bio'),
       image: str(m, 'image'),

@@ -1,4 +1,5 @@
 import { Links, Meta } from '@/models/pagination';
+import { UserType } from '@/models/references';
 import {
   type JsonMap,
   int,
@@ -9,17 +10,6 @@ import {
   parseJsonObject,
   str,
 } from '@/utils/json';
-
-export class UserType {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-  ) {}
-
-  static fromMap(m: JsonMap): UserType {
-    return new UserType(optInt(m, 'id'), optStr(m, 'name'));
-  }
-}
 
 /** One contact: id, name and picture. */
 export class UserData {

@@ -3,6 +3,7 @@ import { ProfileDetailsModel } from './ProfileDetailsModel';
 import { SettingModel } from './SettingModel';
 import { UserDetailsModel } from './UserDetailsModel';
 import { UserListModel } from './UserListModel';
+import { calendarDateText } from '@/utils/json';
 
 const json = (v: unknown) => JSON.stringify(v);
 
@@ -178,10 +179,13 @@ describe('user details', () => {
     expect(JSON.parse(d.student!.toJson())).toEqual(map);
   });
 
-  it('reads a date of birth with its zone', () => {
-    const d = UserDetailsModel.fromMap({ data: { dob: '2008-07-21T00:00:00.000Z' } }).data!;
-    expect(d.dob?.toISOString()).toBe('2008-07-21T00:00:00.000Z');
-  });
+  it.each(['2008-07-21', '2008-07-21T00:00:00.000000Z'])(
+    'reads the date of birth %j as the date it names, in any zone',
+    (dob) => {
+      const d = UserDetailsModel.fromMap({ data: { dob } }).data!;
+      expect(calendarDateText(d.dob!)).toBe('2008-07-21');
+    },
+  );
 
   it.each([
     ['a dob that is not a date', { dob: '21/07/2008' }],

@@ -1,5 +1,5 @@
 import { UserDetailsModel, type UserData } from '@/models/profile/UserDetailsModel';
-import type { JsonMap } from '@/utils/json';
+import { calendarDateText, type JsonMap } from '@/utils/json';
 
 /**
  * A user details record as plain JSON, the form it takes in route
@@ -14,7 +14,8 @@ function userMap(user: UserData): JsonMap {
     email: user.email,
     phone: user.phone,
     gender: user.gender,
-    dob: user.dob?.toISOString() ?? null,
+    // The date it names, so a restored form shows the same day in any zone.
+    dob: user.dob ? calendarDateText(user.dob) : null,
     address: user.address,
     bio: user.bio,
     image: user.image,
