@@ -21,7 +21,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { SplashView } from '@/screens/splash/SplashView';
 import { logger } from '@/utils/logger';
 
-import { navigationRef } from './navigationRef';
+import { navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routeTypes';
 import { endSession } from './sessionEnd';

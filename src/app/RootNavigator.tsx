@@ -2,12 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { OtpScreen } from '@/screens/account/otp/OtpPage';
-import { ChangePasswordScreen } from '@/screens/account/password/ChangePasswordPage';
 import { ForgotPasswordInitialScreen } from '@/screens/account/password/ForgotPasswordInitialPage';
 import { ForgotPasswordScreen } from '@/screens/account/password/ForgotPasswordPage';
 import { RegistrationScreen } from '@/screens/auth/RegistrationPage';
 import { SignInScreen } from '@/screens/auth/SignInPage';
-import { LandingPage } from '@/screens/landing/LandingPage';
+import { LandingPage, StudentLandingPage } from '@/app/shells/LandingShell';
 import { ExamLandingPage } from '@/screens/exam/ExamLandingPage';
 import { ExamOnlineDetailsPage } from '@/screens/exam/online_exam/ExamOnlineDetailsPage';
 import { ExamOnlineResultPage } from '@/screens/exam/online_exam/ExamOnlineResultPage';
@@ -15,15 +14,12 @@ import { ExamOnlinePage } from '@/screens/exam/online_exam/ExamOnlinePage';
 import { ExamOnlineFormScreen } from '@/screens/exam/online_exam/ExamOnlineFormPage';
 import { ExamOnlineQuestionFormScreen } from '@/screens/exam/online_exam/questions/ExamOnlineQuestionFormPage';
 import { OnBoardingScreen } from '@/screens/onboarding/OnBoardingScreen';
-import { InstituteFormScreen } from '@/screens/profile/InstituteFormPage';
-import { ProfileFormScreen } from '@/screens/profile/ProfileFormPage';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { StudentExamOnlineAnswerFormPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineAnswerFormPage';
 import { StudentExamOnlineDetailsPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineDetailsPage';
 import { StudentExamOnlinePage } from '@/student_app/screens/exam/online_exam/StudentExamOnlinePage';
 import { StudentExamOnlineResultReport } from '@/student_app/screens/exam/online_exam/StudentExamOnlineResultReport';
 import { StudentExamOnlineUserAnswerPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineUserAnswerPage';
-import { StudentLandingPage } from '@/student_app/screens/landing/StudentLandingPage';
 
 import type { RootStackParamList } from './routeTypes';
 import { AboutUsScreen, ComingSoonScreen, TermsAndConditionScreen } from './shells/rootScreens';
@@ -46,9 +42,6 @@ export function RootNavigator(): React.JSX.Element {
       <Stack.Screen name="OtpVerification" component={OtpScreen} />
       <Stack.Screen name="ForgotPassword" component={ForgotPasswordInitialScreen} />
       <Stack.Screen name="ResetPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="ChangePassword" component={ChangePasswordScreen} />
-      <Stack.Screen name="ProfileForm" component={ProfileFormScreen} />
-      <Stack.Screen name="InstituteForm" component={InstituteFormScreen} />
       <Stack.Screen name="ExamLanding" component={ExamLandingPage} />
       <Stack.Screen name="ExamOnline" component={ExamOnlinePage} />
       <Stack.Screen name="ExamOnlineForm" component={ExamOnlineFormScreen} />

@@ -2,7 +2,7 @@
 // shell's mode with a word on why; a guest has no session to end.
 import { act } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/navigation';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { renderShell, shownPath } from '@/test-utils/shell';

@@ -1,7 +1,7 @@
 import { AuthApi } from '@/api/auth/AuthApi';
 import { showSnackBar } from '@/components/snackbar';
 
-import { navigationRef, resetRoot } from './navigationRef';
+import { navigationRef, resetRoot } from './navigation';
 import { closeOpenShells } from './shells/shellSession';
 
 export const SESSION_ENDED_MESSAGE = 'Your session has ended. Please sign in again.';

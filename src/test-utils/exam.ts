@@ -2,6 +2,7 @@ import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { examParams } from '@/models/exam/examParams';
 import { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
+import { Batch } from '@/models/references';
 
 /** 10 March 2031, local time: the day of the exam screens' tests. */
 export const EXAM_DAY = new Date(2031, 2, 10);
@@ -24,7 +25,7 @@ export function examRow(over: Partial<ConstructorParameters<typeof ExamOnlineDat
     marks: 1,
     isNegativeMarks: 0,
     negativeMarks: 0,
-    batch: { id: 1, title: 'Physics' },
+    batch: new Batch(1, 'Physics'),
     ...over,
   });
 }

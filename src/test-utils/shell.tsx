@@ -4,11 +4,10 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { subscribeSnackBar } from '@/components/snackbar/InformationSnackBar';
-import { LandingPage } from '@/screens/landing/LandingPage';
-import { StudentLandingPage } from '@/student_app/screens/landing/StudentLandingPage';
+import { LandingPage, StudentLandingPage } from '@/app/shells/LandingShell';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { ComingSoonScreen } from '@/app/shells/rootScreens';

@@ -8,7 +8,7 @@ import React, { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { RootRouteName, RootStackParamList } from '@/app/routeTypes';
-import { usePopResult, usePopWithResult } from '@/components/frames/popResult';
+import { usePopResult, usePopWithResult } from '@/app/navigation';
 import { subscribeSnackBar, type SnackBarEntry } from '@/components/snackbar/InformationSnackBar';
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -95,7 +95,6 @@ export async function renderOnStack<R extends RootRouteName>(
     'OtpVerification',
     'ForgotPassword',
     'ResetPassword',
-    'ChangePassword',
     'ComingSoon',
     'StudentExamOnline',
     'StudentExamOnlineDetails',

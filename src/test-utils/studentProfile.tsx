@@ -1,11 +1,10 @@
 // Test-only: the student's Profile tab on a tab stack above a root stack,
 // as the shell has it, with the record the details request gives.
-import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/navigation';
 import { TabStack } from '@/app/shells/TabStack';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { UserDetailsModel } from '@/models/profile/UserDetailsModel';
@@ -16,11 +15,6 @@ import type { JsonMap } from '@/utils/json';
 import { StudentProfilePage } from '@/student_app/screens/profile/StudentProfilePage';
 
 const Root = createNativeStackNavigator();
-
-function Placeholder() {
-  const route = useRoute();
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
 
 export const studentUser = (over: JsonMap = {}, student: JsonMap | null = {}): JsonMap => ({
   id: 2,
@@ -63,7 +57,6 @@ export async function renderProfileTab(isGuest = false) {
         <Root.Screen name="Shell">
           {() => <TabStack page={StudentProfilePage} isGuest={isGuest} appType={1} />}
         </Root.Screen>
-        <Root.Screen name="ChangePassword" component={Placeholder} />
       </Root.Navigator>
     </NavigationContainer>,
   );

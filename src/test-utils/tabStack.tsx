@@ -9,12 +9,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
-import type { RootRouteName } from '@/app/routeTypes';
+import { navigationRef } from '@/app/navigation';
+import type { RootRouteName, TabStackParamList, TabStackRouteName } from '@/app/routeTypes';
 import { ComingSoonScreen } from '@/app/shells/rootScreens';
 import { TabStack } from '@/app/shells/TabStack';
 import { tabInnerScreens, type TabPage } from '@/app/shells/tabScreens';
-import type { TabStackParamList, TabStackRouteName } from '@/app/tabTypes';
 import { renderWithProviders } from '@/test-utils/render';
 
 const Root = createNativeStackNavigator();

@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import type { TabPageProps, TabStackParamList } from '@/app/tabTypes';
+import type { TabPageProps, TabStackParamList } from '@/app/routeTypes';
 
 import { tabInnerScreens, type TabPage } from './tabScreens';
 
 const Stack = createNativeStackNavigator<TabStackParamList>();
+const innerNames = Object.keys(tabInnerScreens) as (keyof typeof tabInnerScreens)[];
 
 /** One tab's own stack: its page at the bottom, what it opens above, the bar still showing. */
 export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page: TabPage }) {
@@ -14,12 +15,8 @@ export function TabStack({ page: Page, isGuest, appType }: TabPageProps & { page
       <Stack.Screen name="TabRoot">
         {() => <Page isGuest={isGuest} appType={appType} />}
       </Stack.Screen>
-      {(Object.keys(tabInnerScreens) as (keyof typeof tabInnerScreens)[]).map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={tabInnerScreens[name] as React.ComponentType}
-        />
+      {innerNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={tabInnerScreens[name] as never} />
       ))}
     </Stack.Navigator>
   );

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { navigationRef, resetRoot } from '@/app/navigationRef';
+import { navigationRef, resetRoot } from '@/app/navigation';
 
 const SHELL_ROUTES: readonly string[] = ['TeacherLanding', 'StudentLanding'];
 

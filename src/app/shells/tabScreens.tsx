@@ -1,3 +1,4 @@
+import type { BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
@@ -8,10 +9,11 @@ import type {
   TabPageProps,
   TabStackParamList,
   TeacherTabName,
-} from '@/app/tabTypes';
+} from '@/app/routeTypes';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { BatchDetailsScreen } from '@/screens/batch/BatchDetailsPage';
 import { BatchFormScreen } from '@/screens/batch/BatchFormPage';
+import { ChangePasswordScreen } from '@/screens/account/password/ChangePasswordPage';
 import { BioAttendanceListPage } from '@/screens/bio/BioAttendanceListPage';
 import { BioLandingPage } from '@/screens/bio/BioLandingPage';
 import { BatchListPage } from '@/screens/batch/BatchListPage';
@@ -23,6 +25,8 @@ import { ExpenseListPage } from '@/screens/expense/ExpenseListPage';
 import { AddFeePage } from '@/screens/fee/AddFeePage';
 import { FeeListStudentPage } from '@/screens/fee/FeeListStudentPage';
 import { HomePage } from '@/screens/home/HomePage';
+import { InstituteFormScreen } from '@/screens/profile/InstituteFormPage';
+import { ProfileFormScreen } from '@/screens/profile/ProfileFormPage';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
 import { QRCodePage } from '@/screens/qr/QRCodePage';
 import { StudentDetailsPage } from '@/screens/student/StudentDetailsPage';
@@ -40,6 +44,8 @@ import { StudentProfilePage } from '@/student_app/screens/profile/StudentProfile
 import { StudentProfileUpdateScreen } from '@/student_app/screens/profile/StudentProfileUpdate';
 import { StudentScanPage } from '@/student_app/screens/scan/StudentScanPage';
 
+import { ScanTabButton, tabIcons } from './tabBar';
+
 /** The one place that says which screen fills each tab. */
 export type TabPage = React.ComponentType<TabPageProps>;
 
@@ -53,19 +59,42 @@ function StudentComingSoonTab({ appType }: TabPageProps) {
   );
 }
 
-export const teacherTabScreens: Record<TeacherTabName, TabPage> = {
-  Home: HomePage,
-  Tutorial: ({ isGuest }) => <VideoTutorialPage userType={0} isGuest={isGuest} />,
-  Setting: SettingPage,
-  Profile: ProfilePage,
-};
+export type ShellMode = 0 | 1;
 
-export const studentTabScreens: Record<StudentTabName, TabPage> = {
-  Home: StudentHomePage,
-  Tutorial: ({ isGuest }) => <VideoTutorialPage userType={1} isGuest={isGuest} />,
-  Scan: StudentScanPage,
-  ComingSoonTab: StudentComingSoonTab,
-  Profile: StudentProfilePage,
+export interface ShellTab {
+  name: TeacherTabName | StudentTabName;
+  title: string;
+  /** The bar's icon; a tab with its own button draws its own. */
+  icon?: keyof typeof tabIcons;
+  button?: (props: BottomTabBarButtonProps) => React.JSX.Element;
+  page: TabPage;
+}
+
+/** The tab table: each shell's tabs in bar order, teacher (0) and student (1). */
+export const shellTabs: Record<ShellMode, readonly ShellTab[]> = {
+  0: [
+    { name: 'Home', title: 'Home', icon: 'home', page: HomePage },
+    {
+      name: 'Tutorial',
+      title: 'Tutorial',
+      icon: 'tutorial',
+      page: ({ isGuest }) => <VideoTutorialPage userType={0} isGuest={isGuest} />,
+    },
+    { name: 'Setting', title: 'Setting', icon: 'setting', page: SettingPage },
+    { name: 'Profile', title: 'Profile', icon: 'profile', page: ProfilePage },
+  ],
+  1: [
+    { name: 'Home', title: 'Home', icon: 'home', page: StudentHomePage },
+    {
+      name: 'Tutorial',
+      title: 'Tutorial',
+      icon: 'tutorial',
+      page: ({ isGuest }) => <VideoTutorialPage userType={1} isGuest={isGuest} />,
+    },
+    { name: 'Scan', title: 'Scan', button: ScanTabButton, page: StudentScanPage },
+    { name: 'ComingSoonTab', title: 'Coming..', icon: 'comingSoon', page: StudentComingSoonTab },
+    { name: 'Profile', title: 'Profile', icon: 'profile', page: StudentProfilePage },
+  ],
 };
 
 type InnerName = Exclude<keyof TabStackParamList, 'TabRoot'>;
@@ -107,4 +136,7 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   BatchTeacherClassList,
   BatchClassForm: BatchClassFormPage,
   BatchDetails: BatchDetailsScreen,
+  ChangePassword: ChangePasswordScreen,
+  ProfileForm: ProfileFormScreen,
+  InstituteForm: InstituteFormScreen,
 };

@@ -1,21 +1,18 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { hasRootRoute, pushRoot } from '@/app/navigationRef';
 import { renderWithProviders } from '@/test-utils/render';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { fakeRootNavigator, type FakeRootNavigator } from '@/test-utils/rootNavigator';
 
 import { GuestAccountDialog } from './GuestAccountDialog';
 import { GuestUserWidget } from './GuestUserWidget';
 
-jest.mock('@/app/navigationRef', () => ({ pushRoot: jest.fn(), hasRootRoute: jest.fn() }));
-
-const push = jest.mocked(pushRoot);
-const registered = jest.mocked(hasRootRoute);
-
+let nav: FakeRootNavigator;
+let push: jest.Mock;
 beforeEach(() => {
-  push.mockClear();
-  registered.mockReset().mockReturnValue(true);
+  nav = fakeRootNavigator();
+  push = nav.push;
 });
 
 const views = {
@@ -40,7 +37,7 @@ describe.each(Object.entries(views))('guest %s', (_, view) => {
   });
 
   it('opens nothing while the route is not registered', async () => {
-    registered.mockReturnValue(false);
+    nav.registered = [];
     await renderWithProviders(view(1));
     await fireEvent.press(screen.getByLabelText('Sign In'));
     await fireEvent.press(screen.getByLabelText('Registration'));

@@ -1,4 +1,4 @@
-import { hasRootRoute, pushRoot } from '@/app/navigationRef';
+import { hasRootRoute, pushRoot } from '@/app/navigation';
 import { logger } from '@/utils/logger';
 
 export type GuestRoute = 'SignIn' | 'Registration';

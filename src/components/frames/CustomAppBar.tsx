@@ -3,11 +3,9 @@ import { NavigationContainerRefContext, NavigationContext } from '@react-navigat
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef, popWithResult } from '@/app/navigation';
 import { roboto } from '@/components/buttons/fontWeight';
 import { modeColors, MyAppColor } from '@/utils/MyAppColor';
-
-import { popWithResult } from './popResult';
 
 export const APP_BAR_HEIGHT = 50;
 export const DEFAULT_TITLE = 'Classnest App';

@@ -5,7 +5,7 @@ import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushRoot } from '@/app/navigationRef';
+import { pushRoot } from '@/app/navigation';
 import { roboto } from '@/components/buttons/fontWeight';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
 import type { PressAction } from '@/components/buttons/usePressGuard';

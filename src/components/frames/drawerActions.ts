@@ -1,5 +1,5 @@
 import { AuthApi } from '@/api/auth/AuthApi';
-import { resetRoot } from '@/app/navigationRef';
+import { resetRoot } from '@/app/navigation';
 import { closeOpenShells } from '@/app/shells/shellSession';
 import { showSnackBar } from '@/components/snackbar';
 import { openUrl } from '@/platform/openUrl';

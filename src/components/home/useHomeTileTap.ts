@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { useInterstitialAd } from '@/admob/interstitialAd';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 
 export interface TappableTile<N> {
   openToGuests: boolean;

@@ -2,7 +2,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoot } from '@/app/navigationRef';
+import { pushRoot } from '@/app/navigation';
 import { roboto } from '@/components/buttons/fontWeight';
 import type { NoticeData } from '@/models/notice/NoticeListModel';
 import { MyAppColor } from '@/utils/MyAppColor';

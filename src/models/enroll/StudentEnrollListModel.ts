@@ -4,7 +4,6 @@ import {
   type JsonMap,
   int,
   list,
-  optDate,
   optInt,
   optObj,
   optStr,

@@ -8,7 +8,6 @@ import {
   optStr,
   parseJsonObject,
   str,
-  optDate,
   looseText,
 } from '@/utils/json';
 

@@ -2,24 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AuthApi } from '@/api/auth/AuthApi';
-import { hasRootRoute, pushRoot } from '@/app/navigationRef';
 import { SnackBarHost } from '@/components/snackbar';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { takeHandedOverPassword } from '@/screens/account/otp/passwordHandOver';
 import { renderWithProviders } from '@/test-utils/render';
 import { waitUntil } from '@/test-utils/wait';
 import { Settings } from '@/utils/settings';
+import { fakeRootNavigator, type FakeRootNavigator } from '@/test-utils/rootNavigator';
 
 import { RegistrationPage } from './RegistrationPage';
 
 jest.mock('@/api/auth/AuthApi', () => ({ AuthApi: jest.fn() }));
-jest.mock('@/app/navigationRef', () => ({
-  hasRootRoute: jest.fn(),
-  pushRoot: jest.fn(),
-  resetRoot: jest.fn(),
-}));
 
-const push = jest.mocked(pushRoot);
+let nav: FakeRootNavigator;
+let push: jest.Mock;
 const auth = { postTeacherRegisterApi: jest.fn(), postStudentRegisterApi: jest.fn() };
 const accepted = new ApiResponseModel({
   statusCode: 200,
@@ -29,10 +25,10 @@ const accepted = new ApiResponseModel({
 
 beforeEach(() => {
   jest.useFakeTimers();
-  push.mockClear();
+  nav = fakeRootNavigator();
+  push = nav.push;
   auth.postTeacherRegisterApi.mockReset().mockResolvedValue(accepted);
   auth.postStudentRegisterApi.mockReset().mockResolvedValue(accepted);
-  jest.mocked(hasRootRoute).mockReturnValue(true);
   jest.mocked(AuthApi).mockImplementation(() => auth as never);
 });
 afterEach(() => jest.useRealTimers());

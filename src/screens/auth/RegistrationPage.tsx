@@ -25,7 +25,7 @@ import { handOverPassword } from '@/screens/account/otp/passwordHandOver';
 import { AccountSwitchRow } from './AuthParts';
 import { AuthPageFrame } from './AuthPageFrame';
 import { AuthValidators } from './authValidators';
-import { pushIfRegistered } from './authNavigation';
+import { pushIfRegistered } from '@/app/navigation';
 import { useMounted } from './useMounted';
 
 export const TERMS_LABEL = 'Agree with Terms and Condition';

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { AdminApi } from '@/api/admin/AdminApi';
 import { AuthApi } from '@/api/auth/AuthApi';
-import { hasRootRoute, pushRoot } from '@/app/navigationRef';
 import { SnackBarHost } from '@/components/snackbar';
 import { AppNoticeModel } from '@/models/admin/AppNoticeModel';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
@@ -14,18 +13,15 @@ import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { renderWithProviders } from '@/test-utils/render';
 import { freshStorage } from '@/test-utils/storage';
 import { waitUntil } from '@/test-utils/wait';
+import { fakeRootNavigator, type FakeRootNavigator } from '@/test-utils/rootNavigator';
 
 import { SignInPage } from './SignInPage';
 
 jest.mock('@/api/auth/AuthApi', () => ({ AuthApi: jest.fn() }));
 jest.mock('@/api/admin/AdminApi', () => ({ AdminApi: jest.fn() }));
-jest.mock('@/app/navigationRef', () => ({
-  hasRootRoute: jest.fn(),
-  pushRoot: jest.fn(),
-  resetRoot: jest.fn(),
-}));
 
-const push = jest.mocked(pushRoot);
+let nav: FakeRootNavigator;
+let push: jest.Mock;
 const auth = { postLoginApi: jest.fn(), sendOTPApi: jest.fn() };
 const getUpdateApi = jest.fn();
 
@@ -36,11 +32,11 @@ beforeEach(async () => {
   jest.useFakeTimers();
   await freshStorage();
   fakeInAppUpdate.reset();
-  push.mockClear();
+  nav = fakeRootNavigator();
+  push = nav.push;
   auth.postLoginApi.mockReset();
   auth.sendOTPApi.mockReset();
   getUpdateApi.mockReset().mockResolvedValue(undefined);
-  jest.mocked(hasRootRoute).mockReturnValue(true);
   jest.mocked(AuthApi).mockImplementation(() => auth as never);
   jest.mocked(AdminApi).mockImplementation(() => ({ getUpdateApi }) as never);
 });

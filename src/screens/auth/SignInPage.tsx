@@ -19,7 +19,7 @@ import { AccountTypeDropDown } from './AccountTypeDropDown';
 import { AccountSwitchRow } from './AuthParts';
 import { AuthPageFrame } from './AuthPageFrame';
 import { AuthValidators } from './authValidators';
-import { pushIfRegistered } from './authNavigation';
+import { pushIfRegistered } from '@/app/navigation';
 import { GuestButton } from './GuestButton';
 import { NotVerifiedDialog } from './NotVerifiedDialog';
 import { useSignIn } from './useSignIn';

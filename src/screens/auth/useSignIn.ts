@@ -6,7 +6,7 @@ import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { handOverPassword } from '@/screens/account/otp/passwordHandOver';
 
-import { pushIfRegistered, shellForTypeId } from './authNavigation';
+import { pushIfRegistered, shellForTypeId } from '@/app/navigation';
 import { loginUserType } from './authValidators';
 import { useMounted } from './useMounted';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { popWithResult } from '@/components/frames/popResult';
+import { popWithResult } from '@/app/navigation';
 import { BatchApi } from '@/api/batch/BatchApi';
 import { Batch, BatchListModel } from '@/models/batch/BatchListModel';
 import { stubApi } from '@/test-utils/api';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabPageProps } from '@/app/tabTypes';
+import type { TabPageProps } from '@/app/routeTypes';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
 import { useHomeTileTap } from '@/components/home/useHomeTileTap';
 import { NoticeScrollSection } from '@/components/notice/NoticeScrollSection';

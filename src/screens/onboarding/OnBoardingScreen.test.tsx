@@ -2,28 +2,23 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { hasRootRoute, resetRoot } from '@/app/navigationRef';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { renderWithProviders } from '@/test-utils/render';
 import { MyAppColor } from '@/utils/MyAppColor';
 import { freshStorage } from '@/test-utils/storage';
+import { fakeRootNavigator, type FakeRootNavigator } from '@/test-utils/rootNavigator';
 
 import { OnBoardingScreen } from './OnBoardingScreen';
 
-jest.mock('@/app/navigationRef', () => ({
-  hasRootRoute: jest.fn(),
-  pushRoot: jest.fn(),
-  resetRoot: jest.fn(),
-}));
-
-const reset = jest.mocked(resetRoot);
+let nav: FakeRootNavigator;
+let reset: jest.Mock;
 const buttonColor = (label: string) =>
   StyleSheet.flatten(screen.getByLabelText(label).props.style).backgroundColor;
 
 beforeEach(async () => {
   await freshStorage();
-  reset.mockClear();
-  jest.mocked(hasRootRoute).mockReturnValue(true);
+  nav = fakeRootNavigator();
+  reset = nav.reset;
 });
 
 describe('OnBoardingScreen', () => {

@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { roboto } from '@/components/buttons/fontWeight';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
 import { Swatch } from '@/components/buttons/materialColors';
-import { replaceIfRegistered } from '@/screens/auth/authNavigation';
+import { replaceIfRegistered } from '@/app/navigation';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { MyAppColor } from '@/utils/MyAppColor';

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { Form, type FormHandle } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopWithResult } from '@/components/frames/popResult';
+import { usePopWithResult } from '@/app/navigation';
 import { showSnackBar } from '@/components/snackbar';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import { useMounted } from '@/screens/auth/useMounted';

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ProfileApi } from '@/api/profile/ProfileApi';
-import type { RootStackParamList } from '@/app/routeTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
@@ -67,6 +67,6 @@ export function InstituteFormPage({
 
 export function InstituteFormScreen({
   route,
-}: NativeStackScreenProps<RootStackParamList, 'InstituteForm'>): React.JSX.Element {
+}: NativeStackScreenProps<TabStackParamList, 'InstituteForm'>): React.JSX.Element {
   return <InstituteFormPage institute={route.params.institute} />;
 }

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ProfileApi } from '@/api/profile/ProfileApi';
-import type { RootStackParamList } from '@/app/routeTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
 
 import { EditFormFrame } from './EditFormFrame';
@@ -51,6 +51,6 @@ export function ProfileFormPage({ profile }: { profile: ProfileFormRecord }): Re
 
 export function ProfileFormScreen({
   route,
-}: NativeStackScreenProps<RootStackParamList, 'ProfileForm'>): React.JSX.Element {
+}: NativeStackScreenProps<TabStackParamList, 'ProfileForm'>): React.JSX.Element {
   return <ProfileFormPage profile={route.params.profile} />;
 }

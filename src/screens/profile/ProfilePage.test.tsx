@@ -49,7 +49,7 @@ const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 
 describe('profile page', () => {
   it('asks nothing of a guest, who sees the guest notice', async () => {
-    await renderProfileStack({ name: 'TeacherLanding', params: { isGuest: true } });
+    await renderProfileStack({ name: 'TabRoot', params: { isGuest: true } });
     expect(api.getProfileDetailsApi).not.toHaveBeenCalled();
     expect(api.getInstituteDetailsApi).not.toHaveBeenCalled();
     // The frame's guest block stands in for the page, loader included.
@@ -61,7 +61,7 @@ describe('profile page', () => {
     api.getInstituteDetailsApi.mockReturnValue(giveInstitute.promise);
     const giveProfile = deferred<ProfileDetailsModel | undefined>();
     api.getProfileDetailsApi.mockReturnValue(giveProfile.promise);
-    await renderProfileStack({ name: 'TeacherLanding' });
+    await renderProfileStack({ name: 'TabRoot' });
     expect(screen.getByTestId('custom-loader')).toBeTruthy();
 
     await giveProfile.resolve(profile('Rahim'));
@@ -77,7 +77,7 @@ describe('profile page', () => {
   it('sends no institute request without a stored institute id', async () => {
     await LocalStorageManager.deleteData(StorageKey.userInstituteId);
     api.getProfileDetailsApi.mockResolvedValue(profile('Rahim'));
-    await renderProfileStack({ name: 'TeacherLanding' });
+    await renderProfileStack({ name: 'TabRoot' });
     await waitUntil(() => expect(screen.getByText('Rahim')).toBeTruthy());
     expect(api.getInstituteDetailsApi).not.toHaveBeenCalled();
     expect(screen.queryByTestId('institute-card')).toBeNull();
@@ -92,38 +92,59 @@ describe('profile page', () => {
       return profile('Rahim Uddin');
     });
     api.profileUpdateApi.mockResolvedValue(answer(true, 'Profile Updated'));
-    const view = await renderProfileStack({ name: 'TeacherLanding' });
+    const view = await renderProfileStack({ name: 'TabRoot' });
     await waitUntil(() => expect(screen.getByText('Hello, Rahim')).toBeTruthy());
     await press('Edit');
-    expect(view.stack()).toEqual(['TeacherLanding', 'ProfileForm']);
+    expect(view.stack()).toEqual(['TabRoot', 'ProfileForm']);
     await fireEvent.changeText(screen.getByLabelText('User Name'), 'Rahim Uddin');
     await press('Save');
     await waitUntil(() => expect(screen.getByText('Hello, Rahim Uddin')).toBeTruthy());
-    expect(view.stack()).toEqual(['TeacherLanding']);
+    expect(view.stack()).toEqual(['TabRoot']);
     expect(api.getProfileDetailsApi).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+  });
+
+  it('shows the latest profile answer when an older one comes last', async () => {
+    const late = deferred<ProfileDetailsModel | undefined>();
+    api.getProfileDetailsApi
+      .mockResolvedValueOnce(profile('Rahim'))
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(profile('Rahim Uddin'));
+    api.profileUpdateApi.mockResolvedValue(answer(true, 'Profile Updated'));
+    const view = await renderProfileStack({ name: 'TabRoot' });
+    for (const reloads of [2, 3]) {
+      await waitUntil(() => expect(screen.getByLabelText('Edit')).toBeTruthy());
+      await press('Edit');
+      await press('Save');
+      await waitUntil(() => expect(api.getProfileDetailsApi).toHaveBeenCalledTimes(reloads));
+    }
+    await waitUntil(() => expect(screen.getByText('Rahim Uddin')).toBeTruthy());
+    await late.resolve(profile('Rahim Old'));
+    expect(screen.queryByText('Rahim Old')).toBeNull();
+    expect(screen.getByText('Rahim Uddin')).toBeTruthy();
+    expect(view.stack()).toEqual(['TabRoot']);
   });
 
   it('reloads only the institute when the institute form saves', async () => {
     api.getProfileDetailsApi.mockResolvedValue(profile('Rahim'));
     api.getInstituteDetailsApi.mockResolvedValue(institute);
     api.putInstituteApi.mockResolvedValue(answer(true, 'Institute Updated'));
-    const view = await renderProfileStack({ name: 'TeacherLanding' });
+    const view = await renderProfileStack({ name: 'TabRoot' });
     await waitUntil(() => expect(screen.getByLabelText('Edit Institute')).toBeTruthy());
     await press('Edit Institute');
     expect(view.params()).toMatchObject({ institute: { id: 4, name: 'Bright Coaching' } });
     await press('Save');
     await answered(api.getInstituteDetailsApi, 2);
-    expect(view.stack()).toEqual(['TeacherLanding']);
+    expect(view.stack()).toEqual(['TabRoot']);
     expect(api.getProfileDetailsApi).toHaveBeenCalledTimes(1);
   });
 
   it('"Change Password" opens the password page in teacher mode', async () => {
     api.getProfileDetailsApi.mockResolvedValue(profile('Rahim'));
-    const view = await renderProfileStack({ name: 'TeacherLanding' });
+    const view = await renderProfileStack({ name: 'TabRoot' });
     await waitUntil(() => expect(screen.getByLabelText('Change Password')).toBeTruthy());
     await press('Change Password');
-    expect(view.stack()).toEqual(['TeacherLanding', 'ChangePassword']);
+    expect(view.stack()).toEqual(['TabRoot', 'ChangePassword']);
     expect(view.params()).toEqual({ appType: 0 });
   });
 });
@@ -144,7 +165,7 @@ describe('help dialog', () => {
 
   beforeEach(async () => {
     api.getProfileDetailsApi.mockResolvedValue(profile('Rahim'));
-    await renderProfileStack({ name: 'TeacherLanding' });
+    await renderProfileStack({ name: 'TabRoot' });
     await waitUntil(() => expect(screen.getByLabelText('Help')).toBeTruthy());
   });
 

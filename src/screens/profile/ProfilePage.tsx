@@ -3,13 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '@/app/routeTypes';
-import type { TabPageProps } from '@/app/tabTypes';
+import type { TabPageProps, TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/components/buttons/materialColors';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
@@ -25,7 +24,7 @@ type Opened = 'profile' | 'institute' | undefined;
 
 /** The teacher's Profile tab: profile and institute cards, help, and the password change. */
 export function ProfilePage({ isGuest }: TabPageProps): React.JSX.Element {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
   const data = useProfileData(!isGuest);
   const help = useHelpForm();
   // Which form was opened, so its record is the one reloaded when it saves.

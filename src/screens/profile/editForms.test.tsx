@@ -112,7 +112,7 @@ describe.each([
     await press('Save');
     expect(send).toHaveBeenCalledTimes(1);
     await answer.resolve(ok);
-    await waitUntil(() => expect(view.stack()).toEqual(['TeacherLanding']));
+    await waitUntil(() => expect(view.stack()).toEqual(['TabRoot']));
   });
 
   it('a refused save shows the message and keeps what was typed and picked', async () => {
@@ -179,7 +179,7 @@ describe('profile form', () => {
       '0171',
     );
     expect(messages()).toEqual([['Updated', true]]);
-    await waitUntil(() => expect(view.stack()).toEqual(['TeacherLanding']));
+    await waitUntil(() => expect(view.stack()).toEqual(['TabRoot']));
   });
 });
 
@@ -212,7 +212,7 @@ describe('institute form', () => {
     expect(await LocalStorageManager.readString(StorageKey.userInstituteName)).toBe(
       'Bright Academy',
     );
-    await waitUntil(() => expect(view.stack()).toEqual(['TeacherLanding']));
+    await waitUntil(() => expect(view.stack()).toEqual(['TabRoot']));
   });
 
   it('a refused save leaves the stored institute name', async () => {

@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
-
 import { ProfileApi } from '@/api/profile/ProfileApi';
+import { useLatestRecord } from '@/hooks/useLatestRequest';
 import type { InstituteData } from '@/models/profile/InstituteDetailsModel';
 import type { Data } from '@/models/profile/ProfileDetailsModel';
-import { useMounted } from '@/screens/auth/useMounted';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 
@@ -19,38 +17,18 @@ async function fetchInstitute(): Promise<InstituteData | undefined> {
 }
 
 /**
- * The teacher's profile and institute, each loaded on its own. An answer
- * without its record (or after the page closed) leaves what is shown.
+ * The teacher's profile and institute, each loaded on its own, the latest
+ * answer of each kind winning. An answer without its record (or after the
+ * page closed) leaves what is shown.
  */
 export function useProfileData(load: boolean) {
-  const [profile, setProfile] = useState<Data | undefined>(undefined);
-  const [institute, setInstitute] = useState<InstituteData | undefined>(undefined);
-  const mounted = useMounted();
-
-  /** Resolves true when a profile arrived and is shown. */
-  const getProfileDetails = useCallback(
-    () =>
-      fetchProfile().then((p) => {
-        if (!mounted.current || !p) return false;
-        setProfile(p);
-        return true;
-      }),
-    [mounted],
-  );
-
-  const getInstituteDetails = useCallback(
-    () =>
-      fetchInstitute().then((i) => {
-        if (mounted.current && i) setInstitute(i);
-      }),
-    [mounted],
-  );
-
-  useEffect(() => {
-    if (!load) return;
-    void getProfileDetails();
-    void getInstituteDetails();
-  }, [load, getProfileDetails, getInstituteDetails]);
-
-  return { profile, institute, getProfileDetails, getInstituteDetails };
+  const profile = useLatestRecord(fetchProfile, { enabled: load });
+  const institute = useLatestRecord(fetchInstitute, { enabled: load });
+  return {
+    profile: profile.data,
+    institute: institute.data,
+    /** Resolves true when a profile arrived and is shown. */
+    getProfileDetails: profile.reload,
+    getInstituteDetails: institute.reload,
+  };
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BannerAdShort3 } from '@/admob/BannerAd';
-import type { TabPageProps } from '@/app/tabTypes';
+import type { TabPageProps } from '@/app/routeTypes';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
 
 import { SettingRow, SettingTitle } from './SettingRow';

@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { ProfileApi, type Switch } from '@/api/profile/ProfileApi';
 import { showSnackBar } from '@/components/snackbar';
 import type { SettingData } from '@/models/profile/SettingModel';
+import { useLatestRecord } from '@/hooks/useLatestRequest';
 import { useMounted } from '@/screens/auth/useMounted';
 
 /** The five SMS switches in the order they are sent. */
@@ -48,21 +49,15 @@ export function useSmsSettings(load: boolean) {
     setValues(next);
   };
 
-  const reload = useCallback(
-    () =>
-      new ProfileApi().getSettingsApi().then((model) => {
-        const row = model?.data[0];
-        if (!mounted.current || !row) return;
-        rowRef.current = row;
-        valuesRef.current = fromRow(row);
-        setValues(valuesRef.current);
-      }),
-    [mounted],
-  );
-
+  const settings = useLatestRecord(() => new ProfileApi().getSettingsApi(), { enabled: load });
+  const { reload } = settings;
+  const loaded = settings.data?.data[0];
   useEffect(() => {
-    if (load) void reload();
-  }, [load, reload]);
+    if (!loaded) return;
+    rowRef.current = loaded;
+    valuesRef.current = fromRow(loaded);
+    setValues(valuesRef.current);
+  }, [loaded]);
 
   const change = async (rowNumber: number) => {
     const row = rowRef.current;

@@ -3,22 +3,18 @@ import React from 'react';
 
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
-import { hasRootRoute, resetRoot } from '@/app/navigationRef';
 import { ProfileDetailsModel } from '@/models/profile/ProfileDetailsModel';
 import { renderWithProviders } from '@/test-utils/render';
 import { freshStorage, type StoredValues } from '@/test-utils/storage';
+import { fakeRootNavigator, type FakeRootNavigator } from '@/test-utils/rootNavigator';
 
 import { SplashScreen } from './SplashScreen';
 
 jest.mock('@/api/profile/ProfileApi', () => ({ ProfileApi: jest.fn() }));
 jest.mock('@/api/socket/ConnectSocket', () => ({ socketManager: { connect: jest.fn() } }));
-jest.mock('@/app/navigationRef', () => ({
-  hasRootRoute: jest.fn(),
-  pushRoot: jest.fn(),
-  resetRoot: jest.fn(),
-}));
 
-const reset = jest.mocked(resetRoot);
+let nav: FakeRootNavigator;
+let reset: jest.Mock;
 const connect = jest.mocked(socketManager.connect);
 const profile = ProfileDetailsModel.fromMap({ data: { id: 7, name: 'Rahim' } });
 
@@ -46,9 +42,9 @@ const student = ['StudentLanding', { index: 0, isGuest: false }];
 beforeEach(async () => {
   jest.useFakeTimers();
   await freshStorage();
-  reset.mockClear();
+  nav = fakeRootNavigator();
+  reset = nav.reset;
   connect.mockClear();
-  jest.mocked(hasRootRoute).mockReturnValue(true);
 });
 afterEach(() => jest.useRealTimers());
 

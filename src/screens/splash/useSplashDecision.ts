@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
-import { replaceIfRegistered } from '@/screens/auth/authNavigation';
+import { replaceIfRegistered } from '@/app/navigation';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { logger } from '@/utils/logger';

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 
 import { AdminApi } from '@/api/admin/AdminApi';
 import { VideoData, VideoTutorialListModel } from '@/models/admin/VideoTutorialListModel';

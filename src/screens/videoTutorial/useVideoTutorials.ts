@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-
 import { AdminApi } from '@/api/admin/AdminApi';
+import { useLatestRecord } from '@/hooks/useLatestRequest';
 import type { VideoData } from '@/models/admin/VideoTutorialListModel';
 
 export interface VideoTutorials {
@@ -14,41 +13,14 @@ export interface VideoTutorials {
 /**
  * The tutorial list: loaded when the tab is first built, again on a pull.
  * An answer without a record keeps what is shown; an answer older than the
- * one already shown, or arriving after the tab has gone, is dropped.
+ * latest request, or arriving after the tab has gone, is dropped.
  */
 export function useVideoTutorials(): VideoTutorials {
-  const [list, setList] = useState<{ loading: boolean; tutorials: readonly VideoData[] }>({
-    loading: true,
-    tutorials: [],
-  });
-  const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
-  const sent = useRef(0);
-  const applied = useRef(0);
-
-  const getVideo = useCallback(async () => {
-    sent.current += 1;
-    const request = sent.current;
-    const record = await new AdminApi().getVideoTutorialApi();
-    if (!mounted.current || !record || request < applied.current) return;
-    applied.current = request;
-    setList({ loading: false, tutorials: record.data });
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void getVideo();
-    return () => {
-      mounted.current = false;
-    };
-  }, [getVideo]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void getVideo().finally(() => {
-      if (mounted.current) setRefreshing(false);
-    });
-  }, [getVideo]);
-
-  return { ...list, refreshing, refresh };
+  const list = useLatestRecord(() => new AdminApi().getVideoTutorialApi());
+  return {
+    loading: list.data === undefined,
+    tutorials: list.data?.data ?? [],
+    refreshing: list.refreshing,
+    refresh: list.refresh,
+  };
 }

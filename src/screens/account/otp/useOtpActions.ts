@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { AuthApi, type OtpPurpose } from '@/api/auth/AuthApi';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { showSnackBar } from '@/components/snackbar';
-import { shellForTypeId } from '@/screens/auth/authNavigation';
+import { shellForTypeId } from '@/app/navigation';
 import { loginUserType } from '@/screens/auth/authValidators';
 import { useMounted } from '@/screens/auth/useMounted';
 import { LocalStorageManager } from '@/store/LocalStorageManager';

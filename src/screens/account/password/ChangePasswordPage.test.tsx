@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 
-import { recordSnackBars, renderOnStack } from '@/test-utils/stacks';
+import { recordSnackBars } from '@/test-utils/stacks';
+import { renderOnTabStack } from '@/test-utils/tabStack';
 
 import { ChangePasswordScreen } from './ChangePasswordPage';
 
@@ -23,7 +24,12 @@ afterEach(() => snacks.stop());
 
 const LABELS = ['Old Password', 'New Password', 'Confirm Password'] as const;
 const open = (appType = 0) =>
-  renderOnStack('ChangePassword', ChangePasswordScreen, { appType }, 'TeacherLanding');
+  renderOnTabStack(
+    'ChangePassword',
+    ChangePasswordScreen,
+    { appType },
+    { below: [{ name: 'TabRoot' }] },
+  );
 const fill = async (values: readonly [string, string, string]) => {
   for (const [i, label] of LABELS.entries()) {
     await fireEvent.changeText(screen.getByLabelText(label), values[i]);
@@ -64,7 +70,7 @@ it('sends the three passwords as typed, reports in green and closes', async () =
   await submit();
   expect(profile.changePasswordApi).toHaveBeenCalledWith('oldpass12', ' newpass12', ' newpass12');
   expect(messages()).toEqual([['Password changed', true]]);
-  expect(view.stack()).toEqual(['TeacherLanding null']);
+  expect(view.stack()).toEqual(['TabRoot null']);
 });
 
 it('shows the refusal in red, stays open and keeps the fields', async () => {

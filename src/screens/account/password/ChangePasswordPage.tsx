@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileApi } from '@/api/profile/ProfileApi';
-import type { RootStackParamList } from '@/app/routeTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomElevatedButton } from '@/components/buttons/CustomElevatedButton';
 import { Form, useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
@@ -80,7 +80,7 @@ export function ChangePasswordPage({ appType }: { appType: number }): React.JSX.
 
 export function ChangePasswordScreen({
   route,
-}: NativeStackScreenProps<RootStackParamList, 'ChangePassword'>): React.JSX.Element {
+}: NativeStackScreenProps<TabStackParamList, 'ChangePassword'>): React.JSX.Element {
   return <ChangePasswordPage appType={route.params.appType} />;
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
-import { popWithResult } from '@/components/frames/popResult';
+import { popWithResult } from '@/app/navigation';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { Batch } from '@/models/batch/BatchListModel';
 import { BatchVacationListModel, VacationData } from '@/models/batch/BatchVacationListModel';

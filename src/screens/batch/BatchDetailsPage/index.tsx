@@ -6,11 +6,11 @@ import type {
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/components/buttons/materialColors';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 import { type MonthYear, monthYearOf } from '@/components/monthYear/monthYear';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
 import type { Batch } from '@/models/batch/BatchListModel';

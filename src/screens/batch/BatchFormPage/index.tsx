@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { NormalDropDown, NormalMultiSelectionDropDown } from '@/components/dropdowns';
 import { CustomDateTimePicker, useDateTimePicker } from '@/components/fields/CustomDateTimePicker';

@@ -3,7 +3,7 @@ import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch } from '@/components/buttons/materialColors';
@@ -12,7 +12,7 @@ import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { Form, useFormValidation } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { popWithResult } from '@/components/frames/popResult';
+import { popWithResult } from '@/app/navigation';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { showSnackBar } from '@/components/snackbar';
 import { useMounted } from '@/screens/auth/useMounted';

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/components/buttons/materialColors';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { JANUARY_2024, type MonthYear, monthYearLabel } from '@/components/monthYear/monthYear';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';

@@ -6,7 +6,7 @@ import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 import { examParams } from '@/models/exam/examParams';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import { MyAppConstant } from '@/utils/MyAppConstant';

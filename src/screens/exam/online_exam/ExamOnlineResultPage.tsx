@@ -4,7 +4,7 @@ import { ScrollView } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { ResultWidget } from './ResultWidget';

@@ -8,7 +8,7 @@ import {
   User,
 } from '@/models/enroll/StudentEnrollListModel';
 import { ExamOnlineResultListModel, ResultData } from '@/models/exam/ExamOnlineResultListModel';
-import { popWithResult } from '@/components/frames/popResult';
+import { popWithResult } from '@/app/navigation';
 import { answered, stubApi } from '@/test-utils/api';
 import { renderScreenStack } from '@/test-utils/stacks';
 

@@ -1,8 +1,8 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ImageSourcePropType } from 'react-native';
 
-import { pushRoot } from '@/app/navigationRef';
-import type { TabStackParamList } from '@/app/tabTypes';
+import { pushRoot } from '@/app/navigation';
+import type { TabStackParamList } from '@/app/routeTypes';
 
 /** The Home tab's own stack: what a tile opens stays under the tab, the bar showing. */
 export type HomeNavigation = NativeStackNavigationProp<TabStackParamList>;

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pushRoot } from '@/app/navigationRef';
+import { pushRoot } from '@/app/navigation';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch } from '@/components/buttons/materialColors';

@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/navigation';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { Batch } from '@/models/batch/BatchListModel';
 import { enrollParams } from '@/models/enroll/enrollParams';
 import { StudentEnrollDetailsModel } from '@/models/enroll/StudentEnrollDetailsModel';
-import { Institute, StudentEnrollData, User } from '@/models/enroll/StudentEnrollListModel';
+import { StudentEnrollData, User } from '@/models/enroll/StudentEnrollListModel';
+import { Institute } from '@/models/references';
 import { Student, UserData, UserDetailsModel } from '@/models/profile/UserDetailsModel';
 import { answered, stubApi } from '@/test-utils/api';
 import { recordSnackBars } from '@/test-utils/stacks';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BatchApi } from '@/api/batch/BatchApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { StudentApi } from '@/api/student/StudentApi';
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { monthYearLabel, monthYearOf } from '@/components/monthYear/monthYear';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { BatchListModel } from '@/models/batch/BatchListModel';

@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/components/buttons/materialColors';
 import { NormalDropDown } from '@/components/dropdowns';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { BatchListModel } from '@/models/batch/BatchListModel';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { answered, deferred, stubApi } from '@/test-utils/api';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BatchApi } from '@/api/batch/BatchApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/navigation';
 import { stubApi } from '@/test-utils/api';
 import { waitUntil } from '@/test-utils/wait';
 import { ApiResponseModel } from '@/models/ApiResponseModel';

@@ -8,7 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { tabInnerScreens } from '@/app/shells/tabScreens';
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { DashboardApi } from '@/api/dashboard/DashboardApi';
 import { NoticeApi } from '@/api/notice/NoticeApi';
 import { DashboardModel } from '@/models/dashboard/DashboardModel';

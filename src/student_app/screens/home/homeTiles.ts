@@ -2,7 +2,7 @@ import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIco
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type React from 'react';
 
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 
 export type TabNavigation = NativeStackNavigationProp<TabStackParamList>;
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { DashboardApi } from '@/api/dashboard/DashboardApi';
 import { NoticeApi } from '@/api/notice/NoticeApi';
+import { useLatestRecord } from '@/hooks/useLatestRequest';
 import type { DashboardModel } from '@/models/dashboard/DashboardModel';
 import type { NoticeData } from '@/models/notice/NoticeListModel';
 import { MyAppConstant } from '@/utils/MyAppConstant';
@@ -14,49 +15,30 @@ export interface StudentHomeData {
   refresh: () => void;
 }
 
-type Kind = 'dashboard' | 'notices';
-
 /**
  * The home's notices and dashboard record. A guest gets the built-in notices
  * and sends nothing, also when a token from an earlier sign-in is still stored.
  * An answer is applied only while the screen is shown, only when it brings a
- * record, and only when no newer answer of its kind has been applied.
+ * record, and only when it answers the latest request of its kind.
  */
 export function useStudentHomeData(isGuest: boolean): StudentHomeData {
-  const [notices, setNotices] = useState<readonly NoticeData[]>(() =>
-    isGuest ? MyAppConstant.noticeList : [],
-  );
-  const [dashboard, setDashboard] = useState<DashboardModel>();
-  const shown = useRef(false);
-  const counts = useRef({ dashboard: { sent: 0, applied: 0 }, notices: { sent: 0, applied: 0 } });
-
+  const enabled = !isGuest;
+  const dashboard = useLatestRecord(() => new DashboardApi().getStudentDashBoardDetailsApi(), {
+    enabled,
+  });
+  const notices = useLatestRecord(() => new NoticeApi().getNoticeListForUserApi(''), {
+    enabled,
+  });
+  const reloads = [dashboard.reload, notices.reload];
   const refresh = useCallback(() => {
-    if (isGuest) return;
-    const ask = <T>(kind: Kind, send: () => Promise<T | undefined>, apply: (record: T) => void) => {
-      const count = counts.current[kind];
-      count.sent += 1;
-      const mine = count.sent;
-      void send().then((record) => {
-        if (!shown.current || record === undefined || mine < count.applied) return;
-        count.applied = mine;
-        apply(record);
-      });
-    };
-    ask('dashboard', () => new DashboardApi().getStudentDashBoardDetailsApi(), setDashboard);
-    ask(
-      'notices',
-      () => new NoticeApi().getNoticeListForUserApi(''),
-      (record) => setNotices(record.data),
-    );
-  }, [isGuest]);
+    if (enabled) for (const reload of reloads) void reload();
+    // The reloads are stable; only `enabled` changes what a refresh does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled]);
 
-  useEffect(() => {
-    shown.current = true;
-    refresh();
-    return () => {
-      shown.current = false;
-    };
-  }, [refresh]);
-
-  return { notices, dashboard, refresh };
+  return {
+    notices: notices.data?.data ?? (isGuest ? MyAppConstant.noticeList : []),
+    dashboard: dashboard.data,
+    refresh,
+  };
 }

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { FeeApi } from '@/api/fee/FeeApi';
+import { navigationRef } from '@/app/navigation';
 import { answered, stubApi } from '@/test-utils/api';
 import { storeToken } from '@/test-utils/storage';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
@@ -102,10 +103,11 @@ describe('the buttons', () => {
     expect(admission).toHaveBeenCalledWith({ enrollId: '', feeType: 'admission' });
   });
 
-  it('"Change Password" opens the change password page in student mode', async () => {
+  it('"Change Password" opens the change password page in student mode, inside the tab', async () => {
     await renderProfileTab();
     await fireEvent.press(await screen.findByLabelText('Change Password'));
-    expect(screen.getByText('ChangePassword {"appType":1}')).toBeTruthy();
+    expect(shownPath()).toEqual(['Shell', 'ChangePassword']);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ appType: 1 });
   });
 
   it('Edit opens the update form on the tab stack with the record', async () => {

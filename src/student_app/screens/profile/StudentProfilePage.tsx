@@ -1,20 +1,19 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ProfileApi } from '@/api/profile/ProfileApi';
-import type { RootStackParamList } from '@/app/routeTypes';
-import type { TabPageProps, TabStackParamList } from '@/app/tabTypes';
+import type { RootStackParamList, TabPageProps, TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/components/buttons/materialColors';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { useLatestRecord } from '@/hooks/useLatestRequest';
 import type { UserDetailsModel } from '@/models/profile/UserDetailsModel';
 import { userDetailsParams } from '@/models/student/userDetailsParams';
-import { useMounted } from '@/screens/auth/useMounted';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 
@@ -24,37 +23,22 @@ const STUDENT_MODE = 1;
 
 type Navigation = NativeStackNavigationProp<TabStackParamList & RootStackParamList>;
 
+async function fetchOwnDetails(): Promise<UserDetailsModel | undefined> {
+  const userId = await LocalStorageManager.readInt(StorageKey.userId);
+  if (userId === undefined) return undefined;
+  const record = await new ProfileApi().getUserDetailsApi(userId);
+  return record?.data ? record : undefined;
+}
+
 /** The student's Profile tab: their own details, the edit form, bills and the password. */
 export function StudentProfilePage({ isGuest }: TabPageProps): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
-  const [details, setDetails] = useState<UserDetailsModel>();
-  const userId = useRef(0);
-  const mounted = useMounted();
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  // No record (or one without its user) leaves the page as it was.
+  const request = useLatestRecord(fetchOwnDetails, { enabled: !isGuest });
+  const details = request.data;
 
-  const _getDetails = useCallback(
-    async (id: number) => {
-      const record = await new ProfileApi().getUserDetailsApi(id);
-      // No record leaves the page as it was.
-      if (record?.data && mounted.current) setDetails(record);
-    },
-    [mounted],
-  );
-
-  useEffect(() => {
-    if (isGuest) return;
-    const _getLocalData = async () => {
-      const stored = await LocalStorageManager.readInt(StorageKey.userId);
-      if (stored === undefined || !mounted.current) return;
-      userId.current = stored;
-      await _getDetails(stored);
-    };
-    void _getLocalData();
-  }, [isGuest, _getDetails, mounted]);
-
-  usePopResult(() => {
-    if (userId.current !== 0) void _getDetails(userId.current);
-  });
+  usePopResult(() => void request.reload());
 
   const user = details?.data;
   const edit = () => {

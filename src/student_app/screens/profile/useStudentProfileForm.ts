@@ -3,10 +3,10 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { StudentApi } from '@/api/student/StudentApi';
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomDateTimePicker, useDateTimePicker } from '@/components/fields/CustomDateTimePicker';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
-import { popWithResult } from '@/components/frames/popResult';
+import { popWithResult } from '@/app/navigation';
 import { showSnackBar } from '@/components/snackbar';
 import type { ListDataModel } from '@/models/ListDataModel';
 import type { UserDetailsModel } from '@/models/profile/UserDetailsModel';

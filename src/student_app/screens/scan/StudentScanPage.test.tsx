@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/navigation';
 import { stubApi } from '@/test-utils/api';
 import { waitUntil } from '@/test-utils/wait';
 import { fakeQrScanner } from '@/platform/qrScanner/fake';

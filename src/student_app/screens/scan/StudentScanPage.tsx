@@ -2,7 +2,7 @@ import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TabPageProps } from '@/app/tabTypes';
+import type { TabPageProps } from '@/app/routeTypes';
 import { roboto } from '@/components/buttons/fontWeight';
 import { CustomElevatedButton } from '@/components/buttons/CustomElevatedButton';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, AppState, Platform } from 'react-native';
 
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import type { ScannedCode, ScannerFault } from '@/platform/qrScanner/types';
 import { instituteIdFromShareLink } from '@/utils/instituteShareLink';
 

@@ -4,14 +4,13 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { pushRoot } from '@/app/navigationRef';
-import type { TabStackParamList } from '@/app/tabTypes';
+import { pushRoot, usePopResult } from '@/app/navigation';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch } from '@/components/buttons/materialColors';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopResult } from '@/components/frames/popResult';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { useLatestRequest } from '@/hooks/useLatestRequest';

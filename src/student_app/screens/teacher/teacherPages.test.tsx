@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/navigation';
 import { DocumentApi } from '@/api/document/DocumentApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { DocumentData, DocumentListModel } from '@/models/document/DocumentListModel';
+import { Institute } from '@/models/references';
 import {
-  Institute,
   StudentEnrollData,
   StudentEnrollListModel,
   User,
@@ -28,7 +28,10 @@ import { StudentTeacherListPage } from './StudentTeacherListPage';
 afterEach(() => jest.restoreAllMocks());
 
 const place = (id: number, name: string) =>
-  new StudentEnrollData({ id, institute: new Institute(id, name, '0171', 'Dhaka') });
+  new StudentEnrollData({
+    id,
+    institute: new Institute({ id, name, phone: '0171', address: 'Dhaka' }),
+  });
 
 describe('StudentTeacherListPage', () => {
   beforeEach(() => freshStorage({ userId: 2, userLoginToken: 't' }));

@@ -6,7 +6,7 @@ import { ExamOnlineQuestionApi } from '@/api/exam/ExamOnlineQuestionApi';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopWithResult } from '@/components/frames/popResult';
+import { usePopWithResult } from '@/app/navigation';
 import { showSnackBar } from '@/components/snackbar';
 import { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { questionsFromParams } from '@/models/exam/questionParams';

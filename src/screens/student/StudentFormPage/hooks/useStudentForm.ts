@@ -6,14 +6,14 @@ import { Keyboard } from 'react-native';
 import { BatchApi } from '@/api/batch/BatchApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { StudentApi } from '@/api/student/StudentApi';
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomDateTimePicker, useDateTimePicker } from '@/components/fields/CustomDateTimePicker';
 import {
   type TextController,
   useFormValidation,
   useTextController,
 } from '@/components/fields/formValidation';
-import { popWithResult } from '@/components/frames/popResult';
+import { popWithResult } from '@/app/navigation';
 import type { MonthYear } from '@/components/monthYear/monthYear';
 import { showSnackBar } from '@/components/snackbar';
 import { useLatestRequest } from '@/hooks/useLatestRequest';

@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
-import type { TabStackParamList } from '@/app/tabTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { useTextController } from '@/components/fields/formValidation';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { enrollParams } from '@/models/enroll/enrollParams';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';

@@ -7,8 +7,8 @@ import type {
 import React, { useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoot } from '@/app/navigationRef';
-import type { TabStackParamList } from '@/app/tabTypes';
+import { pushRoot } from '@/app/navigation';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch } from '@/components/buttons/materialColors';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BatchApi } from '@/api/batch/BatchApi';
 import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
-import { navigationRef } from '@/app/navigationRef';
+import { navigationRef } from '@/app/navigation';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { answered, deferred, stubApi } from '@/test-utils/api';
 import { enrollJson, enrollList } from '@/test-utils/enrollments';

@@ -3,8 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
-import type { TabStackParamList } from '@/app/tabTypes';
-import { usePopResult } from '@/components/frames/popResult';
+import type { TabStackParamList } from '@/app/routeTypes';
+import { usePopResult } from '@/app/navigation';
 import { showSnackBar } from '@/components/snackbar';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { batchParams, enrollParams } from '@/models/enroll/enrollParams';

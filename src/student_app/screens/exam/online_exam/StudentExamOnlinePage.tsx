@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 import { examParams } from '@/models/exam/examParams';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import { ExamMonthList } from '@/screens/exam/online_exam/examList/ExamMonthList';

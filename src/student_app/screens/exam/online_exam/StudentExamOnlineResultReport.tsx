@@ -8,7 +8,7 @@ import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch, withOpacity } from '@/components/buttons/materialColors';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { ReportData } from '@/models/exam/OnlineExamReportModel';
 import { useLatestRequest } from '@/hooks/useLatestRequest';

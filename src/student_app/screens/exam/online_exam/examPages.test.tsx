@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
-import { popWithResult } from '@/components/frames/popResult';
+import { popWithResult } from '@/app/navigation';
 import { OnlineExamListModel } from '@/models/exam/OnlineExamListModel';
 import { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import {

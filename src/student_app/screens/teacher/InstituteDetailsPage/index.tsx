@@ -2,8 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoot } from '@/app/navigationRef';
-import type { TabStackParamList } from '@/app/tabTypes';
+import { pushRoot } from '@/app/navigation';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch } from '@/components/buttons/materialColors';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
 import { ExamOnlineQuestionApi } from '@/api/exam/ExamOnlineQuestionApi';
-import { usePopResult, usePopWithResult } from '@/components/frames/popResult';
+import { usePopResult, usePopWithResult } from '@/app/navigation';
 import { showSnackBar } from '@/components/snackbar';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';

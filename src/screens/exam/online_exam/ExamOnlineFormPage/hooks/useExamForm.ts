@@ -8,7 +8,7 @@ import {
   type TimeOfDay,
 } from '@/components/fields/CustomDateTimePicker';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
-import { usePopWithResult } from '@/components/frames/popResult';
+import { usePopWithResult } from '@/app/navigation';
 import { showSnackBar } from '@/components/snackbar';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 
 import { ExamOnlineAnswerApi, type AnswerItem } from '@/api/exam/ExamOnlineAnswerApi';
 import type { RootStackParamList } from '@/app/routeTypes';
-import { popWithResult } from '@/components/frames/popResult';
+import { popWithResult } from '@/app/navigation';
 import { InformationSnackBar } from '@/components/snackbar';
 import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { type ExamMoments, withinGrace } from '@/utils/examClock';

@@ -6,7 +6,7 @@ import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
 import { ExamOnlineQuestionApi } from '@/api/exam/ExamOnlineQuestionApi';
 import type { RootStackParamList } from '@/app/routeTypes';
-import { usePopResult } from '@/components/frames/popResult';
+import { usePopResult } from '@/app/navigation';
 import { InformationSnackBar } from '@/components/snackbar';
 import { examParams } from '@/models/exam/examParams';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';

@@ -2,7 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fakeInAppUpdate } from '@/platform/inAppUpdate/fake';
+import { ProfileApi } from '@/api/profile/ProfileApi';
+import { InstituteData, InstituteDetailsModel } from '@/models/profile/InstituteDetailsModel';
+import { Data, ProfileDetailsModel } from '@/models/profile/ProfileDetailsModel';
+import { stubApi } from '@/test-utils/api';
 import { renderShell, shownPath, tab } from '@/test-utils/shell';
+import { freshStorage } from '@/test-utils/storage';
 import { MyAppColor } from '@/utils/MyAppColor';
 
 beforeEach(() => fakeInAppUpdate.reset());
@@ -58,6 +63,28 @@ describe('landing shells', () => {
     await fireEvent.press(tab('Profile'));
     expect(scanColour()).toBe(MyAppColor.gradientColorStu1);
   });
+
+  it.each([
+    ['Change Password', 'ChangePassword'],
+    ['Edit', 'ProfileForm'],
+    ['Edit Institute', 'InstituteForm'],
+  ])(
+    'the teacher Profile tab opens "%s" inside the tab, the bar still there',
+    async (label, route) => {
+      await freshStorage({ userLoginToken: 't', userInstituteId: 4 });
+      stubApi(ProfileApi, 'getProfileDetailsApi').mockResolvedValue(
+        new ProfileDetailsModel(new Data({ name: 'Rahim' })),
+      );
+      stubApi(ProfileApi, 'getInstituteDetailsApi').mockResolvedValue(
+        new InstituteDetailsModel(new InstituteData({ id: 4, name: 'Bright Coaching' })),
+      );
+      await renderShell(0);
+      await fireEvent.press(tab('Profile'));
+      await fireEvent.press(await screen.findByLabelText(label));
+      expect(shownPath()).toEqual(['TeacherLanding', 'Profile', route]);
+      expect(tab('Home')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['Home', true],

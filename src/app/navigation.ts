@@ -1,5 +1,18 @@
+// The one navigation module: the root navigator's handle, push and reset on
+// the root stack, the registered-route guard, and pop with a result.
+//
+//   pushRoot('ChangePassword', { appType })      a screen above any tab bar
+//   resetRoot('SignIn', { appType })             the whole stack, nothing to go back to
+//   pushIfRegistered / replaceIfRegistered       the same, opening nothing for a route not built yet
+//   const pop = usePopWithResult(); pop(true)    back, and the screen below reloads
+//   usePopResult(() => reload())                 in that screen below
+// Inside a tab, screens push with the tab stack's own `navigation.push(...)`;
+// a route only the root stack has goes to the root stack.
 import {
+  CommonActions,
+  createNavigationContainerRef,
   NavigationContainerRefContext,
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationState,
@@ -10,7 +23,60 @@ import {
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useContext, useEffect, useRef } from 'react';
 
-import { navigationRef } from '@/app/navigationRef';
+import { logger } from '@/utils/logger';
+
+import type { RootRouteName, RootStackParamList } from './routeTypes';
+
+/** The root navigator, reachable from outside any screen (push taps, guest dialog, sign-out). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+type Args<R extends RootRouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+/** Pushes a screen onto the root stack, above any tab bar. */
+export function pushRoot<R extends RootRouteName>(name: R, ...args: Args<R>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(StackActions.push(name, args[0]));
+}
+
+/** Replaces the whole root stack with one screen, so back cannot return to what was there. */
+export function resetRoot<R extends RootRouteName>(name: R, ...args: Args<R>): void {
+  if (!navigationRef.isReady()) return;
+  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
+}
+
+/** Hands out whether a route is registered, so controls can fall back until a screen exists. */
+export function hasRootRoute(name: RootRouteName): boolean {
+  return navigationRef.isReady() && (navigationRef.getRootState()?.routeNames ?? []).includes(name);
+}
+
+/** Pushes a screen; a screen not registered yet opens nothing. */
+export function pushIfRegistered<R extends RootRouteName>(name: R, ...args: Args<R>): boolean {
+  if (!hasRootRoute(name)) {
+    logger.debug(`${name} is not registered yet`);
+    return false;
+  }
+  pushRoot(name, ...args);
+  return true;
+}
+
+/** Replaces the whole stack, so back cannot return to the screen that left. */
+export function replaceIfRegistered<R extends RootRouteName>(name: R, ...args: Args<R>): boolean {
+  if (!hasRootRoute(name)) {
+    logger.debug(`${name} is not registered yet`);
+    return false;
+  }
+  resetRoot(name, ...args);
+  return true;
+}
+
+/** The shell for the user type id the service returned: 3 teacher, 6 student, else none. */
+export function shellForTypeId(typeId: number): 'TeacherLanding' | 'StudentLanding' | undefined {
+  if (typeId === 3) return 'TeacherLanding';
+  if (typeId === 6) return 'StudentLanding';
+  return undefined;
+}
 
 /**
  * "Pop with the result true": the popping screen marks the screen that will

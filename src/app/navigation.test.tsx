@@ -12,8 +12,8 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/render';
 
-import { CustomScaffold } from './CustomScaffold';
-import { usePopResult } from './popResult';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { usePopResult } from '@/app/navigation';
 
 type RootList = { Below: undefined; Shell: undefined; Above: undefined };
 const Root = createNativeStackNavigator<RootList>();
