@@ -36,6 +36,18 @@ test('the first start shows the on-boarding once, then sign-in', (t) =>
     await gone(byLabel(page, 'Next'));
   }));
 
+test('two quick taps on Next reach the last on-boarding page', (t) =>
+  withPage(t, async (page, app) => {
+    await app.open('/');
+    await visible(byText(page, 'Smart App for Smart Teacher & Student'), PAST_SPLASH_MS);
+    const next = await visible(byLabel(page, 'Next'));
+    // The second tap lands while the pages are still scrolling.
+    await next.click();
+    await next.click();
+    await visible(byText(page, "Don't Forget to Choose Your Role"));
+    await visible(byLabel(page, 'Lets Started'));
+  }));
+
 test('a reload with a stored sign-in lands in the shell without signing in again', (t) =>
   withPage(t, async (page, app) => {
     await openAtSignIn(page, app);

@@ -41,17 +41,23 @@ describe('OnBoardingScreen', () => {
     expect(reset).toHaveBeenCalledWith('SignIn', { appType: 0 });
   });
 
-  it('keeps the page a Next is scrolling to while the scroll is on its way', async () => {
+  it.each([
+    ['a scroll event still near the first page comes in between', [0.4]],
+    ['the scroll passes the pages on its way', [0.2, 0.6, 1, 1.3]],
+    ['no scroll event comes at all', []],
+  ])('two quick taps on Next reach the third page when %s', async (_label, offsets) => {
     await renderWithProviders(<OnBoardingScreen />);
     const width = Dimensions.get('window').width;
     const pages = screen.getByTestId('on-boarding-pages');
     await fireEvent.press(screen.getByLabelText('Next'));
-    // The animated scroll to page 2 reports offsets still near page 1.
-    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 0.3 * width, y: 0 } } });
+    for (const x of offsets) {
+      await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: x * width, y: 0 } } });
+    }
     await fireEvent.press(screen.getByLabelText('Next'));
     expect(screen.getByLabelText('Lets Started')).toBeTruthy();
-    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } });
+    expect(screen.getByLabelText('Page 3').props.accessibilityState.selected).toBe(true);
     // Once there, a swipe is followed again.
+    await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } });
     await fireEvent.scroll(pages, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     expect(screen.getByLabelText('Next')).toBeTruthy();
   });

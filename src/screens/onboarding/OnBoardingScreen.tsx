@@ -50,27 +50,36 @@ export function OnBoardingScreen(): React.JSX.Element {
     void LocalStorageManager.saveData(StorageKey.onBoarding, false);
   }, []);
 
-  // The page a Next or indicator tap is scrolling to: the scroll events on
-  // the way there must not take the page back, or a quick second Next is lost.
-  const heading = useRef<number | null>(null);
-  const showPage = (page: number) => {
-    heading.current = page === current ? null : page;
+  // The page shown, also between renders, so that quick taps build on each other.
+  const shown = useRef(0);
+  // While a tapped page is scrolled into view, the scroll passes the pages
+  // between: the page follows the tapped target until the scroll gets there.
+  const target = useRef<number | undefined>(undefined);
+  const setPage = (page: number) => {
+    shown.current = page;
     setCurrent(page);
+  };
+  const showPage = (page: number) => {
+    target.current = page;
+    setPage(page);
     pager.current?.scrollTo({ x: page * width, animated: true });
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
-    const page = Math.round(e.nativeEvent.contentOffset.x / width);
-    if (heading.current !== null) {
-      if (Math.abs(e.nativeEvent.contentOffset.x - heading.current * width) < 1) {
-        heading.current = null;
-      }
+    const x = e.nativeEvent.contentOffset.x;
+    if (target.current !== undefined) {
+      if (Math.abs(x - target.current * width) < 1) target.current = undefined;
       return;
     }
-    if (page >= 0 && page <= last) setCurrent(page);
+    const page = Math.round(x / width);
+    if (page >= 0 && page <= last && page !== shown.current) setPage(page);
+  };
+  // A finger on the pages takes over from a tapped target.
+  const onDrag = () => {
+    target.current = undefined;
   };
   const onNext = () => {
-    if (current < last) showPage(current + 1);
+    if (shown.current < last) showPage(shown.current + 1);
     else replaceIfRegistered('SignIn', { appType: 0 });
   };
   const label = current < last ? '      Next      ' : 'Lets Started';
@@ -87,10 +96,7 @@ export function OnBoardingScreen(): React.JSX.Element {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
-        onScrollBeginDrag={() => {
-          // The user's own swipe takes over.
-          heading.current = null;
-        }}
+        onScrollBeginDrag={onDrag}
         scrollEventThrottle={16}
         style={styles.pager}
         testID="on-boarding-pages"
