@@ -1,4 +1,4 @@
-import { Batch } from '@/models/references';
+import { Batch, User } from '@/models/references';
 import {
   type JsonMap,
   list,
@@ -9,19 +9,6 @@ import {
   parseJsonObject,
   str,
 } from '@/utils/json';
-
-/** Short user reference: id, name and picture (any value, kept as sent). */
-export class User {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly image?: unknown,
-  ) {}
-
-  static fromMap(m: JsonMap): User {
-    return new User(optInt(m, 'id'), optStr(m, 'name'), m.image ?? undefined);
-  }
-}
 
 /** The exam a result belongs to. */
 export class OnlineExam {

@@ -1,8 +1,8 @@
-import { Batch } from '@/models/references';
+import { Batch, User } from '@/models/references';
 import { type JsonMap, list, optInt, optObj, parseJsonObject } from '@/utils/json';
 
 import { QuestionData } from './ExamOnlineQuestionListModel';
-import { StudentBatchEnrollForExam, User } from './ExamOnlineResultListModel';
+import { StudentBatchEnrollForExam } from './ExamOnlineResultListModel';
 
 /** One answered question with the question as it was set. */
 export class AnswerData {

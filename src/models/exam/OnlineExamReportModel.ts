@@ -1,4 +1,12 @@
-import { type JsonMap, list, optDate, optInt, optNum, optStr, parseJsonObject } from '@/utils/json';
+import {
+  calendarDate,
+  type JsonMap,
+  list,
+  optInt,
+  optNum,
+  optStr,
+  parseJsonObject,
+} from '@/utils/json';
 
 export interface ReportFields {
   /** The exam's id. */
@@ -41,7 +49,7 @@ export class ReportData implements ReportFields {
 
   static fromMap(m: JsonMap): ReportData {
     optStr(m, 'details');
-    optDate(m, 'date_from');
+    calendarDate(m, 'date_from');
     optStr(m, 'time_from');
     optInt(m, 'total_time');
     optInt(m, 'marks');
@@ -51,7 +59,7 @@ export class ReportData implements ReportFields {
       id: optInt(m, 'id'),
       examName: optStr(m, 'exam_name'),
       batchName: optStr(m, 'batch_name'),
-      dateTo: optDate(m, 'date_to'),
+      dateTo: calendarDate(m, 'date_to'),
       timeTo: optStr(m, 'time_to'),
       totalMarks: optInt(m, 'total_marks'),
       isUserAttend: optInt(m, 'is_user_attend'),

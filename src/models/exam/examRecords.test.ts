@@ -1,4 +1,4 @@
-import { Batch } from '@/models/references';
+import { Batch, User } from '@/models/references';
 
 import { ExamOnlineDetailsModel } from './ExamOnlineDetailsModel';
 import { ExamOnlineQuestionListModel, QuestionData } from './ExamOnlineQuestionListModel';
@@ -7,7 +7,6 @@ import {
   OnlineExam,
   ResultData,
   StudentBatchEnrollForExam,
-  User,
 } from './ExamOnlineResultListModel';
 import { AnswerData, ExamOnlineUserAnswerListModel } from './ExamOnlineUserAnswerListModel';
 import { examFromParams, examParams } from './examParams';
@@ -79,6 +78,13 @@ describe('the exam records', () => {
   ])('an exam with %s', (_label, over, pick, value) => {
     const [row] = OnlineExamListModel.fromMap({ data: [{ ...exam, ...over }] }).data;
     expect(pick(row)).toEqual(value);
+  });
+
+  it('reads the exam day as the calendar date it names, in every zone', () => {
+    const [row] = OnlineExamListModel.fromMap({
+      data: [{ ...exam, date_from: '2031-03-10T00:00:00.000000Z' }],
+    }).data;
+    expect(row.dateFrom).toEqual(new Date(2031, 2, 10));
   });
 
   it.each([
