@@ -74,10 +74,12 @@ describe('web files', () => {
     expect(saved?.blob?.size).toBe(2);
   });
 
-  it('saving qr.png again lets go of the earlier address', async () => {
-    await fileService.saveFile('qr.png', png(), 'image/png');
-    await fileService.saveFile('qr.png', png(), 'image/png');
-    expect(page.revoked).toEqual(['blob:file-1']);
+  it('saving a name again lets go of the earlier address', async () => {
+    // A name no other test saves: the service keeps each name's address across tests.
+    const first = await fileService.saveFile('again.png', png(), 'image/png');
+    const second = await fileService.saveFile('again.png', png(), 'image/png');
+    expect(page.revoked).toEqual([first?.uri]);
+    expect(second?.uri).not.toBe(first?.uri);
   });
 
   it.each([

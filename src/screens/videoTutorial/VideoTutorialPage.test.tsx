@@ -57,6 +57,7 @@ const pull = async () => {
 
 beforeEach(() => {
   getVideos.mockReset();
+  loadPlayer.mockClear();
   fakeYouTube.reset();
 });
 
