@@ -1,38 +1,51 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { listSummaryText, listVerdict, summariseList } from './listReport';
+import { type ListRun, listSummaryText, listVerdict, summariseList } from './listReport';
 
-const summary = (students: number, times: number[], rows: number) =>
+const summary = (students: number, times: number[], rows: number, frame?: number) =>
   summariseList(
     students,
-    times.map((mountMs) => ({ mountMs, rowsMounted: rows })),
+    times.map((mountMs): ListRun => ({ mountMs, rowsMounted: rows, longestFrameMs: frame })),
   );
 
-describe('the attendance-form list scenario', () => {
-  test('takes the median mount time and the most rows mounted', () => {
+describe('the list scenarios', () => {
+  test('take the median mount time, the most rows mounted and the longest frame', () => {
     const s = summariseList(20, [
-      { mountMs: 30, rowsMounted: 20 },
-      { mountMs: 10, rowsMounted: 21 },
-      { mountMs: 20, rowsMounted: 20 },
+      { mountMs: 30, rowsMounted: 20, longestFrameMs: 18 },
+      { mountMs: 10, rowsMounted: 21, longestFrameMs: 40 },
+      { mountMs: 20, rowsMounted: 20, longestFrameMs: 17 },
     ]);
-    assert.deepEqual(s, { students: 20, mountMs: 20, minMs: 10, maxMs: 30, rowsMounted: 21 });
+    assert.deepEqual(s, {
+      students: 20,
+      mountMs: 20,
+      minMs: 10,
+      maxMs: 30,
+      rowsMounted: 21,
+      longestFrameMs: 40,
+    });
+    assert.equal(summary(20, [10], 20).longestFrameMs, undefined);
   });
 
-  for (const [label, large, rows, pass] of [
-    ['within both budgets', [35], 60, true],
-    ['past the time budget', [45], 60, false],
-    ['past the rows budget', [30], 140, false],
+  for (const [label, large, rows, frame, pass] of [
+    ['within every budget', [35], 60, 30, true],
+    ['without a scroll measured', [35], 60, undefined, true],
+    ['past the time budget', [45], 60, 30, false],
+    ['past the rows budget', [30], 140, 30, false],
+    ['past the frame budget', [30], 60, 51, false],
   ] as const) {
-    test(`is ${pass ? 'PASS' : 'OVER BUDGET'} ${label}`, () => {
-      const small = summary(20, [20], 20);
-      const big = summary(2000, [...large], rows);
+    test(`are ${pass ? 'PASS' : 'OVER BUDGET'} ${label}`, () => {
+      const small = summary(20, [20], 20, frame === undefined ? undefined : 17);
+      const big = summary(2000, [...large], rows, frame);
       assert.equal(listVerdict(small, big).pass, pass);
-      assert.match(listSummaryText(small, big, 1), pass ? /PASS/ : /OVER BUDGET/);
+      const text = listSummaryText('Student list', small, big, 1);
+      assert.match(text, pass ? /PASS/ : /OVER BUDGET/);
+      assert.match(text, /^Student list, 1 runs each:/);
+      assert.equal(/longest frame/.test(text), frame !== undefined);
     });
   }
 
-  test('refuses a small form measured at no time', () => {
+  test('refuse a short list measured at no time', () => {
     assert.throws(() => listVerdict(summary(20, [0], 20), summary(2000, [10], 20)), /no time/);
   });
 });

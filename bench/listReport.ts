@@ -1,16 +1,21 @@
-// Figures and the verdict of the attendance-form list scenario.
+// Figures and the verdict of the list scenarios (the attendance form, the
+// student list): a long list beside a short one in the same build.
 import { formatMs, formatRatio, median } from './report';
 
-/** The form with 2,000 students mounts in at most this times the form with 20. */
+/** The long list mounts in at most this times the short one. */
 export const LIST_BUDGET_RATIO = 2;
 /** Rows mounted at most, whatever the number of students. */
 export const ROWS_BUDGET = 100;
+/** No frame of a scroll to the end takes longer than this. */
+export const FRAME_BUDGET_MS = 50;
 
 export interface ListRun {
   /** The students' answer in, to the frame that shows the first rows, in ms. */
   mountMs: number;
   /** Rows in the page once it has settled. */
   rowsMounted: number;
+  /** The longest time between two frames of a scroll to the end, where measured. */
+  longestFrameMs?: number;
 }
 
 export interface ListSummary {
@@ -19,16 +24,19 @@ export interface ListSummary {
   minMs: number;
   maxMs: number;
   rowsMounted: number;
+  longestFrameMs?: number;
 }
 
 export function summariseList(students: number, runs: ListRun[]): ListSummary {
   const times = runs.map((r) => r.mountMs);
+  const frames = runs.flatMap((r) => (r.longestFrameMs === undefined ? [] : [r.longestFrameMs]));
   return {
     students,
     mountMs: median(times),
     minMs: Math.min(...times),
     maxMs: Math.max(...times),
     rowsMounted: Math.max(...runs.map((r) => r.rowsMounted)),
+    ...(frames.length > 0 ? { longestFrameMs: Math.max(...frames) } : {}),
   };
 }
 
@@ -39,23 +47,40 @@ export interface ListVerdict {
 
 export function listVerdict(small: ListSummary, large: ListSummary): ListVerdict {
   if (!(small.mountMs > 0))
-    throw new Error('The small form measured no time: nothing to compare with');
+    throw new Error('The small list measured no time: nothing to compare with');
   const ratio = large.mountMs / small.mountMs;
   const rows = Math.max(small.rowsMounted, large.rowsMounted);
-  return { ratio, pass: ratio <= LIST_BUDGET_RATIO && rows <= ROWS_BUDGET };
+  const frame = Math.max(small.longestFrameMs ?? 0, large.longestFrameMs ?? 0);
+  return {
+    ratio,
+    pass: ratio <= LIST_BUDGET_RATIO && rows <= ROWS_BUDGET && frame <= FRAME_BUDGET_MS,
+  };
 }
 
-export function listSummaryText(small: ListSummary, large: ListSummary, runs: number): string {
+export function listSummaryText(
+  title: string,
+  small: ListSummary,
+  large: ListSummary,
+  runs: number,
+): string {
   const v = listVerdict(small, large);
+  const scrolled = small.longestFrameMs !== undefined || large.longestFrameMs !== undefined;
+  const frame = (s: ListSummary) =>
+    s.longestFrameMs === undefined ? '' : `   longest frame ${formatMs(s.longestFrameMs)}`;
   const line = (s: ListSummary) =>
-    `  ${`${s.students} students`.padEnd(14)} ${formatMs(s.mountMs).padStart(8)}   ${`${formatMs(s.minMs)}-${formatMs(s.maxMs)}`.padStart(15)}   ${String(s.rowsMounted).padStart(4)} rows mounted`;
+    `  ${`${s.students} students`.padEnd(14)} ${formatMs(s.mountMs).padStart(8)}   ${`${formatMs(s.minMs)}-${formatMs(s.maxMs)}`.padStart(15)}   ${String(s.rowsMounted).padStart(4)} rows mounted${frame(s)}`;
+  const rows = Math.max(small.rowsMounted, large.rowsMounted);
+  const longest = Math.max(small.longestFrameMs ?? 0, large.longestFrameMs ?? 0);
   return [
-    `Attendance form, ${runs} runs each:`,
+    `${title}, ${runs} runs each:`,
     line(small),
     line(large),
     `  ${large.students} / ${small.students}`.padEnd(17) + formatRatio(v.ratio).padStart(8),
     "Mount: the students' answer in, to the frame that shows the first rows (median, range).",
+    ...(scrolled
+      ? ['Longest frame: the most time between two frames of a scroll to the end.']
+      : []),
     '',
-    `Budget: at most ${formatRatio(LIST_BUDGET_RATIO)} the small form's mount time and at most about ${ROWS_BUDGET} rows mounted. ${v.pass ? 'PASS' : 'OVER BUDGET'} (${formatRatio(v.ratio)}, ${Math.max(small.rowsMounted, large.rowsMounted)} rows)`,
+    `Budget: at most ${formatRatio(LIST_BUDGET_RATIO)} the short list's mount time and at most about ${ROWS_BUDGET} rows mounted${scrolled ? `, no frame over ${formatMs(FRAME_BUDGET_MS)}` : ''}. ${v.pass ? 'PASS' : 'OVER BUDGET'} (${formatRatio(v.ratio)}, ${rows} rows${scrolled ? `, ${formatMs(longest)}` : ''})`,
   ].join('\n');
 }

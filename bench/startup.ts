@@ -1,5 +1,6 @@
 // `npm run bench`: cold start of the web build beside a bare Expo app built
-// the same way, then the attendance form with 2,000 students beside 20. BENCH_RUNS sets the runs of each (default 10); BENCH_SKIP_BUILD=1
+// the same way, then the attendance form with 2,000 students beside 20 and
+// the student list with 5,000 beside 50. BENCH_RUNS sets the runs of each (default 10); BENCH_SKIP_BUILD=1
 // reuses bench/out/. Exits 0 whatever the verdict, 1 when it could not measure.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,6 +12,7 @@ import { startService } from '../service/src/server';
 import { BARE_APP_DIR, type Build, existingBuild, exportWeb, ROOT_DIR } from './build';
 import { measureAttendanceList } from './attendanceList';
 import { listSummaryText, summariseList } from './listReport';
+import { measureStudentList } from './studentList';
 import { launchChromium, measureRun, type RunResult } from './measure';
 import {
   chunkRows,
@@ -148,7 +150,13 @@ async function main(): Promise<void> {
     // The attendance form's list: 2,000 students beside 20, in the same build and browser.
     const list = await measureAttendanceList(browser, service, runs, console.log);
     console.log(
-      `\n${listSummaryText(summariseList(20, list.small), summariseList(2000, list.large), runs)}\n`,
+      `\n${listSummaryText('Attendance form', summariseList(20, list.small), summariseList(2000, list.large), runs)}\n`,
+    );
+
+    // The student list: 5,000 students beside 50, with a scroll to the end of each.
+    const students = await measureStudentList(browser, service, runs, console.log);
+    console.log(
+      `\n${listSummaryText('Student list', summariseList(50, students.small), summariseList(5000, students.large), runs)}\n`,
     );
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);

@@ -55,6 +55,7 @@ export function StudentCard({
 
   return (
     <Pressable
+      testID="student-card"
       accessibilityLabel={name}
       onPress={onPress}
       disabled={!onPress}
