@@ -16,20 +16,9 @@ import {
 } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MyAppConstant } from '../../src/utils/MyAppConstant';
+
+const MONTHS = MyAppConstant.monthDropDownList.map((m) => m.name ?? '');
 
 async function openStudents(page: Page): Promise<void> {
   await closeHomePopUp(page);

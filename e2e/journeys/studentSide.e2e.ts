@@ -20,20 +20,9 @@ import { tapReachable } from './accountsSteps';
 
 import { Settings } from '../../src/utils/settings';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { MyAppConstant } from '../../src/utils/MyAppConstant';
+
+const MONTHS = MyAppConstant.monthDropDownList.map((m) => m.name ?? '');
 
 const instituteClip = writeQrClip(`${Settings.shareLinkPrefix}1`, 'institute-1');
 const foreignClip = writeQrClip('WIFI:S:Home;T:WPA;P:secret;;', 'foreign');

@@ -90,7 +90,7 @@ export const CustomTextField = {
     hint: string,
     onTap: () => void,
     validation?: Validator,
-    options: { accessibilityLabel?: string } = {},
+    options: { accessibilityLabel?: string; isEnable?: boolean } = {},
   ): React.JSX.Element {
     return (
       <Pressable
@@ -104,6 +104,7 @@ export const CustomTextField = {
             controller={controller}
             hint={hint}
             validator={validation}
+            enabled={options.isEnable ?? true}
             readOnly
             radius={8}
             outlineColor={Swatch.black}

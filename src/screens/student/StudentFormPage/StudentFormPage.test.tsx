@@ -72,7 +72,9 @@ describe('adding a student', () => {
   it('opens empty, with today as admission date and this month as fee start', async () => {
     await open();
     expect(screen.getByText('Add Student')).toBeTruthy();
-    expect(field('Select Date').props.value).toBe(dateFormatForm(new Date()));
+    expect(screen.getByLabelText('Admission Date').props.accessibilityValue.text).toBe(
+      dateFormatForm(new Date()),
+    );
     expect(screen.getByLabelText(monthYearLabel(monthYearOf(new Date())))).toBeTruthy();
     expect(editable('Student Email')).toBe(true);
   });

@@ -97,15 +97,13 @@ export function StudentFormPage(options: StudentFormOptions): React.JSX.Element 
           <View style={styles.row}>
             <View style={styles.half}>
               {header(false, 'Admission Date')}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Admission Date"
-                onPress={() => void page.pickAdmissionDate()}
-              >
-                <View pointerEvents="none">
-                  {CustomTextField.formTextField(f.admissionDate, 'Select Date')}
-                </View>
-              </Pressable>
+              {CustomTextField.pickerTextField(
+                f.admissionDate,
+                'Select Date',
+                () => void page.pickAdmissionDate(),
+                undefined,
+                { accessibilityLabel: 'Admission Date' },
+              )}
             </View>
             <View style={styles.half}>
               {header(true, 'Fee Start Month')}

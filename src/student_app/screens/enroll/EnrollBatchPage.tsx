@@ -1,7 +1,7 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -63,15 +63,13 @@ export function EnrollBatchPage({ route }: Props): React.JSX.Element {
               required
             />
             {header(false, 'Admission Date')}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Admission Date"
-              onPress={() => void page.pickAdmissionDate()}
-            >
-              <View pointerEvents="none">
-                {CustomTextField.formTextField(page.admissionDate, 'Select Date')}
-              </View>
-            </Pressable>
+            {CustomTextField.pickerTextField(
+              page.admissionDate,
+              'Select Date',
+              () => void page.pickAdmissionDate(),
+              undefined,
+              { accessibilityLabel: 'Admission Date' },
+            )}
           </Form>
           <View style={styles.save}>
             {CustomButton.actionButton('Save', page.save, {

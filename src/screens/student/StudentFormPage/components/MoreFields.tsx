@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { NormalDropDown } from '@/components/dropdowns';
@@ -81,15 +81,10 @@ export function MoreFields(p: Props): React.JSX.Element {
         <View style={styles.half}>
           {header(false, 'Date of Birth')}
           {/* Drawn disabled while the facts are locked, yet the date can still be picked. */}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Date of Birth"
-            onPress={p.pickDob}
-          >
-            <View pointerEvents="none">
-              {CustomTextField.formTextField(p.dob, 'Select Date', { isEnable: p.enabled })}
-            </View>
-          </Pressable>
+          {CustomTextField.pickerTextField(p.dob, 'Select Date', p.pickDob, undefined, {
+            accessibilityLabel: 'Date of Birth',
+            isEnable: p.enabled,
+          })}
         </View>
       </View>
       {header(false, 'Organization')}
