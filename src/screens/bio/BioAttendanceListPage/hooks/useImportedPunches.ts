@@ -5,10 +5,9 @@ import { BioApi } from '@/api/bio/BioApi';
 import { showSnackBar } from '@/components/snackbar';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { BioAttendanceData } from '@/models/bio/BioAttendanceListModel';
+import { ALL_BATCH, batchChoices } from '@/models/batch/batchChoices';
 import { ListDataModel } from '@/models/ListDataModel';
 import { dateFormatForm } from '@/utils/myAppHelper';
-
-export const ALL_BATCH = new ListDataModel(0, 'All Batch');
 
 export interface PunchFilter {
   batch: ListDataModel;
@@ -62,10 +61,7 @@ export function useImportedPunches() {
       () => new BatchApi().getBatchListApi(),
       (answer) => {
         if (!answer) return;
-        const rows = answer.data.flatMap((b) =>
-          b.id === undefined ? [] : [new ListDataModel(b.id, b.title)],
-        );
-        setBatches([ALL_BATCH, ...rows]);
+        setBatches(batchChoices(answer));
       },
     );
   }, [load, latestBatches, opening]);

@@ -7,10 +7,10 @@ import { useTextController } from '@/components/fields/formValidation';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { FeeData } from '@/models/fee/FeeListModel';
+import { ALL_BATCH, batchChoices } from '@/models/batch/batchChoices';
 import { ListDataModel } from '@/models/ListDataModel';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
-export const ALL_BATCH = new ListDataModel(0, 'All Batch');
 const RUNNING = MyAppConstant.batchTypeDropDownList[0];
 
 /** The batch filter's id as the requests send it: "0" for all batches. */
@@ -81,7 +81,7 @@ export function useFeeCollection() {
         () => new BatchApi().getBatchListApi({ title: '', type }),
         (record) => {
           if (!record) return;
-          setBatches([ALL_BATCH, ...record.data.map((b) => new ListDataModel(b.id ?? 0, b.title))]);
+          setBatches(batchChoices(record));
         },
       ),
     [batchList],

@@ -10,6 +10,7 @@ import { usePopResult } from '@/app/navigation';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { enrollParams } from '@/models/enroll/enrollParams';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
+import { ALL_BATCH, batchChoices } from '@/models/batch/batchChoices';
 import { ListDataModel } from '@/models/ListDataModel';
 
 export interface StudentListOptions {
@@ -22,8 +23,6 @@ export interface StudentListOptions {
 }
 
 type Approval = 0 | 1;
-
-const ALL_BATCH = new ListDataModel(0, 'All Batch');
 
 /** The state of the student list (`StudentListPageState`). */
 export function useStudentList({ presetBatch, activeFilter, mode }: StudentListOptions) {
@@ -79,10 +78,7 @@ export function useStudentList({ presetBatch, activeFilter, mode }: StudentListO
     if (isTeacher) {
       void new BatchApi().getBatchListApi().then((record) => {
         if (!record) return;
-        const loaded = record.data.flatMap((b) =>
-          b.id === undefined ? [] : [new ListDataModel(b.id, b.title)],
-        );
-        setEntries([ALL_BATCH, ...loaded]);
+        setEntries(batchChoices(record));
       });
     }
     void _getStudentList(String(chosen.id), '', 1);
