@@ -154,6 +154,15 @@ export type TabStackParamList = {
   ProfileForm: { profile: ProfileFormRecord };
   /** The teacher's institute, as the profile tab loaded it. */
   InstituteForm: { institute: InstituteFormRecord };
+  /** The teacher's reports: payments, dues and the monthly income. */
+  Reports: undefined;
+  PayList: undefined;
+  DueList: undefined;
+  IncomeList: undefined;
+  /** The SMS balance, single and group sends, and the history. */
+  Sms: undefined;
+  /** Buying SMS credit, with the balance the SMS page had (SmsCalculationModel.toMap). */
+  SmsBuy: { balance?: RecordParams };
 };
 
 export type TabStackRouteName = keyof TabStackParamList;

@@ -28,9 +28,15 @@ import { HomePage } from '@/screens/home/HomePage';
 import { InstituteFormScreen } from '@/screens/profile/InstituteFormPage';
 import { ProfileFormScreen } from '@/screens/profile/ProfileFormPage';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
+import { DueListPage } from '@/screens/reports/DueListPage';
+import { IncomeListPage } from '@/screens/reports/IncomeListPage';
+import { PayListPage } from '@/screens/reports/PayListPage';
+import { ReportsPage } from '@/screens/reports/ReportsPage';
 import { QRCodePage } from '@/screens/qr/QRCodePage';
 import { StudentDetailsPage } from '@/screens/student/StudentDetailsPage';
 import { SettingPage } from '@/screens/setting/SettingPage';
+import { SmsBuyPage } from '@/screens/sms/SmsBuyPage';
+import { SmsPage } from '@/screens/sms/SmsPage';
 import { StudentFormScreen } from '@/screens/student/StudentFormPage';
 import { StudentListScreen } from '@/screens/student/StudentListPage';
 import { VideoTutorialPage } from '@/screens/videoTutorial/VideoTutorialPage';
@@ -139,4 +145,10 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   ChangePassword: ChangePasswordScreen,
   ProfileForm: ProfileFormScreen,
   InstituteForm: InstituteFormScreen,
+  Reports: ReportsPage,
+  PayList: PayListPage,
+  DueList: DueListPage,
+  IncomeList: IncomeListPage,
+  Sms: SmsPage,
+  SmsBuy: SmsBuyPage,
 };

@@ -5,6 +5,7 @@ export const Swatch = {
   blueAccent: '#448AFF',
   red: '#F44336',
   redAccent: '#FF5252',
+  red200: '#EF9A9A',
   indigo: '#3F51B5',
   grey: '#9E9E9E',
   addGreen: '#00953F',

@@ -40,7 +40,8 @@ export interface DataGridProps<T> {
   gridLines?: boolean;
   /** The scrolled content is at least this wide. */
   minContentWidth?: number;
-  rowStyle?: StyleProp<ViewStyle>;
+  /** One style for every row, or each row's own (a colour by the row's state). */
+  rowStyle?: StyleProp<ViewStyle> | ((row: T, index: number) => StyleProp<ViewStyle>);
   headerStyle?: StyleProp<ViewStyle>;
   /** Drawn under the header when there are no rows. */
   emptyText?: string;
@@ -79,7 +80,15 @@ export function DataGrid<T>({
 
   const renderItem: ListRenderItem<T> = useCallback(
     ({ item, index }) => (
-      <View style={[styles.row, { height: rowHeight }, line, rowStyle]} testID="data-grid-row">
+      <View
+        style={[
+          styles.row,
+          { height: rowHeight },
+          line,
+          typeof rowStyle === 'function' ? rowStyle(item, index) : rowStyle,
+        ]}
+        testID="data-grid-row"
+      >
         {columns.map((c, i) => (
           <View key={c.key} style={[styles.cell, { width: widths[i] }]}>
             {c.renderCell ? (

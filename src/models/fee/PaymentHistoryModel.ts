@@ -19,6 +19,8 @@ export interface PaymentDataFields {
   /** Kept as sent, a number or its text. */
   paidFee?: unknown;
   feeType?: string;
+  /** The day the fee was paid, a calendar day. */
+  paymentDate?: Date;
   createdAt?: Date;
   updatedAt?: Date;
   studentBatchEnroll?: StudentBatchEnroll;
@@ -31,6 +33,7 @@ export interface PaymentDataFields {
 export class PaymentData implements PaymentDataFields {
   readonly paidFee?: unknown;
   readonly feeType?: string;
+  readonly paymentDate?: Date;
   readonly createdAt?: Date;
   readonly updatedAt?: Date;
   readonly studentBatchEnroll?: StudentBatchEnroll;
@@ -40,6 +43,7 @@ export class PaymentData implements PaymentDataFields {
   constructor(f: PaymentDataFields = {}) {
     this.paidFee = f.paidFee;
     this.feeType = f.feeType;
+    this.paymentDate = f.paymentDate;
     this.createdAt = f.createdAt;
     this.updatedAt = f.updatedAt;
     this.studentBatchEnroll = f.studentBatchEnroll;
@@ -52,6 +56,7 @@ export class PaymentData implements PaymentDataFields {
     return new PaymentData({
       paidFee: m.paid_fee ?? undefined,
       feeType: optStr(m, 'fee_type'),
+      paymentDate: optDate(m, 'payment_date'),
       createdAt: optDate(m, 'created_at'),
       updatedAt: optDate(m, 'updated_at'),
       studentBatchEnroll: optObj(m, 'studentBatchEnroll', StudentBatchEnroll.fromMap),

@@ -14,7 +14,7 @@ import { FeeCard } from '../FeeCard';
 import { FeeDialog } from '../FeeDialog';
 import { PayDialog } from './components/PayDialog';
 import { useFeeCollection } from './hooks/useFeeCollection';
-import { usePayDialog } from './hooks/usePayDialog';
+import { enrolmentPayee, usePayDialog } from './hooks/usePayDialog';
 
 const TEACHER_MODE = 0;
 
@@ -43,7 +43,7 @@ export function AddFeePage(): React.JSX.Element {
           enroll={enrol}
           isTeacher
           onRefresh={page.refresh}
-          onPress={() => pay.open(enrol)}
+          onPress={() => pay.open(enrolmentPayee(enrol))}
         />
       )}
     />

@@ -49,7 +49,7 @@ export const managementTiles: readonly HomeTile[] = [
   area('Fees', require('../../../../assets/icons/fees_icon.png'), (navigation) =>
     navigation.push('AddFee'),
   ),
-  closed('SMS', require('../../../../assets/icons/sms_icon.png')),
+  area('SMS', require('../../../../assets/icons/sms_icon.png'), (n) => n.push('Sms')),
   area('Attendance', require('../../../../assets/icons/attendance_icon.png'), (n) =>
     n.push('BatchClassLanding'),
   ),
@@ -86,5 +86,5 @@ export const dashboardTiles: readonly HomeTile[] = [
     require('../../../../assets/icons/total_student_icon.png'),
     (navigation) => navigation.push('StudentList', { activeFilter: 0, mode: 0 }),
   ),
-  closed('Reports', require('../../../../assets/icons/report_icon.png')),
+  area('Reports', require('../../../../assets/icons/report_icon.png'), (n) => n.push('Reports')),
 ];

@@ -13,35 +13,37 @@ import { monthYearLabel, monthYearOf } from '@/components/monthYear/monthYear';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
 import { decimalText } from '@/utils/stringConvert';
 
+import { amountText } from '../../feeTexts';
+
 import type { PayDialogState } from '../hooks/usePayDialog';
 
 /** "Pay Fees for …": a month, the amount and the discount, checked against the month's due. */
 export function PayDialog({ pay }: { pay: PayDialogState }) {
-  const { enrol } = pay;
-  const today = monthYearOf(new Date());
-  const first = {
-    year: enrol?.feeYear ?? today.year,
-    month: enrol?.feeMonth ?? today.month,
-  };
+  const { payee } = pay;
+  const first = payee?.firstMonth ?? monthYearOf(new Date());
   const label = (text: string) => <Text style={styles.label}>{text}</Text>;
   return (
     <>
       <TitledDialog
-        visible={enrol !== undefined}
-        title={`Pay Fees for ${enrol?.displayName ?? ''}`}
+        visible={payee !== undefined}
+        title={`Pay Fees for ${payee?.name ?? ''}`}
         onDismiss={pay.close}
         scroll
       >
         <Divider style={styles.rule} />
         <View style={styles.row}>
-          {CustomTextTile.detailsText('Monthly Fee:  ', `${enrol?.monthlyFee ?? 0} TK`)}
+          {CustomTextTile.detailsText('Monthly Fee:  ', `${amountText(payee?.monthlyFee) || 0} TK`)}
           {CustomTextTile.detailsText('Due:  ', `${decimalText(pay.due)} TK`)}
         </View>
         <View style={styles.row}>
           {label('Month & Year:')}
-          {CustomButton.customOutLineButton(
-            pay.chosen ? monthYearLabel(pay.chosen) : 'Add Month Year',
-            pay.openPicker,
+          {pay.fixedMonth && pay.chosen ? (
+            <Text style={styles.month}>{monthYearLabel(pay.chosen)}</Text>
+          ) : (
+            CustomButton.customOutLineButton(
+              pay.chosen ? monthYearLabel(pay.chosen) : 'Add Month Year',
+              pay.openPicker,
+            )
           )}
         </View>
         <Form form={pay.form}>
@@ -94,6 +96,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   label: { ...roboto(500), fontSize: 16, color: Swatch.black },
+  month: { fontSize: 16, color: Swatch.black },
   input: { flex: 1 },
   message: { color: Swatch.red, fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },

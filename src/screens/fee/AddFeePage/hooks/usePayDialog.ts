@@ -5,6 +5,7 @@ import { useFormValidation, useTextController } from '@/components/fields/formVa
 import type { MonthYear } from '@/components/monthYear/monthYear';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { showSnackBar } from '@/components/snackbar';
+import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { FeePayModel } from '@/models/fee/FeePayModel';
 import { useMounted } from '@/screens/auth/useMounted';
@@ -13,13 +14,43 @@ import { dateFormatForm } from '@/utils/myAppHelper';
 
 import { amountCheck, discountCheck, discountLocked, payMessage } from '../payRules';
 
+/** Whom the dialog takes a fee from. */
+export interface Payee {
+  enrollId?: number;
+  /** In the title, and in the payment's own title. */
+  name: string;
+  /** Kept as sent; shown, and sent as the payment's fee. */
+  monthlyFee?: unknown;
+  /** The first month a fee can be taken for: the picker opens there. */
+  firstMonth?: MonthYear;
+  /**
+   * A month the caller fixes (a due line's own): no picker, and `due` stands
+   * until the service's month-due answer arrives.
+   */
+  month?: MonthYear;
+  due?: number;
+}
+
+export function enrolmentPayee(e: StudentEnrollData): Payee {
+  return {
+    enrollId: e.id,
+    name: e.displayName,
+    monthlyFee: e.monthlyFee,
+    firstMonth:
+      e.feeYear !== undefined && e.feeMonth !== undefined
+        ? { year: e.feeYear, month: e.feeMonth }
+        : undefined,
+  };
+}
+
 /**
- * The pay dialog of one enrolment: a month, what it still owes, the amount
- * and the discount. The due is the month-due answer's when one has arrived
- * (until then the monthly fee); the service's message blocks the month.
+ * The pay dialog of one payee: a month, what it still owes, the amount and
+ * the discount. Each opening starts afresh. The due is the month-due answer's
+ * when one has arrived (until then the caller's due, or the monthly fee); the
+ * service's message blocks the month. `onAnswer` hears every payment's result.
  */
-export function usePayDialog() {
-  const [enrol, setEnrol] = useState<StudentEnrollData>();
+export function usePayDialog(onAnswer?: (result: ApiResponseModel) => void) {
+  const [payee, setPayee] = useState<Payee>();
   const [chosen, setChosen] = useState<MonthYear>();
   // The month-due answer with the enrolment and month it was asked for.
   const [answer, setAnswer] = useState<{ key: string; record: FeePayModel }>();
@@ -31,10 +62,16 @@ export function usePayDialog() {
   // Only the answer for the latest month chosen counts.
   const monthDue = useLatestRequest();
 
-  const key = (e?: StudentEnrollData, m?: MonthYear) => `${e?.id}:${m?.year}-${m?.month}`;
+  const key = (p?: Payee, m?: MonthYear) => `${p?.enrollId}:${m?.year}-${m?.month}`;
   // An answer for another opening or another month is not this month's.
-  const record = answer?.key === key(enrol, chosen) ? answer.record : undefined;
-  const due = !chosen ? 0 : record ? amountOf(record.due) : amountOf(enrol?.monthlyFee);
+  const record = answer?.key === key(payee, chosen) ? answer.record : undefined;
+  const due = !chosen
+    ? 0
+    : record
+      ? amountOf(record.due)
+      : payee?.month
+        ? (payee.due ?? 0)
+        : amountOf(payee?.monthlyFee);
   const block = record?.message ?? '';
   const message = block || payMessage(amount.text, discount.text, due);
 
@@ -47,27 +84,32 @@ export function usePayDialog() {
     form.reset();
   };
 
-  const open = (e: StudentEnrollData) => {
+  const askMonth = async (p: Payee, month: MonthYear) => {
+    setChosen(month);
+    if (p.enrollId === undefined) return;
+    const id = String(p.enrollId);
+    const asked = key(p, month);
+    await monthDue(
+      () => new FeeApi().getFeePayCalculationApi(id, String(month.month), String(month.year)),
+      // No answer leaves the due as it was.
+      (record) => record && setAnswer({ key: asked, record }),
+    );
+  };
+
+  const open = (p: Payee) => {
     clear();
-    setEnrol(e);
+    setPayee(p);
+    if (p.month) void askMonth(p, p.month);
   };
 
   const close = () => {
     clear();
-    setEnrol(undefined);
+    setPayee(undefined);
   };
 
   const pickMonth = async (month: MonthYear) => {
     setPicking(false);
-    setChosen(month);
-    if (enrol?.id === undefined) return;
-    const id = String(enrol.id);
-    const asked = key(enrol, month);
-    await monthDue(
-      () => new FeeApi().getFeePayCalculationApi(id, String(month.month), String(month.year)),
-      // No answer leaves the monthly fee as the due.
-      (record) => record && setAnswer({ key: asked, record }),
-    );
+    if (payee) await askMonth(payee, month);
   };
 
   const changeAmount = (text: string) => {
@@ -81,28 +123,31 @@ export function usePayDialog() {
   };
 
   const save = async () => {
-    if (!enrol || !chosen || block !== '' || amount.text.trim() === '') return;
+    if (!payee || !chosen || block !== '' || amount.text.trim() === '') return;
     if (!form.validate() || message !== '') return;
     const result = await new FeeApi().postFeeApi({
       due: '0',
-      enrollId: String(enrol.id ?? ''),
-      fee: String(enrol.monthlyFee ?? ''),
+      enrollId: String(payee.enrollId ?? ''),
+      fee: String(payee.monthlyFee ?? ''),
       discount: discount.text.trim(),
       isApprove: '1',
       month: String(chosen.month),
       year: String(chosen.year),
       paid: amount.text.trim(),
       paymentDate: dateFormatForm(new Date()),
-      name: enrol.displayName,
+      name: payee.name,
     });
     if (!mounted.current) return;
     showSnackBar(result);
+    onAnswer?.(result);
     // A refusal keeps the dialog and what was typed.
     if (result.isSuccess) close();
   };
 
   return {
-    enrol,
+    payee,
+    /** The month is the caller's: shown as text, not picked. */
+    fixedMonth: payee?.month !== undefined,
     chosen,
     due,
     message,

@@ -1,0 +1,62 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FeeApi } from '@/api/fee/FeeApi';
+import type { DataGridColumn } from '@/components/dataGrid/DataGrid';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import type { PaymentData } from '@/models/fee/PaymentHistoryModel';
+import { amountText } from '@/screens/fee/feeTexts';
+import { totalOf } from '@/utils/money';
+import { MyAppConstant } from '@/utils/MyAppConstant';
+import { dateFormat } from '@/utils/myAppHelper';
+import { toCapitalized } from '@/utils/stringConvert';
+
+import { ReportBand } from './components/ReportBand';
+import { ReportCard } from './components/ReportCard';
+import { ReportFilters } from './components/ReportFilters';
+import { ReportTable } from './components/ReportTable';
+import { type ReportLoad, useReportList } from './hooks/useReportList';
+import { paymentDay, shownName } from './reportRules';
+
+const TEACHER_MODE = 0;
+
+const loadPayments: ReportLoad<PaymentData> = ({ batchId, month, year }) =>
+  new FeeApi().getPaymentHistoryApi(batchId, month, year);
+
+const COLUMNS: readonly DataGridColumn<PaymentData>[] = [
+  {
+    key: 'student',
+    title: 'Student',
+    text: (p) => shownName(p.studentBatchEnroll?.studentName, p.user?.name),
+  },
+  { key: 'phone', title: 'Phone', text: (p) => p.user?.phone ?? '' },
+  { key: 'batch', title: 'Batch', text: (p) => p.batch?.title ?? '' },
+  { key: 'paid', title: 'Paid', text: (p) => amountText(p.paidFee) },
+  { key: 'type', title: 'Type', text: (p) => toCapitalized(p.feeType ?? '') },
+  { key: 'date', title: 'Date', text: (p) => dateFormat(paymentDay(p), { format: 'dd MMM yy' }) },
+];
+
+/** "Payment History": the approved payments of a month, all batches or one, with their sum. */
+export function PayListPage(): React.JSX.Element {
+  const report = useReportList(loadPayments);
+  return (
+    <CustomScaffold title="Payment History" appType={TEACHER_MODE}>
+      <View style={[styles.page, MyAppConstant.pagePadding]}>
+        <ReportFilters report={report} />
+        <ReportCard>
+          <ReportBand label="Monthly Paid: " total={totalOf(report.rows, (p) => p.paidFee)} />
+          <ReportTable
+            loading={report.loading}
+            emptyText="No Fee Found"
+            columns={COLUMNS}
+            rows={report.rows}
+            keyOf={(_p, i) => String(i)}
+            testID="payment-grid"
+          />
+        </ReportCard>
+      </View>
+    </CustomScaffold>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
