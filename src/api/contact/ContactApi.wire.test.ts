@@ -72,4 +72,14 @@ describe('postContactForLoginUserApi', () => {
       isSuccess: false,
     });
   });
+
+  it('never logs the message, which may carry a transaction id', async () => {
+    const lines: string[] = [];
+    jest.spyOn(logSink, 'write').mockImplementation((l) => void lines.push(l));
+    await signedIn(teacher);
+    ctx.server.answer({ status: 201, body: { message: 'Thanks' } });
+    await new ContactApi().postContactForLoginUserApi('Gold Package , Txnid: 8N7A6D5E', 'Buy Sms');
+    expect(lines.join('\n')).toContain('/api/v1/contact-form');
+    expect(lines.join('\n')).not.toContain('8N7A6D5E');
+  });
 });

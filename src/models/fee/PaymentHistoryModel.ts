@@ -1,6 +1,15 @@
 import { StudentBatchEnroll } from '@/models/fee/FeeListModel';
 import { Batch } from '@/models/references';
-import { type JsonMap, list, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
+import {
+  calendarDate,
+  type JsonMap,
+  list,
+  optDate,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+} from '@/utils/json';
 
 /** An institute, or the paying user, by id, name and phone. */
 export class Institute {
@@ -56,7 +65,7 @@ export class PaymentData implements PaymentDataFields {
     return new PaymentData({
       paidFee: m.paid_fee ?? undefined,
       feeType: optStr(m, 'fee_type'),
-      paymentDate: optDate(m, 'payment_date'),
+      paymentDate: calendarDate(m, 'payment_date'),
       createdAt: optDate(m, 'created_at'),
       updatedAt: optDate(m, 'updated_at'),
       studentBatchEnroll: optObj(m, 'studentBatchEnroll', StudentBatchEnroll.fromMap),

@@ -1,5 +1,12 @@
-import { dateFormatForm } from '@/utils/myAppHelper';
-import { type JsonMap, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
+import {
+  calendarDate,
+  calendarDateText,
+  type JsonMap,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+} from '@/utils/json';
 
 /** The package the institute bought last. */
 export class LastPackage {
@@ -14,9 +21,9 @@ export class LastPackage {
     // Read for their types only: a wrong type still fails the answer.
     optInt(m, 'sms_no');
     optInt(m, 'amount_paid');
-    optDate(m, 'buying_date');
+    calendarDate(m, 'buying_date');
     optStr(m, 'details');
-    return new LastPackage(optInt(m, 'id'), optStr(m, 'title'), optDate(m, 'expire_date'));
+    return new LastPackage(optInt(m, 'id'), optStr(m, 'title'), calendarDate(m, 'expire_date'));
   }
 }
 
@@ -49,7 +56,7 @@ export class SmsCalculationModel {
         ? {
             id: p.id ?? null,
             title: p.title ?? null,
-            expire_date: p.expireDate ? dateFormatForm(p.expireDate) : null,
+            expire_date: p.expireDate ? calendarDateText(p.expireDate) : null,
           }
         : null,
       total_used_sms: this.totalUsedSms ?? null,

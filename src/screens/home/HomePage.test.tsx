@@ -144,10 +144,10 @@ describe('a teacher', () => {
     await renderHome(false);
     await waitUntil(() => sent() === 3);
     await act(async () => fakeAds.interstitials[0].fail());
-    await fireEvent.press(screen.getByLabelText('Reports'));
-    expect(await screen.findByLabelText('Reports: coming soon')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Notice'));
+    expect(await screen.findByLabelText('Notice: coming soon')).toBeTruthy();
     await act(async () => homeStack.goBack());
-    await waitUntil(() => expect(screen.queryByLabelText('Reports: coming soon')).toBeNull());
+    await waitUntil(() => expect(screen.queryByLabelText('Notice: coming soon')).toBeNull());
     expect(sent()).toBe(3);
     expect(fakeAds.interstitials).toHaveLength(1);
   });
@@ -155,8 +155,8 @@ describe('a teacher', () => {
   it('opens a management tile without an interstitial, even with one loaded', async () => {
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].load());
-    await fireEvent.press(screen.getByLabelText('SMS'));
-    expect(await screen.findByLabelText('SMS: coming soon')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Message(β)'));
+    expect(await screen.findByLabelText('Message(β): coming soon')).toBeTruthy();
     expect(fakeAds.interstitials[0].state).toBe('loaded');
   });
 

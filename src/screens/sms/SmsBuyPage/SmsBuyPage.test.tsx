@@ -1,5 +1,4 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { ContactApi } from '@/api/contact/ContactApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';

@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
@@ -12,7 +11,6 @@ import { answered, deferred, stubApi } from '@/test-utils/api';
 import { enrollJson, enrollList } from '@/test-utils/enrollments';
 import { recordSnackBars } from '@/test-utils/stacks';
 import { renderOnTabStack } from '@/test-utils/tabStack';
-import { waitUntil } from '@/test-utils/wait';
 
 import { SmsPage } from './index';
 
@@ -38,7 +36,7 @@ beforeEach(() => {
       history({
         id: 1,
         sms_no: 14,
-        used_date: '2026-10-05T03:30:00.000Z',
+        used_date: '2026-10-05T12:00:00.000Z',
         used_type: 'Group SMS',
         details: 'To 7 students of 2 batches',
       }),
