@@ -18,7 +18,7 @@ import { ReportCard } from './components/ReportCard';
 import { ReportFilters } from './components/ReportFilters';
 import { ReportTable } from './components/ReportTable';
 import { type ReportFilter, type ReportLoad, useReportList } from './hooks/useReportList';
-import { isOverdue, shownName } from './reportRules';
+import { isOverdue, payerColumns, shownName } from './reportRules';
 
 const TEACHER_MODE = 0;
 const OVERDUE = { backgroundColor: Swatch.red200 };
@@ -52,12 +52,7 @@ export function DueListPage(): React.JSX.Element {
   const today = new Date();
 
   const columns: readonly DataGridColumn<FeeData>[] = [
-    {
-      key: 'student',
-      title: 'Student',
-      text: (r) => shownName(r.studentBatchEnroll?.studentName, r.user?.name),
-    },
-    { key: 'phone', title: 'Phone', text: (r) => r.user?.phone ?? '' },
+    ...payerColumns<FeeData>(),
     { key: 'due', title: 'Due', text: (r) => amountText(r.due) },
     { key: 'batch', title: 'Batch', text: (r) => r.batch?.title ?? '' },
     {

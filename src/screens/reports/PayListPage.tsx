@@ -16,7 +16,7 @@ import { ReportCard } from './components/ReportCard';
 import { ReportFilters } from './components/ReportFilters';
 import { ReportTable } from './components/ReportTable';
 import { type ReportLoad, useReportList } from './hooks/useReportList';
-import { paymentDay, shownName } from './reportRules';
+import { payerColumns, paymentDay } from './reportRules';
 
 const TEACHER_MODE = 0;
 
@@ -24,12 +24,7 @@ const loadPayments: ReportLoad<PaymentData> = ({ batchId, month, year }) =>
   new FeeApi().getPaymentHistoryApi(batchId, month, year);
 
 const COLUMNS: readonly DataGridColumn<PaymentData>[] = [
-  {
-    key: 'student',
-    title: 'Student',
-    text: (p) => shownName(p.studentBatchEnroll?.studentName, p.user?.name),
-  },
-  { key: 'phone', title: 'Phone', text: (p) => p.user?.phone ?? '' },
+  ...payerColumns<PaymentData>(),
   { key: 'batch', title: 'Batch', text: (p) => p.batch?.title ?? '' },
   { key: 'paid', title: 'Paid', text: (p) => amountText(p.paidFee) },
   { key: 'type', title: 'Type', text: (p) => toCapitalized(p.feeType ?? '') },

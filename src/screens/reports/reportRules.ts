@@ -1,3 +1,4 @@
+import type { DataGridColumn } from '@/components/dataGrid/DataGrid';
 import type { FeeData } from '@/models/fee/DueListModel';
 import type { IncomeData } from '@/models/fee/IncomeExpenseHistoryModel';
 import type { PaymentData } from '@/models/fee/PaymentHistoryModel';
@@ -25,6 +26,24 @@ export function currentPeriod(now: Date = new Date()): {
 /** The name a row shows: the institute's name for the student, else the account's. */
 export const shownName = (studentName: string | undefined, userName: string | undefined) =>
   studentName ? studentName : (userName ?? '');
+
+/** What a payment and a due line both name: the enrolment's student and the account. */
+interface PayerRow {
+  studentBatchEnroll?: { studentName?: string };
+  user?: { name?: string; phone?: string };
+}
+
+/** The "Student" and "Phone" columns of the payment and the due reports. */
+export function payerColumns<T extends PayerRow>(): DataGridColumn<T>[] {
+  return [
+    {
+      key: 'student',
+      title: 'Student',
+      text: (r) => shownName(r.studentBatchEnroll?.studentName, r.user?.name),
+    },
+    { key: 'phone', title: 'Phone', text: (r) => r.user?.phone ?? '' },
+  ];
+}
 
 /** A payment's day: the day it was paid, else its last change, else its creation. */
 export const paymentDay = (p: PaymentData): Date | undefined =>

@@ -10,68 +10,66 @@ import {
 } from '@/components/dropdowns';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
-import { Form } from '@/components/fields/formValidation';
+import { Form, type FormHandle } from '@/components/fields/formValidation';
 
 import type { SmsPageState } from '../hooks/useSmsPage';
 
 const required = (text: string) => (text.trim() === '' ? REQUIRED_MESSAGE : undefined);
 
-function MessageField({ sms }: { sms: SmsPageState }) {
+/** "To", the shared message and "Sent Message", in the tab's own form. */
+function SmsForm({
+  form,
+  to,
+  sms,
+  onSend,
+}: {
+  form: FormHandle;
+  to: React.ReactNode;
+  sms: SmsPageState;
+  onSend: () => Promise<void>;
+}) {
   return (
-    <>
-      {CustomTextTile.textFieldHeaderText(true, 'Message')}
-      {CustomTextField.otherTextField(sms.message, 'Your Message', 5, required)}
-    </>
-  );
-}
-
-// The send returns its promise, so the button takes no second tap until the answer.
-function SendButton({ onSend }: { onSend: () => Promise<void> }) {
-  return (
-    <View style={styles.send}>
-      {CustomButton.otherActionButton2(Swatch.blue, 'message-text', onSend, 'Sent Message')}
-    </View>
+    <Form form={form}>
+      <View style={styles.form}>
+        {CustomTextTile.textFieldHeaderText(false, 'To')}
+        {to}
+        {CustomTextTile.textFieldHeaderText(true, 'Message')}
+        {CustomTextField.otherTextField(sms.message, 'Your Message', 5, required)}
+        {/* The send returns its promise, so the button takes no second tap until the answer. */}
+        <View style={styles.send}>
+          {CustomButton.otherActionButton2(Swatch.blue, 'message-text', onSend, 'Sent Message')}
+        </View>
+      </View>
+    </Form>
   );
 }
 
 /** One SMS to one student; the student is required. */
 export function SingleSmsForm({ sms }: { sms: SmsPageState }) {
-  return (
-    <Form form={sms.singleForm}>
-      <View style={styles.form}>
-        {CustomTextTile.textFieldHeaderText(false, 'To')}
-        <StudentSearchDropDown
-          hint="Select Student"
-          items={sms.students}
-          selectedItem={sms.student}
-          onChanged={sms.chooseStudent}
-          required
-        />
-        <MessageField sms={sms} />
-        <SendButton onSend={sms.sendSingle} />
-      </View>
-    </Form>
+  const to = (
+    <StudentSearchDropDown
+      hint="Select Student"
+      items={sms.students}
+      selectedItem={sms.student}
+      onChanged={sms.chooseStudent}
+      required
+    />
   );
+  return <SmsForm form={sms.singleForm} to={to} sms={sms} onSend={sms.sendSingle} />;
 }
 
 /** One SMS to the students of the chosen batches; a batch is required. */
 export function GroupSmsForm({ sms }: { sms: SmsPageState }) {
-  return (
-    <Form form={sms.groupForm}>
-      <View style={styles.form}>
-        {CustomTextTile.textFieldHeaderText(false, 'To')}
-        <NormalMultiSelectionDropDown
-          hint="Select Batch"
-          items={sms.batches}
-          selectedItems={sms.chosenBatches}
-          onChanged={sms.chooseBatches}
-          required
-        />
-        <MessageField sms={sms} />
-        <SendButton onSend={sms.sendGroup} />
-      </View>
-    </Form>
+  const to = (
+    <NormalMultiSelectionDropDown
+      hint="Select Batch"
+      items={sms.batches}
+      selectedItems={sms.chosenBatches}
+      onChanged={sms.chooseBatches}
+      required
+    />
   );
+  return <SmsForm form={sms.groupForm} to={to} sms={sms} onSend={sms.sendGroup} />;
 }
 
 const styles = StyleSheet.create({
