@@ -166,6 +166,18 @@ describe("the teacher's create", () => {
     });
   });
 
+  it('takes an empty admission fee as none, but not one that is no whole number', async () => {
+    const made = await create({ phone: '01722000004', email: '', admission_fee: '' });
+    expect([made.status, made.json!.errors]).toEqual([201, undefined]);
+    const user = db().users.find((u) => u.phone === '01722000004')!;
+    expect(db().studentBatchEnrolls.find((e) => e.userId === user.id)!.admissionFee).toBe(0);
+    const bad = await create({ phone: '01722000005', email: '', admission_fee: '5.5' });
+    expect([bad.status, bad.json!.errors.admission_fee]).toEqual([
+      422,
+      ['The admission fee must be a whole number.'],
+    ]);
+  });
+
   it("enrols an existing student's account without rewriting it", async () => {
     const res = await create({ name: 'Someone Else' });
     expect(res.status).toBe(201);
