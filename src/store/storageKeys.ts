@@ -33,3 +33,11 @@ export const SIGN_OUT_KEYS: readonly StorageKeyName[] = [
   StorageKey.userActive,
   StorageKey.userInstituteMsg,
 ];
+
+/** The keys only a teacher's sign-in holds. */
+export const INSTITUTE_KEYS: readonly StorageKeyName[] = [
+  StorageKey.userInstituteId,
+  StorageKey.userInstituteName,
+  StorageKey.userActive,
+  StorageKey.userInstituteMsg,
+];

@@ -4,7 +4,8 @@ import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
 import { fakeBackendState } from '@/platform/keyValue/fake';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
-import { SIGN_OUT_KEYS, StorageKey } from '@/store/storageKeys';
+import { INSTITUTE_KEYS, SIGN_OUT_KEYS, StorageKey } from '@/store/storageKeys';
+import { answered } from '@/test-utils/api';
 import { withStandInService } from '@/test-utils/standInService';
 import { freshStorage } from '@/test-utils/storage';
 import { waitUntil } from '@/test-utils/wait';
@@ -84,14 +85,17 @@ describe('sign-in', () => {
     await waitUntil(() => standIn.service.db.users.get(1)?.fcmToken === 'device-7');
   });
 
-  it('a student: no institute keys written, earlier ones left as they were', async () => {
-    await LocalStorageManager.saveData(StorageKey.userInstituteName, 'Old Coaching');
+  it("a student after a teacher's sign-in: the teacher's institute keys are gone", async () => {
+    expect((await api().postLoginApi(TEACHER_PHONE, PASSWORD, '3')).isSuccess).toBe(true);
+    await answered(institute);
+    await waitUntil(async () => expect(await read(StorageKey.userInstituteName)).toBeDefined());
+    institute.mockClear();
     const result = await api().postLoginApi(STUDENT_PHONE, PASSWORD, '6');
     expect(result).toEqual({ statusCode: 6, message: 'Login Successfully', isSuccess: true });
     expect(await read(StorageKey.userTypeId)).toBe(6);
     expect(await read(StorageKey.userId)).toBe(2);
-    expect(await read(StorageKey.userInstituteId)).toBeUndefined();
-    expect(await read(StorageKey.userInstituteName)).toBe('Old Coaching');
+    for (const key of INSTITUTE_KEYS) expect(await read(key)).toBeUndefined();
+    await waitUntil(() => INSTITUTE_KEYS.every((key) => !fakeBackendState.data.has(key)));
     expect(institute).not.toHaveBeenCalled();
     expect(connect).toHaveBeenCalledWith(2, 'Nusrat Akter');
   });

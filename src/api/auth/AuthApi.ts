@@ -4,7 +4,7 @@ import { socketManager } from '@/api/socket/ConnectSocket';
 import { LoginResponseModel } from '@/models/auth/LoginResponseModel';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
-import { StorageKey } from '@/store/storageKeys';
+import { INSTITUTE_KEYS, StorageKey } from '@/store/storageKeys';
 import type { JsonMap } from '@/utils/json';
 import { logger } from '@/utils/logger';
 
@@ -206,6 +206,10 @@ export class AuthApi {
     if (signIn.instituteId !== undefined) {
       save(StorageKey.userInstituteId, signIn.instituteId);
       void new ProfileApi().getInstituteDetailsApi(signIn.instituteId);
+    } else {
+      // A student has no institute keys: a teacher's left from an earlier
+      // sign-in on this device would send that teacher's institute id.
+      for (const key of INSTITUTE_KEYS) void LocalStorageManager.deleteData(key);
     }
   }
 }

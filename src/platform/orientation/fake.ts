@@ -1,1 +1,2 @@
 export const lockPortrait = jest.fn(async () => undefined);
+export const allowAllOrientations = jest.fn(async () => undefined);

@@ -1,7 +1,7 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
 import React from 'react';
 import YoutubePlayer from 'react-native-youtube-iframe';
 
+import { allowAllOrientations, lockPortrait } from '@/platform/orientation';
 import { logger } from '@/utils/logger';
 
 import { playerHeight, type YouTubePlayerProps } from './types';
@@ -12,12 +12,11 @@ export { playerHeight, type YouTubePlayerProps } from './types';
 const PLAYER_PARAMS = { cc_lang_pref: 'en', showClosedCaptions: true, start: 0 } as const;
 
 /**
- * Once the player's own full screen has been left, the whole application may
- * turn with the device (all four orientations) until it ends.
+ * In the player's own full screen the video turns with the device; leaving
+ * it locks the application back to portrait, as it started.
  */
 function onFullScreenChange(fullScreen: boolean): void {
-  if (fullScreen) return;
-  ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL).catch((e: unknown) =>
+  (fullScreen ? allowAllOrientations() : lockPortrait()).catch((e: unknown) =>
     logger.error('screen orientation', e),
   );
 }
