@@ -85,3 +85,17 @@ test('Print opens the service PDF of the code in a new tab', (t) =>
     );
     await reachable(byLabel(page, 'Institute QR code'));
   }));
+
+test('Print with the service unreachable says so in the red snack bar', (t) =>
+  withPage(
+    t,
+    async (page, app) => {
+      await signInAs(page, app, 'teacher');
+      await openQrPage(page);
+      await page.route(/\/institute\/\d+\/create-pdf$/, (route) => route.abort('connectionrefused'));
+      await tapReachable(page, 'Print');
+      await visible(byText(page, 'Something Went Wrong'));
+      await reachable(byLabel(page, 'Institute QR code'));
+    },
+    { allowConsoleErrors: [/ERR_CONNECTION_REFUSED|Failed to fetch|institute pdf/] },
+  ));
