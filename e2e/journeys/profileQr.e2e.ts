@@ -92,7 +92,9 @@ test('Print with the service unreachable says so in the red snack bar', (t) =>
     async (page, app) => {
       await signInAs(page, app, 'teacher');
       await openQrPage(page);
-      await page.route(/\/institute\/\d+\/create-pdf$/, (route) => route.abort('connectionrefused'));
+      await page.route(/\/institute\/\d+\/create-pdf$/, (route) =>
+        route.abort('connectionrefused'),
+      );
       await tapReachable(page, 'Print');
       await visible(byText(page, 'Something Went Wrong'));
       await reachable(byLabel(page, 'Institute QR code'));

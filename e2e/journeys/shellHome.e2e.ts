@@ -184,3 +184,32 @@ test('a guest teacher meets the guest dialog on closed tiles and the home asks f
     assert.equal(late, undefined, 'the guest home sent a request after the tile closed');
     assert.deepEqual(homeRequests(), [], 'the guest home sent requests');
   }));
+
+/** How far a text is cut: the height its lines need beyond the box it is drawn in. */
+async function cutOff(page: Page, text: string): Promise<number> {
+  const label = page.getByText(text, { exact: true }).last();
+  return label.evaluate((node) => node.scrollHeight - node.clientHeight);
+}
+
+test('the tab bar shows its labels whole, and the home scrolls clear of the support button', (t) =>
+  withPage(t, async (page, app) => {
+    await signInAs(page, app, 'teacher');
+    await closeHomePopUp(page);
+    for (const title of ['Home', 'Tutorial', 'Setting', 'Profile']) {
+      assert.equal(await cutOff(page, title), 0, `the "${title}" label is cut`);
+    }
+    // At the end of the list its last lines (the chart's months and legend) stand above the button.
+    await visible(byTestId(page, 'summary-chart'));
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 5000);
+    const button = await visible(byLabel(page, 'Support chat'));
+    const buttonTop = (await button.boundingBox())?.y ?? 0;
+    for (const text of ['December', 'Expense']) {
+      const box = await (await visible(byText(page, text))).boundingBox();
+      assert.ok(box, text);
+      assert.ok(
+        box.y + box.height <= buttonTop,
+        `"${text}" (to ${box.y + box.height}) runs under the support button (from ${buttonTop})`,
+      );
+    }
+  }));

@@ -11,6 +11,7 @@ import { roboto } from '@/components/buttons/fontWeight';
 import { MyAppColor } from '@/utils/MyAppColor';
 
 export const TAB_BAR_HEIGHT = 55;
+const TAB_ICON_SIZE = 22;
 
 const orange = MyAppColor.gradientColor1;
 const navy = MyAppColor.gradientColorStu1;
@@ -26,14 +27,18 @@ export function shellScreenOptions(
     headerShown: false,
     tabBarActiveTintColor: teacher ? navy : orange,
     tabBarInactiveTintColor: white,
-    tabBarLabelStyle: { fontSize: 12, ...roboto(500) },
+    // Room in the 55 for the label's whole line, descenders included ("g" of
+    // "Setting"): the items' own padding and a full-size icon left it 11.
+    tabBarLabelStyle: { fontSize: 12, lineHeight: 16, ...roboto(500) },
+    tabBarItemStyle: { paddingVertical: 0 },
+    tabBarIconStyle: { height: TAB_ICON_SIZE },
     tabBarStyle: {
       // Absolute, so the tab screens extend under the bar.
       position: 'absolute',
       height: TAB_BAR_HEIGHT + bottomInset,
       paddingHorizontal: 5,
-      paddingTop: 3,
-      paddingBottom: 3 + bottomInset,
+      paddingTop: 2,
+      paddingBottom: 2 + bottomInset,
       backgroundColor: teacher ? orange : navy,
       borderTopWidth: 0,
       borderTopLeftRadius: 10,
@@ -50,19 +55,23 @@ export function shellScreenOptions(
   };
 }
 
-type IconProps = { color: string; size: number };
+type IconProps = { color: string };
 
 export const tabIcons = {
-  home: ({ color, size }: IconProps) => <Ionicons name="home-outline" size={size} color={color} />,
-  tutorial: ({ color, size }: IconProps) => (
-    <MaterialIcons name="video-library" size={size} color={color} />
+  home: ({ color }: IconProps) => (
+    <Ionicons name="home-outline" size={TAB_ICON_SIZE} color={color} />
   ),
-  setting: ({ color, size }: IconProps) => <Ionicons name="settings" size={size} color={color} />,
-  profile: ({ color, size }: IconProps) => (
-    <Ionicons name="person-outline" size={size} color={color} />
+  tutorial: ({ color }: IconProps) => (
+    <MaterialIcons name="video-library" size={TAB_ICON_SIZE} color={color} />
   ),
-  comingSoon: ({ color, size }: IconProps) => (
-    <Ionicons name="star-outline" size={size} color={color} />
+  setting: ({ color }: IconProps) => (
+    <Ionicons name="settings" size={TAB_ICON_SIZE} color={color} />
+  ),
+  profile: ({ color }: IconProps) => (
+    <Ionicons name="person-outline" size={TAB_ICON_SIZE} color={color} />
+  ),
+  comingSoon: ({ color }: IconProps) => (
+    <Ionicons name="star-outline" size={TAB_ICON_SIZE} color={color} />
   ),
 };
 

@@ -68,6 +68,19 @@ function useDrawer() {
   return { open, mounted, show, hide: () => setOpen(false), slide };
 }
 
+// The support button floats this far above the tab bar, and is this tall.
+const FAB_RAISE = 16 + 20;
+const FAB_SIZE = 60;
+
+/**
+ * The space a tab page's list keeps below its last row, so that it scrolls
+ * clear of the tab bar and, on pages that show it, of the support button.
+ */
+export function useTabPageBottomSpace(withSupportButton: boolean): number {
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  return tabBarHeight + (withSupportButton ? FAB_RAISE + FAB_SIZE + 12 : 20);
+}
+
 /** The frame of the landing shells' tab pages: greeting header, side menu and guest rules. */
 export function CustomMenuScaffold({
   children,
@@ -119,7 +132,7 @@ export function CustomMenuScaffold({
       </Pressable>
 
       {guestVisible ? (
-        <View style={[styles.fab, { bottom: tabBarHeight + 16 + 20 }]}>
+        <View style={[styles.fab, { bottom: tabBarHeight + FAB_RAISE }]}>
           <SupportChatButton />
         </View>
       ) : null}

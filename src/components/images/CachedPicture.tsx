@@ -2,6 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Settings } from '@/utils/settings';
+
 import { CircularProgress } from './CircularProgress';
 import { useImageLoad } from './useImageLoad';
 
@@ -29,7 +31,9 @@ export function CachedPicture({
   failedStyle,
   progressBox,
 }: CachedImageProps & Look): React.JSX.Element {
-  const load = useImageLoad(imageUrl);
+  // No address is no picture (a new account has none): the no-image picture, as the header shows.
+  const address = imageUrl.trim() === '' ? Settings.noImageUrl : imageUrl;
+  const load = useImageLoad(address);
   if (load.status === 'failed') {
     return <View testID="image-error" style={[styles.box, style, failedStyle]} />;
   }
@@ -37,7 +41,7 @@ export function CachedPicture({
     <View style={[styles.box, style]}>
       <Image
         testID="cached-image"
-        source={{ uri: imageUrl }}
+        source={{ uri: address }}
         contentFit={fit}
         cachePolicy="disk"
         style={StyleSheet.absoluteFill}

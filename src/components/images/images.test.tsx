@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/render';
 import { logSink } from '@/utils/logger';
+import { Settings } from '@/utils/settings';
 
 import { CustomBookCachedImage } from './CustomBookCachedImage';
 import { CustomCachedImage } from './CustomCachedImage';
@@ -52,16 +53,22 @@ describe('CustomCachedImage', () => {
     expect(screen.getByTestId('image-progress').props.accessibilityValue).toBeUndefined();
   });
 
-  it.each([
-    ['a failed load', URL],
-    ['an empty address', ''],
-  ])('shows a grey box after %s', async (_, url) => {
-    await renderWithProviders(<CustomCachedImage imageUrl={url} />);
-    if (url) await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  it('shows a grey box after a failed load', async () => {
+    await renderWithProviders(<CustomCachedImage imageUrl={URL} />);
+    await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 404' } });
     const box = screen.getByTestId('image-error');
     expect(StyleSheet.flatten(box.props.style).backgroundColor).toBe('#9E9E9E');
     expect(screen.queryByTestId('image-progress')).toBeNull();
   });
+
+  it.each(['', '  '])(
+    'shows the no-image picture for the address %j (no picture yet)',
+    async (url) => {
+      await renderWithProviders(<CustomCachedImage imageUrl={url} />);
+      expect(picture().props.source).toEqual([{ uri: Settings.noImageUrl }]);
+      expect(screen.queryByTestId('image-error')).toBeNull();
+    },
+  );
 });
 
 it('CustomBookCachedImage leaves an empty box when the cover fails', async () => {

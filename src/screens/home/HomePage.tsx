@@ -3,7 +3,7 @@ import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabPageProps } from '@/app/routeTypes';
-import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
+import { CustomMenuScaffold, useTabPageBottomSpace } from '@/components/frames/CustomMenuScaffold';
 import { useHomeTileTap } from '@/components/home/useHomeTileTap';
 import { NoticeScrollSection } from '@/components/notice/NoticeScrollSection';
 import { UiComponent } from '@/components/UiComponent';
@@ -28,6 +28,7 @@ export function HomePage({ isGuest }: TabPageProps): React.JSX.Element {
   const navigation = useNavigation<HomeNavigation>();
   const { incomeRows, notices, refresh } = useHomeData(isGuest);
   const popUp = usePopUp();
+  const bottomSpace = useTabPageBottomSpace(true);
   const { onTap, guestDialog, closeGuestDialog } = useHomeTileTap(isGuest, navigation, refresh);
 
   return (
@@ -37,6 +38,7 @@ export function HomePage({ isGuest }: TabPageProps): React.JSX.Element {
       <ScrollView
         testID="home-list"
         style={styles.list}
+        contentContainerStyle={{ paddingBottom: bottomSpace }}
         refreshControl={
           <RefreshControl
             refreshing={false}

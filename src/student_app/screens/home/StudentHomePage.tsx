@@ -1,11 +1,10 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import React, { useContext } from 'react';
+import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NoticeScrollSection } from '@/components/notice/NoticeScrollSection';
 import { useHomeTileTap } from '@/components/home/useHomeTileTap';
-import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
+import { CustomMenuScaffold, useTabPageBottomSpace } from '@/components/frames/CustomMenuScaffold';
 import { UiComponent } from '@/components/UiComponent';
 import { modeColors } from '@/utils/MyAppColor';
 
@@ -21,7 +20,7 @@ const colour = modeColors(STUDENT).primary;
 /** The student shell's Home tab: notices, the two tile grids and the quote of the day. */
 export function StudentHomePage({ isGuest }: { isGuest: boolean }): React.JSX.Element {
   const navigation = useNavigation<TabNavigation>();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
+  const bottomSpace = useTabPageBottomSpace(true);
   const { notices, refresh } = useStudentHomeData(isGuest);
   const quote = useQuoteOfTheDay();
   const { onTap, guestDialog, closeGuestDialog } = useHomeTileTap(isGuest, navigation, refresh);
@@ -33,7 +32,7 @@ export function StudentHomePage({ isGuest }: { isGuest: boolean }): React.JSX.El
       <ScrollView
         testID="student-home-list"
         style={styles.list}
-        contentContainerStyle={{ paddingBottom: tabBarHeight + 80 }}
+        contentContainerStyle={{ paddingBottom: bottomSpace }}
         refreshControl={
           // The requests run on their own; the indicator ends at once.
           <RefreshControl refreshing={false} onRefresh={refresh} colors={[colour]} />
