@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AuthApi } from '@/api/auth/AuthApi';
 import { SnackBarHost } from '@/components/snackbar';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { takeHandedOverPassword } from '@/screens/account/otp/passwordHandOver';
+import { deferred, stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
 import { waitUntil } from '@/test-utils/wait';
 import { Settings } from '@/utils/settings';
@@ -12,11 +13,13 @@ import { fakeRootNavigator, type FakeRootNavigator } from '@/test-utils/rootNavi
 
 import { RegistrationPage } from './RegistrationPage';
 
-jest.mock('@/api/auth/AuthApi', () => ({ AuthApi: jest.fn() }));
-
 let nav: FakeRootNavigator;
 let push: jest.Mock;
-const auth = { postTeacherRegisterApi: jest.fn(), postStudentRegisterApi: jest.fn() };
+const stubAuth = () => ({
+  postTeacherRegisterApi: stubApi(AuthApi, 'postTeacherRegisterApi', async () => accepted),
+  postStudentRegisterApi: stubApi(AuthApi, 'postStudentRegisterApi', async () => accepted),
+});
+let auth: ReturnType<typeof stubAuth>;
 const accepted = new ApiResponseModel({
   statusCode: 200,
   message: 'Registered, check your SMS',
@@ -27,9 +30,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   nav = fakeRootNavigator();
   push = nav.push;
-  auth.postTeacherRegisterApi.mockReset().mockResolvedValue(accepted);
-  auth.postStudentRegisterApi.mockReset().mockResolvedValue(accepted);
-  jest.mocked(AuthApi).mockImplementation(() => auth as never);
+  auth = stubAuth();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -156,15 +157,15 @@ describe('RegistrationPage', () => {
   });
 
   it('while registering, a second tap sends nothing', async () => {
-    let answer: (r: ApiResponseModel) => void = () => {};
-    auth.postTeacherRegisterApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const registration = deferred<ApiResponseModel>();
+    auth.postTeacherRegisterApi.mockReturnValue(registration.promise);
     await open();
     await fill(valid);
     await tap('Accept Terms and Condition');
     await tap('Register');
     await tap('Register');
     expect(auth.postTeacherRegisterApi).toHaveBeenCalledTimes(1);
-    await act(async () => answer(accepted));
+    await registration.resolve(accepted);
   });
 
   it.each([

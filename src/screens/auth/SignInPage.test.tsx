@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AdminApi } from '@/api/admin/AdminApi';
@@ -10,6 +10,7 @@ import { fakeInAppUpdate } from '@/platform/inAppUpdate/fake';
 import { fakeBackendState } from '@/platform/keyValue/fake';
 import { takeHandedOverPassword } from '@/screens/account/otp/passwordHandOver';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { deferred, stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
 import { freshStorage } from '@/test-utils/storage';
 import { waitUntil } from '@/test-utils/wait';
@@ -17,13 +18,14 @@ import { fakeRootNavigator, type FakeRootNavigator } from '@/test-utils/rootNavi
 
 import { SignInPage } from './SignInPage';
 
-jest.mock('@/api/auth/AuthApi', () => ({ AuthApi: jest.fn() }));
-jest.mock('@/api/admin/AdminApi', () => ({ AdminApi: jest.fn() }));
-
 let nav: FakeRootNavigator;
 let push: jest.Mock;
-const auth = { postLoginApi: jest.fn(), sendOTPApi: jest.fn() };
-const getUpdateApi = jest.fn();
+const stubAuth = () => ({
+  postLoginApi: stubApi(AuthApi, 'postLoginApi'),
+  sendOTPApi: stubApi(AuthApi, 'sendOTPApi'),
+});
+let auth: ReturnType<typeof stubAuth>;
+let getUpdateApi: ReturnType<typeof stubApi<AdminApi, 'getUpdateApi'>>;
 
 const result = (statusCode: number, message: string, isSuccess: boolean) =>
   new ApiResponseModel({ statusCode, message, isSuccess });
@@ -34,11 +36,8 @@ beforeEach(async () => {
   fakeInAppUpdate.reset();
   nav = fakeRootNavigator();
   push = nav.push;
-  auth.postLoginApi.mockReset();
-  auth.sendOTPApi.mockReset();
-  getUpdateApi.mockReset().mockResolvedValue(undefined);
-  jest.mocked(AuthApi).mockImplementation(() => auth as never);
-  jest.mocked(AdminApi).mockImplementation(() => ({ getUpdateApi }) as never);
+  auth = stubAuth();
+  getUpdateApi = stubApi(AdminApi, 'getUpdateApi');
 });
 afterEach(() => jest.useRealTimers());
 
@@ -171,14 +170,14 @@ describe('SignInPage', () => {
   });
 
   it('while signing in, a second tap on Login sends nothing', async () => {
-    let answer: (r: ApiResponseModel) => void = () => {};
-    auth.postLoginApi.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const login = deferred<ApiResponseModel>();
+    auth.postLoginApi.mockReturnValue(login.promise);
     await open();
     await fill('01711000000', 'password1');
     await tap('Login');
     await tap('Login');
     expect(auth.postLoginApi).toHaveBeenCalledTimes(1);
-    await act(async () => answer(result(401, 'Wrong password', false)));
+    await login.resolve(result(401, 'Wrong password', false));
     await tap('Login');
     expect(auth.postLoginApi).toHaveBeenCalledTimes(2);
   });

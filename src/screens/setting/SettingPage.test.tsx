@@ -3,14 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { SettingData, SettingModel } from '@/models/profile/SettingModel';
+import { deferred, stubApi } from '@/test-utils/api';
 import { recordSnackBars } from '@/test-utils/stacks';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { SettingPage } from './SettingPage';
 
-jest.mock('@/api/profile/ProfileApi', () => ({ ProfileApi: jest.fn() }));
-
-const api = { getSettingsApi: jest.fn(), changeSettingApi: jest.fn() };
+const stubProfile = () => ({
+  getSettingsApi: stubApi(ProfileApi, 'getSettingsApi'),
+  changeSettingApi: stubApi(ProfileApi, 'changeSettingApi'),
+});
+let api: ReturnType<typeof stubProfile>;
 const SMS = [
   'SMS on Fees Pay',
   'SMS on Fees Due',
@@ -25,9 +28,7 @@ const answer = (isSuccess: boolean, message: string) =>
 
 let snacks: ReturnType<typeof recordSnackBars>;
 beforeEach(() => {
-  api.getSettingsApi.mockReset();
-  api.changeSettingApi.mockReset();
-  jest.mocked(ProfileApi).mockImplementation(() => api as never);
+  api = stubProfile();
   snacks = recordSnackBars();
 });
 afterEach(() => snacks.stop());
@@ -77,10 +78,9 @@ describe('settings page', () => {
 
   it('two quick taps send two requests, the second with the value flipped back', async () => {
     api.getSettingsApi.mockResolvedValue(row(0, 0, 0, 0, 0));
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
+    const held = deferred<void>();
     api.changeSettingApi.mockImplementation(async () => {
-      await held;
+      await held.promise;
       return answer(true, 'Setting Updated');
     });
     await open();
@@ -90,7 +90,7 @@ describe('settings page', () => {
       ['7', 0, 1, 0, 0, 0],
       ['7', 0, 0, 0, 0, 0],
     ]);
-    await act(async () => release());
+    await held.resolve();
   });
 
   it('"Promotion" stays on and sends the five values unchanged', async () => {

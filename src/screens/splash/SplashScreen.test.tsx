@@ -4,29 +4,28 @@ import React from 'react';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
 import { ProfileDetailsModel } from '@/models/profile/ProfileDetailsModel';
+import { stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
 import { freshStorage, type StoredValues } from '@/test-utils/storage';
 import { fakeRootNavigator, type FakeRootNavigator } from '@/test-utils/rootNavigator';
 
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('@/api/profile/ProfileApi', () => ({ ProfileApi: jest.fn() }));
-jest.mock('@/api/socket/ConnectSocket', () => ({ socketManager: { connect: jest.fn() } }));
-
 let nav: FakeRootNavigator;
 let reset: jest.Mock;
-const connect = jest.mocked(socketManager.connect);
+let connect: jest.SpyInstance;
 const profile = ProfileDetailsModel.fromMap({ data: { id: 7, name: 'Rahim' } });
 
 /** The profile request answers `answer` after `ms`; `never` keeps it waiting. */
 function profileAnswers(answer: ProfileDetailsModel | undefined, ms: number | 'never' = 0) {
-  const getProfileDetailsApi = jest.fn(
+  stubApi(
+    ProfileApi,
+    'getProfileDetailsApi',
     () =>
-      new Promise<ProfileDetailsModel | undefined>((resolve) => {
+      new Promise((resolve) => {
         if (ms !== 'never') setTimeout(() => resolve(answer), ms);
       }),
   );
-  jest.mocked(ProfileApi).mockImplementation(() => ({ getProfileDetailsApi }) as never);
 }
 
 const stored = (keys: StoredValues) => freshStorage(keys);
@@ -44,9 +43,12 @@ beforeEach(async () => {
   await freshStorage();
   nav = fakeRootNavigator();
   reset = nav.reset;
-  connect.mockClear();
+  connect = jest.spyOn(socketManager, 'connect').mockImplementation(() => undefined);
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  connect.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('SplashScreen', () => {
   it('shows the logo and the running version', async () => {

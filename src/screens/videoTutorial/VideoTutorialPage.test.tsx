@@ -8,6 +8,7 @@ import type { TabStackParamList } from '@/app/routeTypes';
 import { AdminApi } from '@/api/admin/AdminApi';
 import { VideoData, VideoTutorialListModel } from '@/models/admin/VideoTutorialListModel';
 import { fakeYouTube } from '@/platform/youtube/fake';
+import { deferred, stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { loadYouTubePlayer } from './loadPlayer';
@@ -22,7 +23,7 @@ jest.mock('./loadPlayer', () => ({
 }));
 const loadPlayer = jest.mocked(loadYouTubePlayer);
 
-const getVideos = jest.spyOn(AdminApi.prototype, 'getVideoTutorialApi');
+let getVideos: ReturnType<typeof stubApi<AdminApi, 'getVideoTutorialApi'>>;
 
 const listOf = (...rows: { id: number; titleEn?: string; video?: string }[]) =>
   new VideoTutorialListModel(rows.map((r) => new VideoData(r)));
@@ -38,13 +39,6 @@ const tutorials = listOf(
   { id: 4, titleEn: 'Script link', video: 'javascript:alert(1)' },
 );
 
-/** A request the test answers by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 const renderPage = (isGuest = false) =>
   renderWithProviders(<VideoTutorialPage userType={1} isGuest={isGuest} />);
 
@@ -56,7 +50,7 @@ const pull = async () => {
 };
 
 beforeEach(() => {
-  getVideos.mockReset();
+  getVideos = stubApi(AdminApi, 'getVideoTutorialApi');
   loadPlayer.mockClear();
   fakeYouTube.reset();
 });
@@ -163,7 +157,7 @@ describe('video tutorial tab', () => {
     await renderPage();
     await pull();
     expect(await screen.findByText('Newer')).toBeTruthy();
-    await act(async () => first.resolve(tutorials));
+    await first.resolve(tutorials);
     expect(screen.getByText('Newer')).toBeTruthy();
     expect(screen.queryByText('Taking attendance')).toBeNull();
   });
@@ -174,7 +168,7 @@ describe('video tutorial tab', () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderPage();
     await screen.unmount();
-    await act(async () => answer.resolve(tutorials));
+    await answer.resolve(tutorials);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });

@@ -6,6 +6,7 @@ import { fakeSmsCode } from '@/platform/smsCode/fake';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 
+import { deferred, stubApi } from '@/test-utils/api';
 import { recordSnackBars, renderOnStack, trackSecondTimers } from '@/test-utils/stacks';
 import { freshStorage } from '@/test-utils/storage';
 
@@ -13,9 +14,12 @@ import { OtpScreen } from './OtpPage';
 import { handOverPassword, takeHandedOverPassword } from './passwordHandOver';
 import type { OtpRoad } from './useOtpActions';
 
-jest.mock('@/api/auth/AuthApi', () => ({ AuthApi: jest.fn() }));
-
-const auth = { submitOTPApi: jest.fn(), sendOTPApi: jest.fn(), postLoginApi: jest.fn() };
+const stubAuth = () => ({
+  submitOTPApi: stubApi(AuthApi, 'submitOTPApi', async () => result(200, 'OTP Verified', true)),
+  sendOTPApi: stubApi(AuthApi, 'sendOTPApi', async () => result(201, 'OTP Sent', true)),
+  postLoginApi: stubApi(AuthApi, 'postLoginApi'),
+});
+let auth: ReturnType<typeof stubAuth>;
 const result = (statusCode: number, message: string, isSuccess: boolean) =>
   new ApiResponseModel({ statusCode, message, isSuccess });
 
@@ -26,10 +30,7 @@ beforeEach(async () => {
   await freshStorage();
   fakeSmsCode.reset();
   takeHandedOverPassword(REGISTRATION.phone);
-  for (const fn of Object.values(auth)) fn.mockReset();
-  auth.submitOTPApi.mockResolvedValue(result(200, 'OTP Verified', true));
-  auth.sendOTPApi.mockResolvedValue(result(201, 'OTP Sent', true));
-  jest.mocked(AuthApi).mockImplementation(() => auth as never);
+  auth = stubAuth();
   snacks = recordSnackBars();
 });
 afterEach(() => {
@@ -59,14 +60,6 @@ const typeCode = (code: string) =>
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
 const appTypeStored = () => LocalStorageManager.readData(StorageKey.appType);
 const messages = () => snacks.entries.map((e) => [e.message, e.isSuccess]);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
 
 describe('countdown', () => {
   it('reads 02: 00 at the start, 00: 01 at the last second, then offers Resend', async () => {
@@ -184,7 +177,7 @@ describe('submit', () => {
     expect(screen.getByRole('button', { name: 'Submit' })).toBeBusy();
     await press('Submit');
     expect(auth.submitOTPApi).toHaveBeenCalledTimes(1);
-    await act(async () => pending.resolve(result(200, 'OTP Verified', true)));
+    await pending.resolve(result(200, 'OTP Verified', true));
   });
 
   it('for a password reset, replaces itself with the new-password screen', async () => {
@@ -224,7 +217,7 @@ describe('submit', () => {
     await typeCode('123456');
     await press('Submit');
     await view.unmount();
-    await act(async () => pending.resolve(result(200, 'OTP Verified', true)));
+    await pending.resolve(result(200, 'OTP Verified', true));
     expect(snacks.entries).toEqual([]);
     expect(auth.postLoginApi).not.toHaveBeenCalled();
   });

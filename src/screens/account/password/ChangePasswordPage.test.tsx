@@ -1,23 +1,21 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 
+import { deferred, stubApi } from '@/test-utils/api';
 import { recordSnackBars } from '@/test-utils/stacks';
 import { renderOnTabStack } from '@/test-utils/tabStack';
 
 import { ChangePasswordScreen } from './ChangePasswordPage';
 
-jest.mock('@/api/profile/ProfileApi', () => ({ ProfileApi: jest.fn() }));
-
-const profile = { changePasswordApi: jest.fn() };
+let profile: { changePasswordApi: ReturnType<typeof stubApi<ProfileApi, 'changePasswordApi'>> };
 const result = (statusCode: number, message: string, isSuccess: boolean) =>
   new ApiResponseModel({ statusCode, message, isSuccess });
 
 let snacks: ReturnType<typeof recordSnackBars>;
 beforeEach(() => {
-  profile.changePasswordApi.mockReset();
-  jest.mocked(ProfileApi).mockImplementation(() => profile as never);
+  profile = { changePasswordApi: stubApi(ProfileApi, 'changePasswordApi') };
   snacks = recordSnackBars();
 });
 afterEach(() => snacks.stop());
@@ -88,14 +86,14 @@ it('shows the refusal in red, stays open and keeps the fields', async () => {
 });
 
 it('ignores a second tap while the change is being sent', async () => {
-  let answer!: (r: ApiResponseModel) => void;
-  profile.changePasswordApi.mockReturnValue(new Promise((r) => (answer = r)));
+  const change = deferred<ApiResponseModel>();
+  profile.changePasswordApi.mockReturnValue(change.promise);
   await open();
   await fill(['oldpass12', 'newpass12', 'newpass12']);
   await submit();
   await submit();
   expect(profile.changePasswordApi).toHaveBeenCalledTimes(1);
-  await act(async () => answer(result(201, 'Password changed', true)));
+  await change.resolve(result(201, 'Password changed', true));
 });
 
 it.each(LABELS)('the eye of "%s" shows all three fields', async (label) => {

@@ -1,23 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthApi } from '@/api/auth/AuthApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 
+import { deferred, stubApi } from '@/test-utils/api';
 import { recordSnackBars, renderOnStack } from '@/test-utils/stacks';
 
 import { ForgotPasswordInitialScreen } from './ForgotPasswordInitialPage';
 import { ForgotPasswordScreen } from './ForgotPasswordPage';
 
-jest.mock('@/api/auth/AuthApi', () => ({ AuthApi: jest.fn() }));
-
-const auth = { sendOTPApi: jest.fn(), forgotPassApi: jest.fn() };
+const stubAuth = () => ({
+  sendOTPApi: stubApi(AuthApi, 'sendOTPApi'),
+  forgotPassApi: stubApi(AuthApi, 'forgotPassApi'),
+});
+let auth: ReturnType<typeof stubAuth>;
 const result = (statusCode: number, message: string, isSuccess: boolean) =>
   new ApiResponseModel({ statusCode, message, isSuccess });
 
 let snacks: ReturnType<typeof recordSnackBars>;
 beforeEach(() => {
-  for (const fn of Object.values(auth)) fn.mockReset();
-  jest.mocked(AuthApi).mockImplementation(() => auth as never);
+  auth = stubAuth();
   snacks = recordSnackBars();
 });
 afterEach(() => snacks.stop());
@@ -114,15 +116,15 @@ describe('new password', () => {
   });
 
   it('ignores a second tap while the reset is being sent', async () => {
-    let answer!: (r: ApiResponseModel) => void;
-    auth.forgotPassApi.mockReturnValue(new Promise((r) => (answer = r)));
+    const reset = deferred<ApiResponseModel>();
+    auth.forgotPassApi.mockReturnValue(reset.promise);
     await open();
     await type('New Password', 'abcdefgh');
     await type('Confirm Password', 'abcdefgh');
     await press('Submit');
     await fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
     expect(auth.forgotPassApi).toHaveBeenCalledTimes(1);
-    await act(async () => answer(result(201, 'Password reset', true)));
+    await reset.resolve(result(201, 'Password reset', true));
   });
 
   it('either eye shows both fields', async () => {

@@ -16,6 +16,7 @@ import { NoticeData, NoticeListModel } from '@/models/notice/NoticeListModel';
 import { fakeAds } from '@/platform/ads/fake';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
+import { stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
@@ -24,8 +25,8 @@ import { quoteOfTheDay } from './quotes';
 import { StudentHomePage } from './StudentHomePage';
 import { waitUntil } from '@/test-utils/wait';
 
-const getDashboard = jest.spyOn(DashboardApi.prototype, 'getStudentDashBoardDetailsApi');
-const getNotices = jest.spyOn(NoticeApi.prototype, 'getNoticeListForUserApi');
+let getDashboard: ReturnType<typeof stubApi<DashboardApi, 'getStudentDashBoardDetailsApi'>>;
+let getNotices: ReturnType<typeof stubApi<NoticeApi, 'getNoticeListForUserApi'>>;
 
 const notices = (...titles: string[]) =>
   new NoticeListModel(titles.map((title, i) => new NoticeData({ id: i + 1, title })));
@@ -65,8 +66,14 @@ const pull = async () => {
 const tapTile = (label: string) => fireEvent.press(screen.getAllByLabelText(label)[0]);
 
 beforeEach(() => {
-  getDashboard.mockReset().mockResolvedValue(new DashboardModel({ totalBatch: 3 }));
-  getNotices.mockReset().mockResolvedValue(notices('Exam on Sunday', 'Fees due'));
+  getDashboard = stubApi(
+    DashboardApi,
+    'getStudentDashBoardDetailsApi',
+    async () => new DashboardModel({ totalBatch: 3 }),
+  );
+  getNotices = stubApi(NoticeApi, 'getNoticeListForUserApi', async () =>
+    notices('Exam on Sunday', 'Fees due'),
+  );
   fakeAds.reset();
 });
 

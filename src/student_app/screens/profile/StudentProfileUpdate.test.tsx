@@ -3,8 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { storeToken } from '@/test-utils/storage';
 import { StudentApi } from '@/api/student/StudentApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
-import type { OwnStudentUpdate } from '@/models/student/StudentFields';
 import { fakeImagePicker } from '@/platform/imagePicker/fake';
+import { stubApi } from '@/test-utils/api';
 import { recordSnackBars } from '@/test-utils/stacks';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
@@ -26,13 +26,13 @@ const done = new ApiResponseModel({
 });
 
 let snacks: ReturnType<typeof recordSnackBars>;
-let update: jest.SpyInstance<Promise<ApiResponseModel>, [OwnStudentUpdate]>;
+let update: ReturnType<typeof stubApi<StudentApi, 'updateStudentApi'>>;
 beforeEach(async () => {
   await storeToken('tok');
   await LocalStorageManager.saveData(StorageKey.userId, 2);
   fakeImagePicker.reset();
   snacks = recordSnackBars();
-  update = jest.spyOn(StudentApi.prototype, 'updateStudentApi').mockResolvedValue(done);
+  update = stubApi(StudentApi, 'updateStudentApi', async () => done);
   jest.spyOn(logSink, 'write').mockImplementation(() => undefined);
 });
 afterEach(() => {
