@@ -27,6 +27,7 @@ import {
 
 const GUEST = 'Guest User';
 const GUEST_DIALOG = 'You Login as a Guest';
+const TEACHER_ORANGE = 'rgb(254, 138, 0)';
 
 test('a guest enters the teacher shell, where closed areas ask to sign in', (t) =>
   withPage(t, async (page, app) => {
@@ -55,6 +56,14 @@ test('a guest enters the student shell; open tiles open, closed ones ask to sign
     await expectShell(page, 'student', GUEST);
 
     await tapLabel(page, 'Batches');
+    await visible(byText(page, GUEST_DIALOG));
+    // Its sign-in opens preset to the teacher account type, in student mode too,
+    // and the dialog is still open on the way back.
+    await tapLabel(page, 'Sign In');
+    await visible(byLabel(page, 'Login'));
+    const heading = await visible(byText(page, 'Sign In'));
+    assert.equal(await heading.evaluate((el) => getComputedStyle(el).color), TEACHER_ORANGE);
+    await page.goBack();
     await visible(byText(page, GUEST_DIALOG));
     await tapLabel(page, 'Close');
     await gone(byText(page, GUEST_DIALOG));

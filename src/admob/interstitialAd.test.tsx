@@ -31,7 +31,7 @@ describe('interstitial of a screen', () => {
     expect(fakeAds.interstitials.map((ad) => ad.unitId)).toEqual(['interstitial-3']);
   });
 
-  it('shows a loaded ad at most once, then loads the next', async () => {
+  it('shows a loaded ad once and loads no other until the next load point', async () => {
     const { result } = await renderHook(() => useInterstitialAd(1));
     expect(result.current.showInterstitialAd()).toBe(false);
     await act(() => fakeAds.interstitials[0].load());
@@ -40,11 +40,14 @@ describe('interstitial of a screen', () => {
     await act(() => expect(result.current.showInterstitialAd()).toBe(true));
     expect(result.current.isLoaded).toBe(false);
     await act(() => expect(result.current.showInterstitialAd()).toBe(false));
-    expect(states()).toEqual(['shown', 'loading']);
+    expect(states()).toEqual(['shown']);
 
+    // A load point: a fresh one takes the shown one's place.
+    await act(() => result.current.prepareInterstitialAd());
+    expect(states()).toEqual(['shown', 'loading']);
     await act(() => fakeAds.interstitials[1].load());
     await act(() => expect(result.current.showInterstitialAd()).toBe(true));
-    expect(states()).toEqual(['shown', 'shown', 'loading']);
+    expect(states()).toEqual(['shown', 'shown']);
   });
 
   it('a load point while one is held or loading asks for no other', async () => {

@@ -6,12 +6,15 @@ import { logger } from '@/utils/logger';
 import { interstitialUnitId, type InterstitialUnit } from './adUnits';
 
 /**
- * A screen's one interstitial: at most one is held, each is shown at most
- * once, and showing it starts loading the next. A failed load is logged and
- * leaves none; the screen goes on without it.
+ * A screen's one interstitial. The held ad stays held after it is shown, but
+ * the service shows each ad only once, so nothing more shows until the screen
+ * reaches one of its load points again (its start, or another point the
+ * screen names). A failed load is logged and leaves none; the screen goes on
+ * without it.
  */
 export class InterstitialController {
   private held: LoadedInterstitial | undefined;
+  private shown = false;
   private attempt: object | undefined;
   private cancel: (() => void) | undefined;
 
@@ -21,13 +24,14 @@ export class InterstitialController {
     private readonly onChange: () => void,
   ) {}
 
+  /** An ad is held and has not been shown yet. */
   get isLoaded(): boolean {
-    return this.held !== undefined;
+    return this.held !== undefined && !this.shown;
   }
 
-  /** Loads one unless one is held or on its way. */
+  /** A load point: loads one unless an unshown one is held or one is on its way. */
   prepare(): void {
-    if (this.held || this.attempt) return;
+    if (this.isLoaded || this.attempt) return;
     const attempt = {};
     this.attempt = attempt;
     const cancel = this.load(this.unitId, {
@@ -36,7 +40,10 @@ export class InterstitialController {
         if (this.attempt !== attempt) return ad.dispose();
         this.attempt = undefined;
         this.cancel = undefined;
+        // The fresh ad takes the place of the one already shown.
+        this.held?.dispose();
         this.held = ad;
+        this.shown = false;
         this.onChange();
       },
       onFailed: (error) => {
@@ -49,14 +56,12 @@ export class InterstitialController {
     if (this.attempt === attempt) this.cancel = cancel;
   }
 
-  /** Shows the held interstitial, if any, and loads the next; true when one was shown. */
+  /** Shows the held interstitial if it has not been shown; true when it was. */
   show(): boolean {
-    const ad = this.held;
-    if (!ad) return false;
-    this.held = undefined;
-    ad.show();
+    if (!this.held || this.shown) return false;
+    this.shown = true;
+    this.held.show();
     this.onChange();
-    this.prepare();
     return true;
   }
 
@@ -72,9 +77,9 @@ export class InterstitialController {
 
 export interface InterstitialAdHandle {
   isLoaded: boolean;
-  /** A load point (the screen's start is one already); does nothing while one is held or loading. */
+  /** A load point (the screen's start is one already); does nothing while an unshown one is held or loading. */
   prepareInterstitialAd: () => void;
-  /** Shows the held interstitial once; false when none had loaded. */
+  /** Shows the held interstitial once; false when none had loaded or it was shown already. */
   showInterstitialAd: () => boolean;
 }
 

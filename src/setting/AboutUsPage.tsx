@@ -1,21 +1,8 @@
 import React from 'react';
 
-import { InfoWebView } from '@/components/webview/InfoWebView';
+import { InfoPage, type InfoPageProps } from './InfoPage';
 
-import { InfoPageFrame } from './InfoPageFrame';
-
-interface Props {
-  appType: number;
-  /** The About page address (`Settings.aboutPageUrl`). */
-  url: string;
-  onBack?: () => void;
-}
-
-/** Opened from the drawer's "About Us". */
-export function AboutUsPage({ appType, url, onBack }: Props): React.JSX.Element {
-  return (
-    <InfoPageFrame appType={appType} onBack={onBack}>
-      <InfoWebView url={url} />
-    </InfoPageFrame>
-  );
+/** Opened from the drawer's "About Us" with the About page address (`Settings.aboutPageUrl`). */
+export function AboutUsPage(props: InfoPageProps): React.JSX.Element {
+  return <InfoPage {...props} />;
 }

@@ -1,26 +1,27 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 
+import { AboutUsScreen, TermsAndConditionScreen } from '@/app/shells/rootScreens';
 import { fakeWebView } from '@/platform/webview/fake';
-import { renderWithProviders } from '@/test-utils/render';
+import { renderScreenStack } from '@/test-utils/stacks';
+import { waitUntil } from '@/test-utils/wait';
 import { MyAppColor } from '@/utils/MyAppColor';
 
-import { AboutUsPage } from './AboutUsPage';
-import { TermsAndConditionPage } from './TermsAndConditionPage';
-
 describe.each([
-  ['AboutUsPage', AboutUsPage, 'https://classnest.app/about-us/'],
-  ['TermsAndConditionPage', TermsAndConditionPage, 'https://classnest.app/privacy-policy'],
-])('%s', (_name, Page, url) => {
+  ['AboutUs', AboutUsScreen, 'https://classnest.app/about-us/'],
+  ['TermsAndCondition', TermsAndConditionScreen, 'https://classnest.app/privacy-policy'],
+] as const)('%s page', (name, page, url) => {
+  const open = (appType: number) =>
+    renderScreenStack([{ name: 'SignIn' }, { name, params: { appType, url } }], { [name]: page });
+
   it.each([
     [0, MyAppColor.gradientColor1],
     [1, MyAppColor.gradientColorStu1],
   ])(
-    'in mode %i shows the default title on a %s bar and the given page',
+    'in mode %i shows the default title on a %s frame bar and the given page',
     async (appType, colour) => {
-      await renderWithProviders(<Page appType={appType} url={url} />);
+      await open(appType);
       expect(screen.getByRole('header')).toHaveTextContent('Classnest App');
-      expect(screen.getByTestId('info-page-bar')).toHaveStyle({
+      expect(screen.getByTestId('custom-app-bar')).toHaveStyle({
         backgroundColor: colour,
         height: 50,
       });
@@ -28,10 +29,10 @@ describe.each([
     },
   );
 
-  it('leaves through the back arrow', async () => {
-    const onBack = jest.fn();
-    await renderWithProviders(<Page appType={0} url={url} onBack={onBack} />);
+  it('its back arrow closes it with true, so the page below reloads', async () => {
+    const view = await open(0);
     await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(onBack).toHaveBeenCalledTimes(1);
+    await waitUntil(() => expect(view.stack()).toEqual(['SignIn']));
+    expect(screen.getByText('SignIn reloads 1')).toBeTruthy();
   });
 });

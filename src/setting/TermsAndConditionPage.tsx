@@ -1,21 +1,11 @@
 import React from 'react';
 
-import { InfoWebView } from '@/components/webview/InfoWebView';
+import { InfoPage, type InfoPageProps } from './InfoPage';
 
-import { InfoPageFrame } from './InfoPageFrame';
-
-interface Props {
-  appType: number;
-  /** The privacy-policy page address (`Settings.termsPageUrl`). */
-  url: string;
-  onBack?: () => void;
-}
-
-/** Opened from the drawer's "Terms and Conditions" and from registration. */
-export function TermsAndConditionPage({ appType, url, onBack }: Props): React.JSX.Element {
-  return (
-    <InfoPageFrame appType={appType} onBack={onBack}>
-      <InfoWebView url={url} />
-    </InfoPageFrame>
-  );
+/**
+ * Opened from the drawer's "Terms and Conditions" and from registration, with
+ * the privacy-policy page address (`Settings.termsPageUrl`).
+ */
+export function TermsAndConditionPage(props: InfoPageProps): React.JSX.Element {
+  return <InfoPage {...props} />;
 }

@@ -14,15 +14,13 @@ export interface GuestAccountDialogProps {
   visible: boolean;
   /** Closes the dialog (its cross). */
   onDismiss: () => void;
-  /** The mode of the page that opened it: 0 teacher, otherwise student. */
-  appType: number;
 }
 
 /**
  * What a guest sees on tapping a feature closed to guests. Sign-in and
  * registration open above it, so it is still there when the guest comes back.
  */
-export function GuestAccountDialog({ visible, onDismiss, appType }: GuestAccountDialogProps) {
+export function GuestAccountDialog({ visible, onDismiss }: GuestAccountDialogProps) {
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
@@ -39,11 +37,11 @@ export function GuestAccountDialog({ visible, onDismiss, appType }: GuestAccount
         <Dialog.Content>
           <Pressable
             accessibilityLabel="Guest sign in"
-            onPress={() => openGuestRoute('SignIn', appType)}
+            onPress={() => openGuestRoute('SignIn')}
             style={styles.column}
           >
             <Image source={picture} resizeMode="stretch" style={styles.picture} />
-            <GuestButtons appType={appType} />
+            <GuestButtons />
           </Pressable>
         </Dialog.Content>
       </Dialog>

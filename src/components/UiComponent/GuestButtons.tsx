@@ -7,19 +7,18 @@ import { MyAppColor } from '@/utils/MyAppColor';
 
 import { openGuestRoute } from './guestRoutes';
 
-/** "Sign In" and "Registration", both opening in the guest's current mode. */
-export function GuestButtons({ appType }: { appType: number }) {
+/** "Sign In" and "Registration", both preset to the teacher account type. */
+export function GuestButtons() {
   return (
     <View style={styles.row}>
-      {CustomButton.customOutLineButton('Sign In', () => openGuestRoute('SignIn', appType), {
+      {CustomButton.customOutLineButton('Sign In', () => openGuestRoute('SignIn'), {
         backgroundColor: MyAppColor.gradientColor1,
         textStyle: styles.label,
       })}
-      {CustomButton.customOutLineButton(
-        'Registration',
-        () => openGuestRoute('Registration', appType),
-        { backgroundColor: MyAppColor.gradientColorStu1, textStyle: styles.label },
-      )}
+      {CustomButton.customOutLineButton('Registration', () => openGuestRoute('Registration'), {
+        backgroundColor: MyAppColor.gradientColorStu1,
+        textStyle: styles.label,
+      })}
     </View>
   );
 }

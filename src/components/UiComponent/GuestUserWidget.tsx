@@ -9,7 +9,7 @@ import { GuestButtons } from './GuestButtons';
 const picture = require('../../../assets/images/guest_teacher_pop_up.png');
 
 /** Shown to a guest in place of a page closed to guests. */
-export function GuestUserWidget({ appType }: { appType: number }) {
+export function GuestUserWidget() {
   // Reversed, in runs that stack upwards: with one notice to a run the first stands on top.
   const notices = [...MyAppConstant.noticeList].reverse();
   return (
@@ -22,7 +22,7 @@ export function GuestUserWidget({ appType }: { appType: number }) {
         ))}
       </View>
       <Image source={picture} resizeMode="stretch" style={styles.picture} />
-      <GuestButtons appType={appType} />
+      <GuestButtons />
     </View>
   );
 }

@@ -16,29 +16,25 @@ beforeEach(() => {
 });
 
 const views = {
-  dialog: (appType: number, onDismiss = jest.fn()) => (
-    <GuestAccountDialog visible appType={appType} onDismiss={onDismiss} />
-  ),
-  block: (appType: number) => <GuestUserWidget appType={appType} />,
+  dialog: (onDismiss = jest.fn()) => <GuestAccountDialog visible onDismiss={onDismiss} />,
+  block: () => <GuestUserWidget />,
 };
 
 describe.each(Object.entries(views))('guest %s', (_, view) => {
+  // The same view stands on the teacher and the student pages; both open preset to teacher.
   it.each([
-    ['teacher', 0, 'Sign In', 'SignIn', 0],
-    ['teacher', 0, 'Registration', 'Registration', 0],
-    ['student', 1, 'Sign In', 'SignIn', 1],
-    ['student', 1, 'Registration', 'Registration', 1],
-    ['student (any mode but 0)', 2, 'Sign In', 'SignIn', 1],
-  ])('in %s mode, "%s" opens %s with that mode', async (_m, appType, label, route, mode) => {
-    await renderWithProviders(view(appType));
+    ['Sign In', 'SignIn'],
+    ['Registration', 'Registration'],
+  ])('"%s" opens %s preset to the teacher account type', async (label, route) => {
+    await renderWithProviders(view());
     await fireEvent.press(screen.getByLabelText(label));
     expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith(route, { appType: mode });
+    expect(push).toHaveBeenCalledWith(route, { appType: 0 });
   });
 
   it('opens nothing while the route is not registered', async () => {
     nav.registered = [];
-    await renderWithProviders(view(1));
+    await renderWithProviders(view());
     await fireEvent.press(screen.getByLabelText('Sign In'));
     await fireEvent.press(screen.getByLabelText('Registration'));
     expect(push).not.toHaveBeenCalled();
@@ -48,10 +44,10 @@ describe.each(Object.entries(views))('guest %s', (_, view) => {
 describe('guest dialog', () => {
   it('opens sign-in from the picture too and stays open', async () => {
     const onDismiss = jest.fn();
-    await renderWithProviders(views.dialog(1, onDismiss));
+    await renderWithProviders(views.dialog(onDismiss));
     expect(screen.getByText('You Login as a Guest')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Guest sign in'));
-    expect(push).toHaveBeenCalledWith('SignIn', { appType: 1 });
+    expect(push).toHaveBeenCalledWith('SignIn', { appType: 0 });
     await fireEvent.press(screen.getByLabelText('Registration'));
     expect(onDismiss).not.toHaveBeenCalled();
     expect(screen.getByText('You Login as a Guest')).toBeTruthy();
@@ -59,7 +55,7 @@ describe('guest dialog', () => {
 
   it('closes with its cross', async () => {
     const onDismiss = jest.fn();
-    await renderWithProviders(views.dialog(0, onDismiss));
+    await renderWithProviders(views.dialog(onDismiss));
     await fireEvent.press(screen.getByLabelText('Close'));
     expect(onDismiss).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
@@ -67,6 +63,6 @@ describe('guest dialog', () => {
 });
 
 it('the guest block lists every guest notice title', async () => {
-  await renderWithProviders(views.block(0));
+  await renderWithProviders(views.block());
   for (const n of MyAppConstant.noticeList) expect(screen.getByText(n.title!)).toBeTruthy();
 });

@@ -3,14 +3,17 @@ import { logger } from '@/utils/logger';
 
 export type GuestRoute = 'SignIn' | 'Registration';
 
+const TEACHER = 0;
+
 /**
- * Opens sign-in or registration on the root stack (above the tab bar), preset
- * to the mode the guest is looking at. Until the screen is registered, nothing opens.
+ * Opens sign-in or registration on the root stack (above the tab bar),
+ * preset to the teacher account type whichever mode the guest is looking at.
+ * Until the screen is registered, nothing opens.
  */
-export function openGuestRoute(name: GuestRoute, appType: number): void {
+export function openGuestRoute(name: GuestRoute): void {
   if (!hasRootRoute(name)) {
     logger.debug(`${name} is not registered yet`);
     return;
   }
-  pushRoot(name, { appType: appType === 0 ? 0 : 1 });
+  pushRoot(name, { appType: TEACHER });
 }

@@ -114,7 +114,7 @@ export function CustomMenuScaffold({
       <View testID="menu-panel" style={[styles.panel, { top: PANEL_TOP + top }]}>
         {blocked ? (
           <View style={[styles.guestBlock, { paddingBottom: tabBarHeight + 12 }]}>
-            <UiComponent.guestUserWidget appType={appType} />
+            <UiComponent.guestUserWidget />
           </View>
         ) : (
           children

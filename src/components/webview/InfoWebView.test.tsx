@@ -79,16 +79,18 @@ describe('InfoWebView', () => {
 
   describe('links followed after the page has loaded', () => {
     it.each([
-      ['the page own site stays in the view', 'https://classnest.app/contact/', true, []],
-      ['another site opens outside', 'https://example.com/x', false, ['https://example.com/x']],
-      ['a phone link is refused', 'tel:01700000000', false, []],
-      ['an intent is refused', 'intent://x#Intent;end', false, []],
-    ])('%s', async (_case, url, loadsInView, opened) => {
+      ['a page below its own address does nothing', `${PAGE}team/`, false],
+      ['another page of the site loads in the view', 'https://classnest.app/contact/', true],
+      ['another site loads in the view', 'https://example.com/x', true],
+      ['a phone link is refused', 'tel:01700000000', false],
+      ['an intent is refused', 'intent://x#Intent;end', false],
+    ])('%s', async (_case, url, loadsInView) => {
       await render(<InfoWebView url={PAGE} />);
       await act(() => view().events.onLoadEnd(PAGE));
       expect(view().events.onShouldStartLoad({ url, isTopFrame: true })).toBe(loadsInView);
       await act(async () => undefined);
-      expect(fakeOpenUrl.opened).toEqual(opened);
+      // Nothing leaves the application from these pages.
+      expect(fakeOpenUrl.opened).toEqual([]);
     });
   });
 });

@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openUrl } from '@/platform/openUrl';
 import { PlatformWebView, type StartScripts } from '@/platform/webview';
 import { logger } from '@/utils/logger';
 import { MyAppColor } from '@/utils/MyAppColor';
@@ -29,11 +28,7 @@ export function InfoWebView({ url }: Props): React.JSX.Element {
   );
 
   const onNavigationRequest = useCallback(
-    (requested: string) => {
-      const decision = decideNavigation(url, requested);
-      if (decision === 'openOutside') void openUrl(requested);
-      return decision === 'stay';
-    },
+    (requested: string) => decideNavigation(url, requested) === 'stay',
     [url],
   );
 

@@ -1,19 +1,24 @@
 import { parseWebAddress } from '@/platform/openUrl/webAddress';
 
-/** Where a link followed on an information page goes. */
-export type NavigationDecision = 'stay' | 'openOutside' | 'refuse';
+/** Whether a link followed on an information page loads inside the view. */
+export type NavigationDecision = 'stay' | 'refuse';
 
-// "www.classnest.app" and "classnest.app" are one site.
-const siteOf = (host: string): string => host.replace(/^www\./, '');
+/** Scheme and host in lower case, so "HTTPS://Site/x" and "https://site/x" compare alike. */
+function comparable(text: string): string | undefined {
+  const address = parseWebAddress(text);
+  if (!address) return undefined;
+  const rest = address.href.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#\\]*/i, '');
+  return `${address.scheme}://${address.host}${rest}`;
+}
 
 /**
- * The view stays on the page's own site; any other http(s) site opens in
- * the browser outside; every other scheme (tel:, intent:, javascript:, ...)
- * is refused.
+ * A link to the page itself or below it (its address begins with the page's)
+ * does nothing; any other http(s) address loads inside the view; every other
+ * scheme (tel:, intent:, javascript:, ...) is refused.
  */
 export function decideNavigation(pageUrl: string, requestedUrl: string): NavigationDecision {
-  const requested = parseWebAddress(requestedUrl);
+  const requested = comparable(requestedUrl);
   if (!requested) return 'refuse';
-  const page = parseWebAddress(pageUrl);
-  return page && siteOf(page.host) === siteOf(requested.host) ? 'stay' : 'openOutside';
+  const page = comparable(pageUrl) ?? pageUrl;
+  return requested.startsWith(page) ? 'refuse' : 'stay';
 }

@@ -61,11 +61,7 @@ export function HomePage({ isGuest }: TabPageProps): React.JSX.Element {
         <SummaryChart rows={incomeRows} />
         <View style={styles.end} />
       </ScrollView>
-      <UiComponent.guestAccountDialog
-        visible={guestDialog}
-        onDismiss={closeGuestDialog}
-        appType={MODE}
-      />
+      <UiComponent.guestAccountDialog visible={guestDialog} onDismiss={closeGuestDialog} />
       <PopUpDialog visible={popUp.visible} canClose={popUp.canClose} onClose={popUp.close} />
     </CustomMenuScaffold>
   );

@@ -18,10 +18,11 @@ import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
+import { fakeRootNavigator } from '@/test-utils/rootNavigator';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { classnestTiles, featureTiles } from './homeTiles';
-import { quoteOfTheDay } from './quotes';
+import { quotes } from './quotes';
 import { StudentHomePage } from './StudentHomePage';
 import { waitUntil } from '@/test-utils/wait';
 
@@ -48,8 +49,9 @@ function HomeTab({ isGuest }: { isGuest: boolean }) {
 }
 
 const renderHome = async (isGuest: boolean) => {
-  await renderWithProviders(<HomeTab isGuest={isGuest} />);
+  const view = await renderWithProviders(<HomeTab isGuest={isGuest} />);
   await act(async () => undefined);
+  return view;
 };
 
 const topRoute = () => {
@@ -184,6 +186,14 @@ describe('guest', () => {
     expect(fakeAds.interstitials[0].state).toBe('loaded');
   });
 
+  it('the guest dialog opens sign-in preset to the teacher account type', async () => {
+    await renderHome(true);
+    await tapTile('Batches');
+    const root = fakeRootNavigator();
+    await fireEvent.press(await screen.findByLabelText('Sign In'));
+    expect(root.push).toHaveBeenCalledWith('SignIn', { appType: 0 });
+  });
+
   it.each(featureTiles.map((t) => t.label))(
     '"%s" shows the loaded interstitial, then opens its page',
     async (label) => {
@@ -198,6 +208,23 @@ describe('guest', () => {
       expect(screen.queryByText('You Login as a Guest')).toBeNull();
     },
   );
+
+  it('shows an interstitial once; only a page closing with true loads the next', async () => {
+    await renderHome(true);
+    await act(async () => fakeAds.interstitials[0].load());
+    await tapTile('Games');
+    await act(async () => nav.goBack());
+    await tapTile('E Paper');
+    // The system back is no load point, and a show is not one either.
+    expect(fakeAds.interstitials.map((ad) => ad.state)).toEqual(['shown']);
+
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
+    expect(fakeAds.interstitials.map((ad) => ad.state)).toEqual(['shown', 'loading']);
+    await act(async () => fakeAds.interstitials[1].load());
+    await tapTile('Audio Book');
+    expect(fakeAds.interstitials.map((ad) => ad.state)).toEqual(['shown', 'shown']);
+  });
 
   it('opens a feature without an interstitial when none has loaded', async () => {
     await renderHome(true);
@@ -219,17 +246,30 @@ describe('guest', () => {
 });
 
 describe('quote of the day', () => {
-  it("shows today's saying and keeps it through refreshes and returns", async () => {
-    const today = quoteOfTheDay(new Date());
-    await renderHome(false);
-    const block = () => screen.getByTestId('quote-of-the-day');
-    expect(screen.getByText(today.quote)).toBeTruthy();
-    expect(screen.getByText(`-${today.author}`)).toBeTruthy();
+  let draw: jest.SpyInstance;
+  beforeEach(() => {
+    draw = jest.spyOn(Math, 'random').mockReturnValue(0.5);
+  });
+  afterEach(() => draw.mockRestore());
+
+  const shows = (id: number) => {
+    const q = quotes()[id - 1];
+    expect(screen.getByText(q.quote)).toBeTruthy();
+    expect(screen.getByText(`-${q.author}`)).toBeTruthy();
+  };
+
+  it('draws a saying when the screen is created and keeps it through refreshes and returns', async () => {
+    const view = await renderHome(false);
+    shows(16);
+    draw.mockReturnValue(0);
     await pull();
     await tapTile('Notice');
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
-    expect(block()).toBeTruthy();
-    expect(screen.getByText(today.quote)).toBeTruthy();
+    shows(16);
+
+    await view.unmount();
+    await renderHome(false);
+    shows(1);
   });
 });

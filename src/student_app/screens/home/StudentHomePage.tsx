@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NoticeScrollSection } from '@/components/notice/NoticeScrollSection';
@@ -11,7 +11,7 @@ import { modeColors } from '@/utils/MyAppColor';
 import { HomeTileGrid } from './components/HomeTileGrid';
 import { QuoteBlock } from './components/QuoteBlock';
 import { classnestTiles, featureTiles, type TabNavigation } from './homeTiles';
-import { useQuoteOfTheDay } from './useQuoteOfTheDay';
+import { quoteOfTheDay } from './quotes';
 import { useStudentHomeData } from './useStudentHomeData';
 
 const STUDENT = 1;
@@ -22,7 +22,8 @@ export function StudentHomePage({ isGuest }: { isGuest: boolean }): React.JSX.El
   const navigation = useNavigation<TabNavigation>();
   const bottomSpace = useTabPageBottomSpace(true);
   const { notices, refresh } = useStudentHomeData(isGuest);
-  const quote = useQuoteOfTheDay();
+  // Drawn once for the screen's life: refreshes and returns keep it.
+  const [quote] = useState(() => quoteOfTheDay());
   const { onTap, guestDialog, closeGuestDialog } = useHomeTileTap(isGuest, navigation, refresh);
 
   return (
@@ -48,11 +49,7 @@ export function StudentHomePage({ isGuest }: { isGuest: boolean }): React.JSX.El
           <QuoteBlock quote={quote} />
         </View>
       </ScrollView>
-      <UiComponent.guestAccountDialog
-        visible={guestDialog}
-        onDismiss={closeGuestDialog}
-        appType={STUDENT}
-      />
+      <UiComponent.guestAccountDialog visible={guestDialog} onDismiss={closeGuestDialog} />
     </CustomMenuScaffold>
   );
 }

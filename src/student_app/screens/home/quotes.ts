@@ -52,29 +52,13 @@ export function quotes(): readonly QuoteModel[] {
   return built;
 }
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /**
- * The local calendar day as a whole number. Built from the date's fields
- * rather than its timestamp, so a day of 23 or 25 hours (clock changes)
- * still counts as exactly one day.
+ * One saying drawn at random, whatever the date: the home draws once when it
+ * is created and keeps it for as long as it is shown.
  */
-function localDayNumber(date: Date): number {
-  return Math.floor(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
-}
-
-/**
- * The quote for the given day: the same all day, the next one in the list
- * after local midnight, so every saying comes round once in 30 days.
- */
-export function quoteOfTheDay(date: Date = new Date()): QuoteModel {
+export function quoteOfTheDay(random: () => number = Math.random): QuoteModel {
   const list = quotes();
-  const day = localDayNumber(date);
-  return list[((day % list.length) + list.length) % list.length];
-}
-
-/** Milliseconds from `date` to the next local midnight (always more than 0). */
-export function msUntilNextDay(date: Date): number {
-  const next = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1);
-  return Math.max(1, next.getTime() - date.getTime());
+  const i = Math.floor(random() * list.length);
+  // A source that gives 1 (or more) still names a saying of the list.
+  return list[Math.min(list.length - 1, Math.max(0, i))];
 }
