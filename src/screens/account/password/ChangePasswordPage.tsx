@@ -12,7 +12,7 @@ import { showSnackBar } from '@/components/snackbar';
 import { useMounted } from '@/screens/auth/useMounted';
 import { modeColors } from '@/utils/MyAppColor';
 
-import { PasswordField } from './PasswordField';
+import { NewPasswordFields, PasswordField } from './PasswordField';
 import { PasswordValidators } from './passwordValidators';
 
 /** A signed-in user changes the password; the stored sign-in stays as it is. */
@@ -53,17 +53,9 @@ export function ChangePasswordPage({ appType }: { appType: number }): React.JSX.
             hidden={hidden}
             onToggle={toggle}
           />
-          <PasswordField
-            label="New Password"
-            controller={password}
-            validator={PasswordValidators.password}
-            hidden={hidden}
-            onToggle={toggle}
-          />
-          <PasswordField
-            label="Confirm Password"
-            controller={confirm}
-            validator={PasswordValidators.confirmation(password.text)}
+          <NewPasswordFields
+            password={password}
+            confirm={confirm}
             hidden={hidden}
             onToggle={toggle}
           />

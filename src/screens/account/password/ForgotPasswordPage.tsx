@@ -14,8 +14,7 @@ import { useMounted } from '@/screens/auth/useMounted';
 import { modeColors } from '@/utils/MyAppColor';
 
 import { AccountHeading, AccountPage } from './AccountPage';
-import { PasswordField } from './PasswordField';
-import { PasswordValidators } from './passwordValidators';
+import { NewPasswordFields } from './PasswordField';
 
 /** The last step of a reset: the new password for the phone the code was checked for. */
 export function ForgotPasswordPage({
@@ -50,17 +49,9 @@ export function ForgotPasswordPage({
     <AccountPage>
       <AccountHeading text="Forgot Password" color={color} />
       <Form form={form}>
-        <PasswordField
-          label="New Password"
-          controller={password}
-          validator={PasswordValidators.password}
-          hidden={hidden}
-          onToggle={toggle}
-        />
-        <PasswordField
-          label="Confirm Password"
-          controller={confirm}
-          validator={PasswordValidators.confirmation(password.text)}
+        <NewPasswordFields
+          password={password}
+          confirm={confirm}
           hidden={hidden}
           onToggle={toggle}
         />

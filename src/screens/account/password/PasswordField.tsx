@@ -6,6 +6,8 @@ import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { TextController, Validator } from '@/components/fields/formValidation';
 import { passwordEye } from '@/components/fields/passwordEye';
 
+import { PasswordValidators } from './passwordValidators';
+
 export const PASSWORD_HINT = '*** *** ***';
 
 interface Props {
@@ -37,5 +39,37 @@ export function PasswordField({
         accessibilityLabel: label,
       })}
     </View>
+  );
+}
+
+/** "New Password" and its confirmation, which must match it. */
+export function NewPasswordFields({
+  password,
+  confirm,
+  hidden,
+  onToggle,
+}: {
+  password: TextController;
+  confirm: TextController;
+  hidden: boolean;
+  onToggle: () => void;
+}): React.JSX.Element {
+  return (
+    <>
+      <PasswordField
+        label="New Password"
+        controller={password}
+        validator={PasswordValidators.password}
+        hidden={hidden}
+        onToggle={onToggle}
+      />
+      <PasswordField
+        label="Confirm Password"
+        controller={confirm}
+        validator={PasswordValidators.confirmation(password.text)}
+        hidden={hidden}
+        onToggle={onToggle}
+      />
+    </>
   );
 }
