@@ -1,7 +1,6 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
@@ -11,6 +10,7 @@ import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { Form } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { TabPageScroll } from '@/components/frames/TabPageScroll';
 import type { Batch } from '@/models/batch/BatchListModel';
 import { batchFromParams } from '@/models/enroll/enrollParams';
 import { AuthValidators } from '@/screens/auth/authValidators';
@@ -28,18 +28,10 @@ export function BatchFormPage({ batch }: { batch?: Batch }): React.JSX.Element {
   const f = useBatchForm(batch);
   const t = f.text;
   const picker = useDateTimePicker();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
   return (
     <CustomScaffold title={f.edit ? 'Edit Batch' : 'Add Batch'} appType={TEACHER}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          MyAppConstant.pagePadding,
-          styles.column,
-          { paddingBottom: tabBarHeight + 24 },
-        ]}
-      >
+      <TabPageScroll style={styles.column}>
         <Form form={f.form}>
           {header(true, 'Batch Name')}
           {CustomTextField.formTextField(t.title, 'Batch Name', {
@@ -96,7 +88,7 @@ export function BatchFormPage({ batch }: { batch?: Batch }): React.JSX.Element {
           />
           <View style={styles.save}>{CustomButton.actionButton('Save', f.save)}</View>
         </Form>
-      </ScrollView>
+      </TabPageScroll>
       {picker.element}
     </CustomScaffold>
   );

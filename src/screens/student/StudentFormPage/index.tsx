@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useContext, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
@@ -12,12 +11,12 @@ import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { Form, type Validator } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { TabPageScroll } from '@/components/frames/TabPageScroll';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { enrollFromParams } from '@/models/enroll/enrollParams';
 import { userDetailsFromParams } from '@/models/student/userDetailsParams';
 import { AuthValidators, REQUIRED } from '@/screens/auth/authValidators';
 import { LESS_THAN_11 } from '@/screens/profile/formParts';
-import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { FeeMonthField } from './components/FeeMonthField';
 import { MoreFields } from './components/MoreFields';
@@ -35,19 +34,11 @@ const phoneCheck: Validator = (v) => {
 export function StudentFormPage(options: StudentFormOptions): React.JSX.Element {
   const page = useStudentForm(options);
   const f = page.fields;
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const numbers = { keyboardType: 'number-pad' } as const;
 
   return (
     <CustomScaffold title={page.editMode ? 'Edit Student' : 'Add Student'} appType={TEACHER}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          MyAppConstant.pagePadding,
-          styles.column,
-          { paddingBottom: tabBarHeight + 24 },
-        ]}
-      >
+      <TabPageScroll style={styles.column}>
         <Form form={page.form}>
           {header(true, 'Phone')}
           {CustomTextField.formTextField(f.phone, 'Mobile Number', {
@@ -154,7 +145,7 @@ export function StudentFormPage(options: StudentFormOptions): React.JSX.Element 
             padding: { left: 50, right: 50, top: 10, bottom: 10 },
           })}
         </View>
-      </ScrollView>
+      </TabPageScroll>
       {page.lookingUp ? (
         <View style={styles.lookup}>
           <CustomLoader loaderSize={40} heightOffset={0} />

@@ -1,7 +1,6 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useContext } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,9 +11,9 @@ import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { Form } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { TabPageScroll } from '@/components/frames/TabPageScroll';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
-import { MyAppConstant } from '@/utils/MyAppConstant';
 import { Settings } from '@/utils/settings';
 
 import { useEnrollBatch } from './useEnrollBatch';
@@ -27,7 +26,6 @@ type Props = NativeStackScreenProps<TabStackParamList, 'EnrollBatch'>;
 export function EnrollBatchPage({ route }: Props): React.JSX.Element {
   const page = useEnrollBatch(route.params.instituteId);
   const theme = useTheme();
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const header = CustomTextTile.textFieldHeaderText;
   const { institute } = page;
 
@@ -38,10 +36,7 @@ export function EnrollBatchPage({ route }: Props): React.JSX.Element {
           <CustomLoader loaderSize={40} heightOffset={150} />
         </SafeAreaView>
       ) : (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[MyAppConstant.pagePadding, { paddingBottom: tabBarHeight + 24 }]}
-        >
+        <TabPageScroll>
           <Form form={page.form}>
             <View style={styles.institute}>
               <Text style={theme.fonts.headlineMedium}>Do You Want to Join?</Text>
@@ -76,7 +71,7 @@ export function EnrollBatchPage({ route }: Props): React.JSX.Element {
               padding: { left: 50, right: 50, top: 10, bottom: 10 },
             })}
           </View>
-        </ScrollView>
+        </TabPageScroll>
       )}
       {page.picker.element}
     </CustomScaffold>

@@ -1,7 +1,6 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useContext, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
@@ -10,6 +9,7 @@ import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { Form, type Validator } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { TabPageScroll } from '@/components/frames/TabPageScroll';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { CustomImageFromFile } from '@/components/images/CustomImageFromFile';
 import type { UserDetailsModel } from '@/models/profile/UserDetailsModel';
@@ -31,7 +31,6 @@ export function StudentProfileUpdate({
   const { fields: f, user, image } = page;
   const header = CustomTextTile.textFieldHeaderText;
   // The tab bar floats over the page: the form scrolls clear of it.
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
   // `imageShowing`: the picked file, else the current picture, else nothing.
   let preview: React.ReactNode = null;
@@ -46,14 +45,7 @@ export function StudentProfileUpdate({
 
   return (
     <CustomScaffold title="Update Profile" appType={STUDENT_MODE}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          MyAppConstant.pagePadding,
-          styles.column,
-          { paddingBottom: tabBarHeight + 24 },
-        ]}
-      >
+      <TabPageScroll style={styles.column}>
         <Form form={page.form}>
           {header(true, 'Phone')}
           {/* Shown, never edited, so never checked: a short stored number must not block saving. */}
@@ -114,7 +106,7 @@ export function StudentProfileUpdate({
           </View>
         </Form>
         <View style={styles.save}>{CustomButton.actionButton('Save', page.save)}</View>
-      </ScrollView>
+      </TabPageScroll>
       {page.picker.element}
     </CustomScaffold>
   );

@@ -1,11 +1,10 @@
-import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pushRoot } from '@/app/navigation';
 import type { TabStackParamList } from '@/app/routeTypes';
@@ -13,12 +12,12 @@ import { CustomButton } from '@/components/buttons/CustomButton';
 import { roboto } from '@/components/buttons/fontWeight';
 import { Swatch } from '@/components/buttons/materialColors';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { TabPageScroll } from '@/components/frames/TabPageScroll';
 import { monthYearLabel } from '@/components/monthYear/monthYear';
 import type { Batch } from '@/models/batch/BatchListModel';
 import { batchFromParams, enrollFromParams } from '@/models/enroll/enrollParams';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { BatchFactsBox } from '@/screens/batch/BatchFactsBox';
-import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { AttendanceSection } from './components/AttendanceSection';
 import { PayFeesDialog } from './components/PayFeesDialog';
@@ -37,7 +36,6 @@ export function StudentBatchDetailsPage({ batch: first, enroll }: Props): React.
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
   const details = useBatchDetails(first);
   const pay = usePayFees(enroll);
-  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   const { batch } = details;
 
   const students = () =>
@@ -65,13 +63,7 @@ export function StudentBatchDetailsPage({ batch: first, enroll }: Props): React.
 
   return (
     <CustomScaffold title={batch.title} appType={STUDENT}>
-      <ScrollView
-        contentContainerStyle={[
-          MyAppConstant.pagePadding,
-          styles.column,
-          { paddingBottom: tabBarHeight + 24 },
-        ]}
-      >
+      <TabPageScroll style={styles.column}>
         <BatchFactsBox batch={batch} />
         <View style={styles.actions}>
           <View style={styles.row}>
@@ -111,7 +103,7 @@ export function StudentBatchDetailsPage({ batch: first, enroll }: Props): React.
           marks={details.marks}
           onMonth={(m) => void details.chooseMonth(m)}
         />
-      </ScrollView>
+      </TabPageScroll>
       <PayFeesDialog enroll={enroll} pay={pay} />
     </CustomScaffold>
   );
