@@ -21,6 +21,7 @@ import { lockPortrait } from '@/platform/orientation';
 import { SplashView } from '@/screens/splash/SplashView';
 import { logger } from '@/utils/logger';
 
+import { bengaliFontFiles } from './bengaliFont';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routeTypes';
@@ -42,6 +43,7 @@ export function MyApp(): React.JSX.Element {
     Poppins_600SemiBold,
     VT323_400Regular,
     Orbitron_700Bold,
+    ...bengaliFontFiles,
   });
 
   useEffect(() => {

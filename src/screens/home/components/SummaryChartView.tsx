@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
+import { roboto } from '@/components/buttons/fontWeight';
 import { MyAppColor } from '@/utils/MyAppColor';
 
 import { axisLabel, type ChartSeries, type SummaryChartData } from './chartData';
@@ -102,6 +103,13 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     backgroundColor: MyAppColor.white,
   },
-  xLabel: { width: LABEL_WIDTH, fontSize: 10, color: MyAppColor.black, textAlign: 'right' },
-  yLabel: { fontSize: 10, color: MyAppColor.black },
+  xLabel: {
+    width: LABEL_WIDTH,
+    fontSize: 10,
+    color: MyAppColor.black,
+    textAlign: 'right',
+    ...roboto(),
+  },
+  // The app's face, which carries the taka sign on the web build too.
+  yLabel: { fontSize: 10, color: MyAppColor.black, ...roboto() },
 });
