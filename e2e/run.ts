@@ -1,58 +1,116 @@
-// `npm run test:e2e [journey ...]`: builds the web export, starts the stand-in
-// service on a random loopback port and runs the journeys against it.
+// `npm run test:e2e [journey ...]`: finds (or installs) Chromium, builds the
+// web export into a folder of this run's own, starts one stand-in service per
+// worker on a random loopback port and runs the journey files on the workers.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startService } from '../service/src/server';
-import { findChromium } from './chromium';
-import { journeyFiles, ROOT_DIR, runJourneys } from './runJourneys';
-
-const DIST_DIR = path.join(ROOT_DIR, 'dist');
+import { type RunningService, startService } from '../service/src/server';
+import { ensureChromium } from './chromium';
+import {
+  fileFailed,
+  journeyFiles,
+  ROOT_DIR,
+  runJourneys,
+  seconds,
+  workerCount,
+} from './runJourneys';
 
 function step(text: string): void {
-  console.log(`\n[e2e] ${text}`);
+  console.log(`[e2e] ${text}`);
 }
 
-function buildWebExport(): void {
+interface WebExport {
+  dir: string;
+  remove(): void;
+}
+
+// Two runs at once on one checkout must not write one folder: each run
+// builds into a temporary folder of its own (E2E_SKIP_BUILD=1 reuses dist/).
+function buildWebExport(): WebExport {
   if (process.env.E2E_SKIP_BUILD === '1') {
-    if (!existsSync(path.join(DIST_DIR, 'index.html'))) {
+    const dist = path.join(ROOT_DIR, 'dist');
+    if (!existsSync(path.join(dist, 'index.html'))) {
       throw new Error('E2E_SKIP_BUILD=1 but dist/index.html is missing: run npm run export:web');
     }
     step('E2E_SKIP_BUILD=1: reusing dist/');
-    return;
+    return { dir: dist, remove: () => undefined };
   }
-  step('Building the web export (npm run export:web)');
-  const built = spawnSync('npm', ['run', 'export:web'], { cwd: ROOT_DIR, stdio: 'inherit' });
-  if (built.status !== 0) throw new Error(`npm run export:web failed (exit ${built.status})`);
+  const dir = mkdtempSync(path.join(tmpdir(), 'classnest-e2e-web-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  const started = Date.now();
+  const built = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', dir], {
+    cwd: ROOT_DIR,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (built.status !== 0) {
+    console.log(`${built.stdout}${built.stderr}`);
+    remove();
+    throw new Error(`npm run export:web failed (exit ${built.status ?? built.signal})`);
+  }
+  step(`Web export built in ${seconds(Date.now() - started)} (${dir})`);
+  return { dir, remove };
 }
 
 async function main(): Promise<number> {
-  const chromiumPath = findChromium();
+  const started = Date.now();
   const files = journeyFiles(process.argv.slice(2));
+  const workers = workerCount(process.env.E2E_WORKERS, files.length);
+  const chromiumPath = ensureChromium();
   step(`Chromium: ${chromiumPath}`);
-  buildWebExport();
-  const service = await startService({
-    host: '127.0.0.1',
-    port: 0,
-    staticDir: DIST_DIR,
-    testMode: true,
-    quiet: true,
-  });
-  step(`Stand-in service at ${service.url}; running ${files.length} journey file(s)`);
+  const web = buildWebExport();
+  const services: RunningService[] = [];
   try {
-    return await runJourneys({ baseUrl: service.url, chromiumPath, files });
+    for (let i = 0; i < workers; i++) {
+      services.push(
+        await startService({
+          host: '127.0.0.1',
+          port: 0,
+          staticDir: web.dir,
+          testMode: true,
+          quiet: true,
+        }),
+      );
+    }
+    step(
+      `${files.length} journey file(s) on ${workers} worker(s), services at ${services.map((s) => s.url).join(', ')}`,
+    );
+    const outcomes = await runJourneys({
+      baseUrls: services.map((s) => s.url),
+      chromiumPath,
+      files,
+    });
+    const results = outcomes.flatMap((o) => o.results);
+    const failed = outcomes.filter(fileFailed);
+    const took = seconds(Date.now() - started);
+    if (failed.length === 0 && outcomes.length === files.length) {
+      step(`${results.length} journeys passed in ${took}`);
+      return 0;
+    }
+    const names = failed.flatMap((o) =>
+      o.results.some((r) => !r.ok)
+        ? o.results.filter((r) => !r.ok).map((r) => `${path.basename(o.file)}: ${r.name}`)
+        : [`${path.basename(o.file)} (exit ${o.exitCode})`],
+    );
+    step(`${names.length} of ${results.length} journeys failed in ${took}:`);
+    for (const name of names) console.log(`  ✖ ${name}`);
+    return 1;
   } finally {
-    await service.close();
+    await Promise.all(services.map((s) => s.close()));
+    web.remove();
   }
 }
 
-main().then(
-  (code) => {
-    process.exitCode = code;
-  },
-  (e: unknown) => {
-    console.error(`[e2e] ${e instanceof Error ? e.message : String(e)}`);
-    process.exitCode = 1;
-  },
-);
+if (require.main === module) {
+  main().then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (e: unknown) => {
+      console.error(`[e2e] ${e instanceof Error ? e.message : String(e)}`);
+      process.exitCode = 1;
+    },
+  );
+}
