@@ -321,6 +321,22 @@ export async function latestOtp(
   return otp;
 }
 
+/**
+ * Resolves once the page has had an answer from each of these service paths
+ * (relative to /api/v1/, without the query). Start it before the step that
+ * sends them, and await it when what comes next must not race them.
+ */
+export function answersTo(page: Page, paths: string[], timeout = SHELL_TIMEOUT_MS): Promise<void> {
+  const all = Promise.all(
+    paths.map((p) =>
+      page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v1/${p}`, { timeout }),
+    ),
+  ).then(() => undefined);
+  // A step failing before this is awaited must not leave it unhandled.
+  all.catch(() => undefined);
+  return all;
+}
+
 /** Types into the visible field with this accessible label, replacing what it held. */
 export async function fillLabel(page: Page, label: string, text: string): Promise<void> {
   await (await visible(byLabel(page, label))).fill(text);

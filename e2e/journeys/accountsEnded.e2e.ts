@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  answersTo,
   type App,
   byLabel,
   byText,
@@ -33,6 +34,11 @@ async function openTab(page: Page, title: string): Promise<void> {
   await (await reachable(byText(page, title))).click();
 }
 
+// The homes' own loads: the tokens are forgotten only once these are
+// answered, so that the request which meets the 401 is the journey's tap.
+const TEACHER_HOME = ['fee/data/fee-history', 'dashboard/home-page', 'notice/data/user'];
+const STUDENT_HOME = ['dashboard/student-home-page', 'notice/data/user'];
+
 const forgetTokens = async (app: App, how: 'reset' | 'expire-tokens') => {
   const res = await fetch(`${app.url}/__test__/${how}`, { method: 'POST' });
   assert.equal(res.status, 200);
@@ -42,8 +48,10 @@ test('the service restarts mid-session: the teacher lands on sign-in and is told
   withPage(
     t,
     async (page, app) => {
+      const home = answersTo(page, TEACHER_HOME);
       await signInAs(page, app, 'teacher');
       await closeHomePopUp(page);
+      await home;
       await forgetTokens(app, 'reset');
       await openTab(page, 'Profile');
       await expectSignedOut(page, 0);
@@ -58,7 +66,9 @@ test("a student's token reaches the end of its lifetime: the next request ends t
   withPage(
     t,
     async (page, app) => {
+      const home = answersTo(page, STUDENT_HOME);
       await signInAs(page, app, 'student');
+      await home;
       await forgetTokens(app, 'expire-tokens');
       await openTab(page, 'Profile');
       await expectSignedOut(page, 1);
