@@ -4,8 +4,9 @@ import {
   axisLabel,
   axisMax,
   buildSummaryChart,
+  chartTop,
   compactNumber,
-  EMPTY_AXIS_MAX,
+  AXIS_TOP,
   monthLabel,
 } from './chartData';
 
@@ -25,8 +26,8 @@ describe('buildSummaryChart', () => {
       { name: 'Fees', color: '#4CAF50', values: [12000, 9000.5, 0] },
       { name: 'Expense', color: '#FE8A00', values: [8000, 7000, 500] },
     ]);
-    // The admission amount is not drawn, so it does not set the axis either.
-    expect(chart.maxValue).toBe(12500);
+    // Small amounts keep the axis at its lowest top.
+    expect(chart.maxValue).toBe(AXIS_TOP);
   });
 
   it('names twelve months along the axis', () => {
@@ -51,11 +52,31 @@ describe('buildSummaryChart', () => {
     const chart = buildSummaryChart([]);
     expect(chart.labels).toEqual([]);
     expect(chart.series.every((s) => s.values.length === 0)).toBe(true);
-    expect(chart.maxValue).toBe(EMPTY_AXIS_MAX);
+    expect(chart.maxValue).toBe(AXIS_TOP);
   });
 
   it('fits an amount above 100000 instead of clipping it', () => {
     expect(buildSummaryChart([row(5, 240000, 0, 0)]).maxValue).toBe(250000);
+  });
+
+  it('leaves the undrawn admission amount out of the axis', () => {
+    expect(buildSummaryChart([row(5, 0, 0, 0, 900000)]).maxValue).toBe(AXIS_TOP);
+  });
+});
+
+describe('chartTop', () => {
+  it.each([
+    [0, 100000],
+    [Number.NaN, 100000],
+    [950, 100000],
+    [28500, 100000],
+    [99999.5, 100000],
+    [100000, 100000],
+    [100001, 125000],
+    [240000, 250000],
+    [2400000, 2500000],
+  ])('puts the top for the largest amount %p at %p', (largest, top) => {
+    expect(chartTop(largest)).toBe(top);
   });
 });
 
@@ -70,8 +91,8 @@ describe('axisMax', () => {
     [100000, 100000],
     [120000, 125000],
     [2400000, 2500000],
-    [0, EMPTY_AXIS_MAX],
-    [Number.NaN, EMPTY_AXIS_MAX],
+    [0, AXIS_TOP],
+    [Number.NaN, AXIS_TOP],
   ])('puts the top for %p at %p', (largest, top) => {
     expect(axisMax(largest)).toBe(top);
   });

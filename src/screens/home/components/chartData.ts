@@ -25,8 +25,8 @@ export const SERIES_COLORS = {
   expense: '#FE8A00',
 } as const;
 
-/** The axis of an empty chart. */
-export const EMPTY_AXIS_MAX = 100000;
+/** The lowest top of the vertical axis: smaller amounts keep this scale. */
+export const AXIS_TOP = 100000;
 export const AXIS_SECTIONS = 5;
 const NICE_STEPS = [1, 1.5, 2, 2.5, 3, 4, 5, 6, 8, 10];
 
@@ -38,11 +38,16 @@ export function monthLabel(month: number): string {
 
 /** The smallest round top at or above the data, so nothing is clipped. */
 export function axisMax(largest: number, sections = AXIS_SECTIONS): number {
-  if (!(largest > 0) || !Number.isFinite(largest)) return EMPTY_AXIS_MAX;
+  if (!(largest > 0) || !Number.isFinite(largest)) return AXIS_TOP;
   const raw = largest / sections;
   const magnitude = 10 ** Math.floor(Math.log10(raw));
   const step = NICE_STEPS.find((s) => s * magnitude >= raw * (1 - 1e-12)) ?? 10;
   return Number((step * magnitude * sections).toPrecision(12));
+}
+
+/** The chart's axis top: 100000, or a round value above larger data so nothing is clipped. */
+export function chartTop(largest: number): number {
+  return Math.max(AXIS_TOP, axisMax(largest));
 }
 
 export function buildSummaryChart(rows: readonly IncomeData[]): SummaryChartData {
@@ -59,7 +64,7 @@ export function buildSummaryChart(rows: readonly IncomeData[]): SummaryChartData
   return {
     labels: rows.map((r) => monthLabel(r.month)),
     series,
-    maxValue: axisMax(largest),
+    maxValue: chartTop(largest),
     sections: AXIS_SECTIONS,
   };
 }
