@@ -80,7 +80,8 @@ export interface UserRow extends Row {
   image: string;
   /** 1 male, 2 female, 3 other, 0 unknown. */
   gender: number;
-  dob: IsoDate | null;
+  /** "yyyy-MM-dd", null for none; the seed's rows hold midnight UTC of the day. */
+  dob: string | null;
   status: number;
   userTypeId: number;
   passwordHash: string;

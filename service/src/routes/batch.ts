@@ -4,6 +4,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, requireTeacher, requireUser } from '../auth';
+import { calendarDay } from '../days';
 import { type BatchRow, nowIso } from '../db';
 import {
   bodyFields,
@@ -26,7 +27,6 @@ import {
   wholeField,
 } from './batchScope';
 import { addError, isValid, requiredText, text } from './profileFields';
-import { calendarDay } from './studentFields';
 
 const TIME = /^(0?[1-9]|1[0-2]):[0-5]\d\s?(AM|PM)$|^([01]?\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/i;
 const MONEY = /^\d{1,9}(\.\d{1,2})?$/;

@@ -5,6 +5,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, requireStudent, requireTeacher } from '../auth';
+import { calendarDay } from '../days';
 import { type BatchClassRow, type Db, nowIso } from '../db';
 import {
   bodyFields,
@@ -24,7 +25,6 @@ import {
 } from './batchAnswers';
 import { type Fields, idOf, queryOf, reachBatch, wholeField } from './batchScope';
 import { addError, isValid, requiredText, text } from './profileFields';
-import { calendarDay } from './studentFields';
 
 const START = /^([01]\d|2[0-3]):[0-5]\d$/;
 const END = /^(\d|1\d|2[0-3]):[0-5]\d$/;

@@ -4,6 +4,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { currentUser, requireTeacher } from '../auth';
+import { calendarDay } from '../days';
 import type { BioAttendanceRow, BioMachineRow, Db } from '../db';
 import { nowIso } from '../db';
 import {
@@ -21,7 +22,6 @@ import { enrollJson } from './batchAnswers';
 import { idOf, queryOf, reachBatch, teachersInstitute } from './batchScope';
 import { machineAddress, machinePort } from './bioFields';
 import { addError, type Fields, isValid, text } from './profileFields';
-import { calendarDay } from './studentFields';
 
 export const NO_MACHINE = 'No Bio Metric Device Found';
 

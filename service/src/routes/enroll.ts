@@ -4,6 +4,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, requireStudent, requireTeacher, requireUser } from '../auth';
+import { calendarDay } from '../days';
 import { nowIso, type StudentBatchEnrollRow } from '../db';
 import {
   bodyFields,
@@ -26,7 +27,6 @@ import {
   wholeField,
 } from './batchScope';
 import { addError, isValid, requiredText, text } from './profileFields';
-import { calendarDay } from './studentFields';
 
 type Filter = (e: StudentBatchEnrollRow) => boolean;
 

@@ -1,8 +1,8 @@
 // Field checks of the teacher's exam and question writes.
+import { calendarDay } from '../days';
 import { endMinutes, minutesOfDay, timeText } from '../exams';
 import type { FieldErrors } from '../http';
 import { addError, type Fields, requiredText, text } from './profileFields';
-import { calendarDay } from './studentFields';
 
 export interface ExamFacts {
   title: string;

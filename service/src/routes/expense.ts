@@ -4,6 +4,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, requireTeacher } from '../auth';
 import { type ExpenseRow, nowIso } from '../db';
+import { calendarDay } from '../days';
 import {
   bodyFields,
   created,
@@ -15,15 +16,7 @@ import {
 } from '../http';
 import { teachesAt } from '../membership';
 import { expenseAnswer } from './feeAnswers';
-import {
-  isCalendarDay,
-  MONTH,
-  queryValues,
-  teacherInstitute,
-  teachersRow,
-  wholeTaka,
-  YEAR,
-} from './feeScope';
+import { MONTH, queryValues, teacherInstitute, teachersRow, wholeTaka, YEAR } from './feeScope';
 import { addError, isValid } from './profileFields';
 
 interface ExpenseFacts {
@@ -47,7 +40,7 @@ function readExpense(request: FastifyRequest, reply: FastifyReply): ExpenseFacts
     addError(errors, 'amount', 'The amount must be a whole number of at least 1.');
   }
   const date = value('date');
-  if (!isCalendarDay(date)) addError(errors, 'date', 'The date must be a day such as 2024-05-31.');
+  if (!calendarDay(date)) addError(errors, 'date', 'The date must be a day such as 2024-05-31.');
   const note = value('note');
   if (note.length > 2000) addError(errors, 'note', 'The note is too long.');
   const instituteText = value('institute_id');

@@ -120,13 +120,6 @@ export function wholeTaka(text: string): number | undefined {
   return /^\d{1,9}$/.test(text) ? Number(text) : undefined;
 }
 
-/** A real calendar day written "yyyy-MM-dd". */
-export function isCalendarDay(text: string): boolean {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
-  const d = new Date(`${text}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === text;
-}
-
 /**
  * The row of the route's ":id" when it belongs to one of the teacher's
  * institutes; otherwise the reply (404, 403) has been sent and the result is undefined.

@@ -11,6 +11,7 @@ import {
   STUDENT_TYPE_ID,
   TEACHER_TYPE_ID,
 } from '../auth';
+import { calendarDay } from '../days';
 import { type Db, nowIso, type StudentBatchEnrollRow } from '../db';
 import {
   bodyFields,
@@ -25,7 +26,7 @@ import {
 import { studentInstituteIds, teachesAt } from '../membership';
 import { feeAnswer } from './feeAnswers';
 import { monthDue, payBlock, type YearMonth } from './feeDues';
-import { ID, isCalendarDay, MONTH, teachersRow, wholeTaka, YEAR } from './feeScope';
+import { ID, MONTH, teachersRow, wholeTaka, YEAR } from './feeScope';
 import { addError, isValid } from './profileFields';
 
 /** Whether the signed-in user may pay for the enrolment: its institute's teacher, or the student. */
@@ -76,7 +77,7 @@ function readPayment(request: FastifyRequest, reply: FastifyReply): Payment | un
     addError(errors, 'fee_discount', 'Only the teacher can give a discount.');
   }
   const paymentDate = value('payment_date');
-  if (!isCalendarDay(paymentDate)) {
+  if (!calendarDay(paymentDate)) {
     addError(errors, 'payment_date', 'The payment date must be a day such as 2024-05-31.');
   }
   if (!isValid(errors) || !enrol || paid === undefined || discount === undefined) {

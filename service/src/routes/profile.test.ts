@@ -139,7 +139,7 @@ describe('user reads', () => {
     expect(json!.data).toMatchObject({
       id: 2,
       gender: 2,
-      dob: '2008-07-21T00:00:00.000Z',
+      dob: '2008-07-21',
       student: { user_id: 2, class_in: 9, id_number: 'CN-0001', deleted_at: null },
       studentBatches: [],
     });
@@ -169,7 +169,7 @@ describe('user reads', () => {
     expect(stranger.student).toBeNull();
     const own = (await kit.call(TEACHER, 'GET', q)).json!.data;
     expect(own).toMatchObject({
-      dob: '2008-07-21T00:00:00.000Z',
+      dob: '2008-07-21',
       student: { parents_phone: expect.any(String) },
     });
   });

@@ -1,6 +1,7 @@
 // The JSON shapes of the profile area's answers.
 import type { FastifyRequest } from 'fastify';
 
+import { answerDay } from '../days';
 import type { Db, InstituteRow, InstituteSettingRow, StudentRow, UserRow } from '../db';
 import { publicUrl } from '../http';
 import { instituteIdsOf, teachesAt } from '../membership';
@@ -92,7 +93,7 @@ export function userDetailsAnswer(request: FastifyRequest, user: UserRow) {
     email: user.email,
     phone: user.phone,
     gender: user.gender,
-    dob: user.dob,
+    dob: answerDay(user.dob),
     address: user.address,
     bio: user.bio,
     image: url(request, user.image),

@@ -221,7 +221,7 @@ describe("the teacher's update", () => {
       dob: '2008-08-01',
     });
     expect(res.status).toBe(200);
-    expect(db().users.get(STUDENT)!.dob).toBe('2008-08-01T00:00:00.000Z');
+    expect(db().users.get(STUDENT)!.dob).toBe('2008-08-01');
     expect(db().studentBatchEnrolls.get(1)).toMatchObject({
       batchId: 2,
       studentName: 'Nusrat (Nine)',

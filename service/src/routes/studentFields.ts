@@ -1,6 +1,7 @@
 // Field checks of the student requests: the personal facts every road sends
 // and the enrolment the teacher's roads add.
 import type { Db, UserRow } from '../db';
+import { calendarDay } from '../days';
 import { fieldText, type FieldErrors } from '../http';
 import { contentTypeFor } from '../storage';
 import type { UploadedFile } from '../types';
@@ -27,19 +28,9 @@ export interface StudentFacts {
   classIn: number;
   /** 0 for none. */
   gender: number;
-  /** ISO date-time at midnight UTC, null for none. */
+  /** "yyyy-MM-dd", null for none. */
   dob: string | null;
   studyFrom: string;
-}
-
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** A real calendar day "yyyy-MM-dd", or undefined. */
-export function calendarDay(value: string): string | undefined {
-  const m = DAY.exec(value);
-  if (!m) return undefined;
-  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.toISOString().slice(0, 10) === value ? value : undefined;
 }
 
 /** "" for none, else a whole number from `min` to `max`. */
@@ -60,7 +51,7 @@ function dateOfBirth(fields: Fields, errors: FieldErrors): string | null {
     addError(errors, 'dob', 'The dob is not a valid date.');
     return null;
   }
-  return `${day}T00:00:00.000Z`;
+  return day;
 }
 
 /**

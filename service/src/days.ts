@@ -1,0 +1,23 @@
+// Calendar dates (a birth date, a fee's day, an exam's day) are kept and
+// answered as "yyyy-MM-dd": a day named without a time of day cannot move
+// with the reader's time zone.
+
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** A real calendar day "yyyy-MM-dd", or undefined. */
+export function calendarDay(value: string): string | undefined {
+  const m = DAY.exec(value);
+  if (!m) return undefined;
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return d.toISOString().slice(0, 10) === value ? value : undefined;
+}
+
+/**
+ * A stored calendar day as the answers carry it. Rows laid before days were
+ * kept plainly hold midnight UTC of the day ("2008-07-21T00:00:00.000Z"):
+ * their date part is the day.
+ */
+export function answerDay(stored: string | null | undefined): string | null {
+  if (!stored) return null;
+  return calendarDay(stored.slice(0, 10)) ?? null;
+}
