@@ -82,7 +82,7 @@ describe('calendar dates', () => {
     for (const value of [undefined, null, '']) {
       expect(calendarDate({ dob: value }, 'dob')).toBeUndefined();
     }
-    for (const value of ['2024-06-31', 20080721, true]) {
+    for (const value of ['2024-06-31', '2008-07-21Tnoon', '2008-07-21 25:00', 20080721, true]) {
       expect(() => calendarDate({ dob: value }, 'dob')).toThrow(DecodeError);
     }
   });

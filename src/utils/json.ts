@@ -141,12 +141,16 @@ export function parseCalendarDate(text: string): Date | undefined {
   return date;
 }
 
-/** A calendar date (no time of day: a birth date, an admission date), or absent. "" is absent. */
+/**
+ * A calendar date (no time of day: a birth date, an admission date, a fee's
+ * day), or absent. "" is absent. The text must be ISO-8601 as a whole (a
+ * date-time is taken by its date part); anything else fails the answer.
+ */
 export function calendarDate(m: JsonMap, key: string): Date | undefined {
   const text = optStr(m, key);
   if (text === undefined || text === '') return undefined;
-  const date = parseCalendarDate(text);
-  if (date === undefined) throw new DecodeError(key, 'a calendar date text', text);
+  const date = parseIsoDate(text.trim()) && parseCalendarDate(text);
+  if (!date) throw new DecodeError(key, 'a calendar date text', text);
   return date;
 }
 

@@ -2,7 +2,7 @@ import {
   type JsonMap,
   int,
   list,
-  optDate,
+  calendarDate,
   optInt,
   optStr,
   parseJsonObject,
@@ -57,7 +57,7 @@ export class AppNotice {
     // Read for their type only: a wrong one fails the answer.
     optStr(m, 'app_type');
     optInt(m, 'status');
-    optDate(m, 'expire_date');
+    calendarDate(m, 'expire_date');
     // "image" may hold anything; only a text is a picture address.
     const image = typeof m.image === 'string' ? m.image : '';
     return new AppNotice({

@@ -1,4 +1,4 @@
-import { type JsonMap, list, optDate, optInt, optStr, parseJsonObject } from '@/utils/json';
+import { calendarDate, type JsonMap, list, optInt, optStr, parseJsonObject } from '@/utils/json';
 
 export interface VideoDataFields {
   id?: number;
@@ -25,7 +25,7 @@ export class VideoData implements VideoDataFields {
       optStr(m, key);
     }
     for (const key of ['is_youtube', 'views', 'priority']) optInt(m, key);
-    optDate(m, 'publish_date');
+    calendarDate(m, 'publish_date');
     return new VideoData({
       id: optInt(m, 'id'),
       titleEn: optStr(m, 'title_en'),

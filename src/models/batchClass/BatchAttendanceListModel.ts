@@ -1,4 +1,12 @@
-import { type JsonMap, list, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
+import {
+  calendarDate,
+  type JsonMap,
+  list,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+} from '@/utils/json';
 
 import { BatchAttendance, type BatchAttendanceFields } from './BatchClassDetailsModel';
 
@@ -14,7 +22,7 @@ export class BatchClass {
   static fromMap(m: JsonMap): BatchClass {
     return new BatchClass(
       optInt(m, 'id'),
-      optDate(m, 'date'),
+      calendarDate(m, 'date'),
       optStr(m, 'start_time'),
       optStr(m, 'end_time'),
     );

@@ -1,5 +1,14 @@
 import { Batch, Institute } from '@/models/references';
-import { type JsonMap, list, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
+import {
+  calendarDate,
+  type JsonMap,
+  list,
+  optDate,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+} from '@/utils/json';
 
 export interface BatchAttendanceFields {
   id?: number;
@@ -102,7 +111,7 @@ export class Data {
     optObj(m, 'batch', Batch.fromMap);
     return new Data(
       optInt(m, 'id'),
-      optDate(m, 'date'),
+      calendarDate(m, 'date'),
       optStr(m, 'start_time'),
       list(m, 'batch_attendance', BatchAttendance.fromMap),
     );

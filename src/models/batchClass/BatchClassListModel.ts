@@ -1,5 +1,5 @@
 import { Batch, Institute } from '@/models/references';
-import { type JsonMap, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
+import { calendarDate, type JsonMap, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
 
 /** The running class of a batch: the answer body itself, without a "data" wrapper. */
 export class BatchClassData {
@@ -21,7 +21,7 @@ export class BatchClassData {
     optInt(m, 'batch_attendance');
     return new BatchClassData(
       optInt(m, 'id'),
-      optDate(m, 'date'),
+      calendarDate(m, 'date'),
       optStr(m, 'start_time'),
       optStr(m, 'end_time'),
     );

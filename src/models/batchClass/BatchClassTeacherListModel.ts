@@ -1,4 +1,12 @@
-import { type JsonMap, list, optDate, optInt, optStr, parseJsonObject, str } from '@/utils/json';
+import {
+  calendarDate,
+  type JsonMap,
+  list,
+  optInt,
+  optStr,
+  parseJsonObject,
+  str,
+} from '@/utils/json';
 
 /** One student's mark of one class of the month. */
 export class Attendance {
@@ -15,7 +23,7 @@ export class Attendance {
   static fromMap(m: JsonMap): Attendance {
     return new Attendance(
       optInt(m, 'id'),
-      optDate(m, 'date'),
+      calendarDate(m, 'date'),
       optInt(m, 'status'),
       str(m, 'start_time'),
       str(m, 'end_time'),

@@ -1,5 +1,13 @@
 import { Batch, Institute } from '@/models/references';
-import { type JsonMap, list, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
+import {
+  calendarDate,
+  type JsonMap,
+  list,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+} from '@/utils/json';
 
 // Every key is read and its type checked, also those not kept: a wrong type
 // fails the whole answer.
@@ -65,7 +73,7 @@ export class DocumentData {
       titleEn: optStr(m, 'title_en'),
       pdf: optStr(m, 'pdf'),
       description: optStr(m, 'description'),
-      publishDate: optDate(m, 'publish_date'),
+      publishDate: calendarDate(m, 'publish_date'),
       section: optStr(m, 'section'),
       permission: list(m, 'permission', Permission.fromMap),
     });

@@ -32,9 +32,9 @@ describe('ExpenseListModel', () => {
     expect(model.data[0].date?.getDate()).toBe(1);
   });
 
-  it('reads a full date-time as well', () => {
+  it('reads a full date-time as the day it names', () => {
     const [e] = ExpenseListModel.fromMap({ data: [{ date: '2026-03-01T08:30:00.000Z' }] }).data;
-    expect(e.date?.toISOString()).toBe('2026-03-01T08:30:00.000Z');
+    expect(e.date).toEqual(new Date(2026, 2, 1));
   });
 
   it('gives an empty list without "data", and checks the paging blocks', () => {

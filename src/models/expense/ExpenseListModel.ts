@@ -1,6 +1,14 @@
 import { Links, Meta } from '@/models/pagination';
 import { Institute } from '@/models/references';
-import { type JsonMap, list, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
+import {
+  calendarDate,
+  type JsonMap,
+  list,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+} from '@/utils/json';
 
 export interface ExpenseFields {
   id?: number;
@@ -38,7 +46,7 @@ export class ExpenseData implements ExpenseFields {
       id: optInt(m, 'id'),
       purpose: optStr(m, 'purpose'),
       amount: optInt(m, 'amount'),
-      date: optDate(m, 'date'),
+      date: calendarDate(m, 'date'),
       note: optStr(m, 'note'),
     });
   }

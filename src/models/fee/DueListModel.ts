@@ -1,5 +1,13 @@
 import { readEnrolKeys } from '@/models/fee/FeeListModel';
-import { type JsonMap, list, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
+import {
+  calendarDate,
+  type JsonMap,
+  list,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+} from '@/utils/json';
 
 // The due list: one line per month of an enrolment. Its records are this
 // answer's own, apart from the enrolment keys shared with the fee list.
@@ -98,7 +106,7 @@ export class FeeData implements DueFeeDataFields {
   }
 
   static fromMap(m: JsonMap): FeeData {
-    optDate(m, 'payment_date');
+    calendarDate(m, 'payment_date');
     optStr(m, 'fee_type');
     optInt(m, 'status');
     optObj(m, 'institute', UserFeeInstitute.fromMap);

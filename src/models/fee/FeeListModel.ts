@@ -1,5 +1,13 @@
 import { Batch, Institute, User } from '@/models/references';
-import { type JsonMap, list, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
+import {
+  calendarDate,
+  type JsonMap,
+  list,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+} from '@/utils/json';
 
 // Every listed key is read and its type checked, also those not kept: a value
 // of another type fails the whole answer. Absent or null keys give no value.
@@ -11,7 +19,7 @@ export function readEnrolKeys(m: JsonMap) {
     studentName: optStr(m, 'student_name'),
     monthlyFee: optInt(m, 'monthly_fee'),
   };
-  optDate(m, 'admission_date');
+  calendarDate(m, 'admission_date');
   optInt(m, 'admission_fee');
   optInt(m, 'is_active');
   optInt(m, 'is_approve');
@@ -85,7 +93,7 @@ export class FeeData implements FeeDataFields {
     optObj(m, 'institute', Institute.fromMap);
     return new FeeData({
       id: optInt(m, 'id'),
-      paymentDate: optDate(m, 'payment_date'),
+      paymentDate: calendarDate(m, 'payment_date'),
       year: optStr(m, 'year'),
       month: m.month ?? undefined,
       paidFee: optInt(m, 'paid_fee'),

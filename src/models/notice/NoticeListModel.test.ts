@@ -37,7 +37,7 @@ describe('NoticeListModel', () => {
       batch: { id: 9, title: 'Physics A' },
     });
     expect(n.publishDate).toEqual(new Date(2024, 2, 3));
-    expect(n.expireDate?.toISOString()).toBe('2024-03-10T18:30:00.000Z');
+    expect(n.expireDate).toEqual(new Date(2024, 2, 10));
   });
 
   it('keeps the order of the notices', () => {

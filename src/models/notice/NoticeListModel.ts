@@ -1,5 +1,13 @@
 import { Batch, Institute } from '@/models/references';
-import { type JsonMap, list, optDate, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
+import {
+  calendarDate,
+  type JsonMap,
+  list,
+  optInt,
+  optObj,
+  optStr,
+  parseJsonObject,
+} from '@/utils/json';
 
 // Every listed key is read and type-checked, also those not kept: a value of
 // another type fails the whole answer. Absent or null keys give no value.
@@ -59,8 +67,8 @@ export class NoticeData implements NoticeFields {
       link: optStr(m, 'link'),
       image: optStr(m, 'image'),
       description: optStr(m, 'description'),
-      publishDate: optDate(m, 'publish_date'),
-      expireDate: optDate(m, 'expire_date'),
+      publishDate: calendarDate(m, 'publish_date'),
+      expireDate: calendarDate(m, 'expire_date'),
       type: optStr(m, 'type'),
       isFromAdmin: optInt(m, 'is_from_admin'),
       institute: optObj(m, 'institute', Institute.fromMap),

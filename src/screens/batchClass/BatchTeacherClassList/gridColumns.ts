@@ -1,4 +1,5 @@
 import type { Attendance, AttendanceData } from '@/models/batchClass/BatchClassTeacherListModel';
+import { calendarDateText } from '@/utils/json';
 
 /** One class of the month: a column of the grid. */
 export interface ClassColumn {
@@ -8,12 +9,8 @@ export interface ClassColumn {
   endTime: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The calendar day a date names, "yyyy-MM-dd". */
-function dayOf(date: Date | undefined): string {
-  return date ? `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` : '';
-}
+const dayOf = (date: Date | undefined): string => (date ? calendarDateText(date) : '');
 
 /** A class is known by its day and its times, the same in every student's marks. */
 const keyOf = (a: Attendance) => `${dayOf(a.date)}|${a.startTime}|${a.endTime}`;
