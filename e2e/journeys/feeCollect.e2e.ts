@@ -79,7 +79,7 @@ test('a teacher pays a month with a discount, then approves one waiting fee and 
       ).json()) as Record<string, unknown>;
     const now = new Date();
     const due = await ask(
-      `/due/data/month-due?institute_id=1&year=${now.getUTCFullYear()}&month=${now.getUTCMonth() + 1}&student_batch_enroll_id=1`,
+      `/due/data/month-due?institute_id=1&year=${now.getFullYear()}&month=${now.getMonth() + 1}&student_batch_enroll_id=1`,
     );
     assert.deepEqual([due.paid, due.due], [800, 300]);
     assert.deepEqual((await ask('/fee?is_approve=0&institute_id=1')).data, []);

@@ -1,6 +1,8 @@
 // Calendar dates (a birth date, a fee's day, an exam's day) are kept and
 // answered as "yyyy-MM-dd": a day named without a time of day cannot move
-// with the reader's time zone.
+// with the reader's time zone. The service's own days and months (today, the
+// current fee month) are those of its wall clock, the institute's local time,
+// as the exam times and the attendance machine are.
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -20,4 +22,10 @@ export function calendarDay(value: string): string | undefined {
 export function answerDay(stored: string | null | undefined): string | null {
   if (!stored) return null;
   return calendarDay(stored.slice(0, 10)) ?? null;
+}
+
+/** The local calendar day of a moment, "yyyy-MM-dd". */
+export function dayText(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 }

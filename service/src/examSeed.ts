@@ -2,7 +2,8 @@
 // results, one running and one to come. Their days and times are worked out
 // from the service's clock at that moment; the marks by the service's own scoring.
 import type { Db, OnlineExamQuestionRow, OnlineExamRow } from './db';
-import { dayText, examStart, storeSubmission, timeText } from './exams';
+import { dayText } from './days';
+import { examStart, storeSubmission, timeText } from './exams';
 
 /** An exam of the fixture: either a day and a start time, or a start relative to now. */
 export type SeedExam = Omit<OnlineExamRow, 'dateFrom' | 'dateTo' | 'timeFrom' | 'timeTo'> & {

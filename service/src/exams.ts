@@ -32,12 +32,6 @@ export function timeText(minutes: number): string {
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:00`;
 }
 
-/** A local calendar day as "yyyy-MM-dd". */
-export function dayText(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-}
-
 /** The local moment of a stored day and time of day. */
 export function localMoment(day: string, time: string): Date {
   const [y, mo, d] = day.split('-').map(Number);

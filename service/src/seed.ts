@@ -2,7 +2,9 @@ import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 
 import { hashPassword } from './auth';
+import { dayText } from './days';
 import { layExamSeed, type SeedExam, type SeedQuestion, type SeedSubmission } from './examSeed';
+import { localMoment } from './exams';
 import {
   clearDb,
   type AppNoticeRow,
@@ -124,14 +126,12 @@ async function userRow(row: Obj): Promise<UserRow> {
  * demo's income history always falls in the current year's past months.
  */
 export function relativeDay(monthsAgo: number, day: number, now: Date = new Date()): string {
-  const first = new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - monthsAgo, 1));
-  const lastDay = new Date(
-    Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0),
-  ).getUTCDate();
+  const first = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
+  const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
   // This month's rows never lie ahead of today.
-  const limit = monthsAgo === 0 ? now.getUTCDate() : lastDay;
-  first.setUTCDate(Math.min(Math.max(day, 1), limit));
-  return first.toISOString().slice(0, 10);
+  const limit = monthsAgo === 0 ? now.getDate() : lastDay;
+  first.setDate(Math.min(Math.max(day, 1), limit));
+  return dayText(first);
 }
 
 function datedRow(row: Obj, key: string, now?: Date): Obj {
@@ -149,7 +149,7 @@ function feeRow(row: Obj, now?: Date): FeeRow {
   const date = String(dated.paymentDate);
   // A relative fee falls in the month it was paid, and was written that day.
   if (row.monthsAgo !== undefined) {
-    const written = `${date}T10:00:00.000Z`;
+    const written = localMoment(date, '10:00').toISOString();
     Object.assign(dated, {
       year: date.slice(0, 4),
       month: Number(date.slice(5, 7)),
@@ -231,7 +231,10 @@ function smsPurchaseRow(row: Obj, now?: Date): SmsPurchaseRow {
 function smsUsageRow(row: Obj, now?: Date): SmsUsageRow {
   const dated = datedRow(row, 'usedDate', now) as unknown as SmsUsageRow;
   const day = String(dated.usedDate);
-  return { ...dated, usedDate: day.length === 10 ? `${day}T03:30:00.000Z` : day };
+  return {
+    ...dated,
+    usedDate: day.length === 10 ? localMoment(day, '09:30').toISOString() : day,
+  };
 }
 
 /** `now` places the relative days; tests pin it. */

@@ -1,4 +1,4 @@
-import { dayText } from './exams';
+import { dayText } from './days';
 
 /** A local moment as "yyyy-MM-ddTHH:mm:ss", without a zone: how the attendance machine logs time. */
 export function wallClockText(d: Date): string {

@@ -1,6 +1,7 @@
 // The operators' public data: app notices and video tutorials. No token needed.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { dayText } from '../days';
 import type { AppNoticeRow, VideoTutorialRow } from '../db';
 import { ok, publicUrl } from '../http';
 
@@ -55,7 +56,7 @@ function tutorialJson(v: VideoTutorialRow) {
 export const adminRoutes: FastifyPluginAsync = async (app) => {
   app.get('/app-notice-no-auth', async (request, reply) => {
     const query = request.query as Query;
-    const today = new Date().toISOString().slice(0, 10);
+    const today = dayText(new Date());
     const notices = app.db.appNotices
       .filter((n) => matches(query, 'app_type', n.appType) && matches(query, 'status', n.status))
       .filter((n) => n.expireDate === null || n.expireDate.slice(0, 10) >= today)

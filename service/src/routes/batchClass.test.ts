@@ -186,8 +186,8 @@ describe('the month grid', () => {
 
   it("gives each student their own marks under their own class's date, in date order", async () => {
     const now = new Date();
-    const year = now.getUTCFullYear();
-    const month = String(now.getUTCMonth() + 1).padStart(2, '0');
+    const year = now.getFullYear();
+    const month = String(now.getMonth() + 1).padStart(2, '0');
     const rows = await grid(1, year, month);
     expect(rows.map((r) => r.name)).toEqual([
       'Nusrat Akter',

@@ -5,7 +5,7 @@ import net from 'node:net';
 
 import { foreignBatch } from '../../test/batchKit';
 import { form, STUDENT, TEACHER, withProfileService } from '../../test/kit';
-import { dayText } from '../exams';
+import { dayText } from '../days';
 
 const kit = withProfileService();
 const db = () => kit.service.db;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { STUDENT, TEACHER, serviceKit } from '../../test/kit';
-import { answerDay } from '../days';
+import { answerDay, dayText } from '../days';
 
 const kit = serviceKit();
 const db = () => kit.service.db;
@@ -104,5 +104,14 @@ describe('answerDay', () => {
     [null, null],
   ])('answers the stored %p as %p', (stored, answered) => {
     expect(answerDay(stored)).toBe(answered);
+  });
+});
+
+describe('dayText', () => {
+  it.each([
+    [new Date(2026, 2, 1, 0, 30), '2026-03-01'],
+    [new Date(2026, 1, 28, 23, 30), '2026-02-28'],
+  ])('writes the local day of %p as %p', (at, day) => {
+    expect(dayText(at)).toBe(day);
   });
 });

@@ -2,7 +2,7 @@
 import { createDb, type Db, type FeeRow, type StudentBatchEnrollRow } from '../db';
 import { relativeDay } from '../seed';
 import { incomeHistory } from './fee';
-import { dueLines, dueMonths, monthDue, payBlock } from './feeDues';
+import { currentMonth, dueLines, dueMonths, monthDue, payBlock } from './feeDues';
 
 const NOW = new Date('2026-06-15T12:00:00Z');
 
@@ -197,5 +197,25 @@ describe('relativeDay (the seed of the demo history)', () => {
     [14, 0, '2025-01-01'],
   ])('%i months ago on day %i is %s', (ago, day, expected) => {
     expect(relativeDay(ago, day, now)).toBe(expected);
+  });
+
+  // Late on the 31st west of UTC, or early on the 1st east of it, the UTC month is another one.
+  it.each([
+    [new Date(2026, 2, 31, 23, 30), 0, 31, '2026-03-31'],
+    [new Date(2026, 3, 1, 0, 30), 0, 5, '2026-04-01'],
+    [new Date(2026, 3, 1, 0, 30), 1, 31, '2026-03-31'],
+  ])('counts the months of the local clock at %p', (at, ago, day, expected) => {
+    expect(relativeDay(ago, day, at)).toBe(expected);
+  });
+});
+
+describe('currentMonth', () => {
+  it.each([
+    [new Date(2026, 2, 31, 23, 30), { year: '2026', month: 3 }],
+    [new Date(2026, 3, 1, 0, 30), { year: '2026', month: 4 }],
+    [new Date(2026, 11, 31, 23, 59), { year: '2026', month: 12 }],
+    [new Date(2027, 0, 1, 0, 1), { year: '2027', month: 1 }],
+  ])('is the month of the local clock at %p', (at, month) => {
+    expect(currentMonth(at)).toEqual(month);
   });
 });

@@ -11,9 +11,9 @@ export interface YearMonth {
   month: number;
 }
 
-/** Today's year and month, in UTC like the stored dates. */
+/** The year and month of the service's wall clock (the institute's local time). */
 export function currentMonth(now: Date = new Date()): YearMonth {
-  return { year: String(now.getUTCFullYear()), month: now.getUTCMonth() + 1 };
+  return { year: String(now.getFullYear()), month: now.getMonth() + 1 };
 }
 
 const indexOf = (year: number | string, month: number) => Number(year) * 12 + (month - 1);

@@ -95,5 +95,8 @@ describe('noticesForUser', () => {
     const teacher = { id: 1, userTypeId: 3 } as Parameters<typeof noticesForUser>[1];
     const shown = noticesForUser(db, teacher, '1', new Date('2026-05-10T12:00:00Z'));
     expect(shown.map((n) => n.id).sort()).toEqual([1, 3]);
+    // Late in the local day, whatever the date in UTC.
+    const late = noticesForUser(db, teacher, '1', new Date(2026, 4, 10, 23, 30));
+    expect(late.map((n) => n.id).sort()).toEqual([1, 3]);
   });
 });

@@ -2,6 +2,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { currentUser, requireUser, STUDENT_TYPE_ID } from '../auth';
+import { dayText } from '../days';
 import type { Db, NoticeRow, UserRow } from '../db';
 import { ok, publicUrl, validationError } from '../http';
 import { instituteIdsOf } from '../membership';
@@ -43,7 +44,7 @@ export function noticeJson(request: FastifyRequest, n: NoticeRow) {
 
 /** "1" the administrators' notices, "0" the user's institutes' own, "" both. */
 export function noticesForUser(db: Db, user: UserRow, fromAdmin: string, now = new Date()) {
-  const today = now.toISOString().slice(0, 10);
+  const today = dayText(now);
   // An institute's own notices reach its teachers and its students; one
   // meant for a batch reaches only the students enrolled in it.
   const institutes = new Set(instituteIdsOf(db, user));

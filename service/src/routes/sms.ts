@@ -4,6 +4,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 
 import { requireTeacher } from '../auth';
+import { dayText } from '../days';
 import type { Db, SmsPurchaseRow, SmsUsageRow, UserRow } from '../db';
 import {
   bodyFields,
@@ -223,7 +224,7 @@ export const smsTestRoutes: FastifyPluginAsync = async (app) => {
     const pkg = SMS_PACKAGES.find((p) => p.title === title);
     if (!pkg) return validationError(reply, { message: [`No package is called "${title}".`] });
     const now = app.clock.now();
-    const today = now.toISOString().slice(0, 10);
+    const today = dayText(now);
     db.smsPurchases.insert({
       instituteId,
       packageId: pkg.id,

@@ -1,7 +1,7 @@
 // Field checks of the student requests: the personal facts every road sends
 // and the enrolment the teacher's roads add.
 import type { Db, UserRow } from '../db';
-import { calendarDay } from '../days';
+import { calendarDay, dayText } from '../days';
 import { fieldText, type FieldErrors } from '../http';
 import { contentTypeFor } from '../storage';
 import type { UploadedFile } from '../types';
@@ -47,7 +47,7 @@ function dateOfBirth(fields: Fields, errors: FieldErrors): string | null {
   const value = text(fields, 'dob');
   if (value === '') return null;
   const day = calendarDay(value);
-  if (!day || day > new Date().toISOString().slice(0, 10)) {
+  if (!day || day > dayText(new Date())) {
     addError(errors, 'dob', 'The dob is not a valid date.');
     return null;
   }

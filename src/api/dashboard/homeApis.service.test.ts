@@ -38,9 +38,9 @@ describe('the demo teacher', () => {
 
   it("reads this year's income history, one row per month so far", async () => {
     const now = new Date();
-    const model = await new FeeApi().getIncomeHistoryApi(String(now.getUTCFullYear()));
+    const model = await new FeeApi().getIncomeHistoryApi(String(now.getFullYear()));
     expect(model?.data.map((r) => r.month)).toEqual(
-      Array.from({ length: now.getUTCMonth() + 1 }, (_, i) => i + 1),
+      Array.from({ length: now.getMonth() + 1 }, (_, i) => i + 1),
     );
     expect(model?.data.every((r) => typeof r.fee === 'number' && typeof r.due === 'number')).toBe(
       true,

@@ -22,8 +22,8 @@ async function signedInAs(userId: number, instituteId?: number): Promise<void> {
 }
 
 const today = new Date();
-const month = String(today.getUTCMonth() + 1);
-const year = String(today.getUTCFullYear());
+const month = String(today.getMonth() + 1);
+const year = String(today.getFullYear());
 
 describe('the demo teacher', () => {
   beforeEach(() => signedInAs(1, 1));
