@@ -15,9 +15,9 @@ export function calendarDay(value: string): string | undefined {
 }
 
 /**
- * A stored calendar day as the answers carry it. Rows laid before days were
- * kept plainly hold midnight UTC of the day ("2008-07-21T00:00:00.000Z"):
- * their date part is the day.
+ * A stored calendar day as the answers carry it. The seed's dates of birth
+ * hold midnight UTC of the day ("2008-07-21T00:00:00.000Z"): their date part
+ * is the day.
  */
 export function answerDay(stored: string | null | undefined): string | null {
   if (!stored) return null;
