@@ -139,6 +139,9 @@ describe('events into the store', () => {
     await signIn(2);
     socketManager.connect(2, 'Nusrat Akter');
     await until(() => standIn.service.chat.isOnline(2));
+    // The service's own list follows a connect within its coalescing window; a list a test
+    // sends before it arrives would be replaced by it.
+    await until(() => online().join() === '2');
   });
 
   it('a "private-message" is appended, seen, with link "" and number ids', async () => {
@@ -191,8 +194,8 @@ describe('events into the store', () => {
     await emit(2, 'private-message', { data: { ...privateData, id: 42 } });
     await until(() => messageStore.getState().messageList.length === 1);
     expect(messageStore.getState().messageList[0].id).toBe(42);
-    // The service's own list (sent within its coalescing window) still arrives.
-    await until(() => online().join() === '2');
+    // The malformed list left the service's own list in place.
+    expect(online().join()).toBe('2');
     expect(socketManager.connected).toBe(true);
   });
 
