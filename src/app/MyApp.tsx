@@ -1,12 +1,3 @@
-import {
-  Orbitron_700Bold,
-  Poppins_400Regular,
-  Poppins_600SemiBold,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_700Bold,
-  VT323_400Regular,
-} from '@/app/fontFiles';
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import React, { useEffect } from 'react';
@@ -20,13 +11,13 @@ import { SnackBarHost } from '@/components/snackbar';
 import { lockPortrait } from '@/platform/orientation';
 import { SplashView } from '@/screens/splash/SplashView';
 import { logger } from '@/utils/logger';
+import { appFontFiles } from '@/theme/fontFiles';
+import { MyThemeManagement, navigationTheme } from '@/theme/theme';
 
-import { bengaliFontFiles } from './bengaliFont';
 import { navigationRef } from './navigation';
 import { RootNavigator } from './RootNavigator';
 import type { RootStackParamList } from './routeTypes';
 import { endSession } from './sessionEnd';
-import { MyThemeManagement, navigationTheme } from './theme';
 
 // Only "/" has a path; every other screen is pushed.
 const linking: LinkingOptions<RootStackParamList> = {
@@ -35,16 +26,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 };
 
 export function MyApp(): React.JSX.Element {
-  const [fontsLoaded, fontError] = useFonts({
-    Roboto_400Regular,
-    Roboto_500Medium,
-    Roboto_700Bold,
-    Poppins_400Regular,
-    Poppins_600SemiBold,
-    VT323_400Regular,
-    Orbitron_700Bold,
-    ...bengaliFontFiles,
-  });
+  const [fontsLoaded, fontError] = useFonts(appFontFiles);
 
   useEffect(() => {
     // Push set-up runs beside the first screen and never holds it up.

@@ -4,7 +4,7 @@ import { AboutUsScreen, TermsAndConditionScreen } from '@/app/shells/rootScreens
 import { fakeWebView } from '@/platform/webview/fake';
 import { renderScreenStack } from '@/test-utils/stacks';
 import { waitUntil } from '@/test-utils/wait';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 describe.each([
   ['AboutUs', AboutUsScreen, 'https://classnest.app/about-us/'],

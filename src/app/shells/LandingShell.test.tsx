@@ -8,7 +8,7 @@ import { Data, ProfileDetailsModel } from '@/models/profile/ProfileDetailsModel'
 import { stubApi } from '@/test-utils/api';
 import { renderShell, shownPath, tab } from '@/test-utils/shell';
 import { freshStorage } from '@/test-utils/storage';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 beforeEach(() => fakeInAppUpdate.reset());
 

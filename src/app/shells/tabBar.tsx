@@ -7,8 +7,9 @@ import type {
 import React from 'react';
 import { Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { MyAppColor } from '@/theme/MyAppColor';
+import { Swatch } from '@/theme/swatch';
 
 export const TAB_BAR_HEIGHT = 55;
 const TAB_ICON_SIZE = 22;
@@ -43,7 +44,7 @@ export function shellScreenOptions(
       borderTopWidth: 0,
       borderTopLeftRadius: 10,
       borderTopRightRadius: 10,
-      shadowColor: '#9E9E9E',
+      shadowColor: Swatch.grey,
       shadowOffset: { width: -1, height: -1 },
       shadowOpacity: 0.5,
       shadowRadius: 2,

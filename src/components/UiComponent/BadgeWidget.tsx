@@ -2,8 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { MyAppColor } from '@/theme/MyAppColor';
+import { Swatch } from '@/theme/swatch';
 
 const PULSE_MS = 1000;
 
@@ -44,7 +45,7 @@ const styles = StyleSheet.create({
     height: 22,
     paddingHorizontal: 4,
     borderRadius: 11,
-    backgroundColor: '#F44336',
+    backgroundColor: Swatch.red,
     borderWidth: 2,
     borderColor: MyAppColor.gradientColorStu1,
     alignItems: 'center',

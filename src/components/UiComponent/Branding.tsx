@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '@/app/fonts';
-import { modeColors, MyAppColor } from '@/utils/MyAppColor';
+import { Fonts } from '@/theme/fonts';
+import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 
 const logo = require('../../../assets/logo.png');
 const banner = require('../../../assets/images/company_banner.png');

@@ -2,8 +2,8 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, IconButton, Portal } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { GuestButtons } from './GuestButtons';
 import { openGuestRoute } from './guestRoutes';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { GuestButtons } from './GuestButtons';

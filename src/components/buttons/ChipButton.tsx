@@ -2,7 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { roboto } from './fontWeight';
+import { roboto } from '@/theme/fonts';
+
 import { GuardedPressable } from './GuardedPressable';
 import type { PressAction } from './usePressGuard';
 

@@ -2,13 +2,13 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
+import { Swatch, withOpacity } from '@/theme/swatch';
+import { roboto } from '@/theme/fonts';
 
 import { ChipButton, insetStyle, type IconName, type Insets } from './ChipButton';
-import { roboto } from './fontWeight';
 import { GuardedPressable } from './GuardedPressable';
 import { LeafButton } from './LeafButton';
-import { Swatch, withOpacity } from './materialColors';
 import type { PressAction } from './usePressGuard';
 
 type Action = PressAction | null | undefined;
@@ -39,7 +39,7 @@ export const CustomButton = {
     options: { backgroundColor?: string; textStyle?: TextStyle } & ActiveOptions = {},
   ): React.JSX.Element {
     const { backgroundColor, isActive = true, textStyle } = options;
-    const color = isActive ? Swatch.black : Swatch.black26;
+    const color = isActive ? MyAppColor.black : Swatch.black26;
     return (
       <GuardedPressable
         onPress={onPress}
@@ -219,7 +219,7 @@ const styles = StyleSheet.create({
   },
   outlineText: { ...roboto(500), fontSize: 14 },
   actionBox: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  actionText: { ...roboto(600), color: Swatch.white, fontSize: 16 },
+  actionText: { ...roboto(600), color: MyAppColor.white, fontSize: 16 },
   redBlueChip: { height: 35, paddingHorizontal: 10 },
   raised: {
     backgroundColor: Swatch.addGreen,
@@ -232,13 +232,13 @@ const styles = StyleSheet.create({
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
     overflow: 'hidden',
   },
-  raisedText: { ...roboto(500), color: Swatch.white, fontSize: 14 },
+  raisedText: { ...roboto(500), color: MyAppColor.white, fontSize: 14 },
   picker: {
     width: 70,
     height: 70,
     backgroundColor: withOpacity(Swatch.grey, 0.5),
     borderWidth: 1,
-    borderColor: Swatch.black,
+    borderColor: MyAppColor.black,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WaveDots } from '@/components/loaders/WaveDots';
+import { MyAppColor } from '@/theme/MyAppColor';
+import { roboto } from '@/theme/fonts';
 
-import { roboto } from './fontWeight';
 import { GuardedPressable } from './GuardedPressable';
-import { Swatch } from './materialColors';
 import type { PressAction } from './usePressGuard';
 
 /** The wide submit button of the sign-in, registration, OTP, password and join-request screens. */
@@ -28,7 +28,7 @@ export const CustomElevatedButton = {
       >
         {isLoading ? (
           <View style={styles.dots}>
-            <WaveDots size={15} color={Swatch.white} />
+            <WaveDots size={15} color={MyAppColor.white} />
           </View>
         ) : (
           <Text style={styles.label}>{label}</Text>
@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   // The dots keep the label's line height, so the button does not shrink while loading.
-  label: { ...roboto(500), color: Swatch.white, fontSize: 16, lineHeight: 19 },
+  label: { ...roboto(500), color: MyAppColor.white, fontSize: 16, lineHeight: 19 },
   dots: { height: 19, justifyContent: 'center' },
 });

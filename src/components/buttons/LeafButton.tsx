@@ -3,11 +3,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
+import { Swatch, withOpacity } from '@/theme/swatch';
+import { roboto } from '@/theme/fonts';
 
-import { roboto } from './fontWeight';
 import { GuardedPressable } from './GuardedPressable';
-import { Swatch, withOpacity } from './materialColors';
 import type { PressAction } from './usePressGuard';
 
 export interface LeafButtonProps {
@@ -49,10 +49,10 @@ export function LeafButton({
         style={styles.box}
       >
         <View style={styles.row}>
-          <Text style={[styles.label, { color: isActive ? Swatch.white : Swatch.black54 }]}>
+          <Text style={[styles.label, { color: isActive ? MyAppColor.white : Swatch.black54 }]}>
             {label}
           </Text>
-          <MaterialCommunityIcons name="plus" size={24} color={Swatch.white} />
+          <MaterialCommunityIcons name="plus" size={24} color={MyAppColor.white} />
         </View>
       </LinearGradient>
     </GuardedPressable>

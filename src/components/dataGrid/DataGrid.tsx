@@ -10,8 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { columnWidths, DEFAULT_FIT, type FitOptions } from './columnWidths';
 
@@ -160,7 +161,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch' },
   line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Swatch.grey },
   cell: { justifyContent: 'center', alignItems: 'center', overflow: 'hidden' },
-  text: { paddingHorizontal: 8, fontSize: 14, color: Swatch.black, textAlign: 'center' },
+  text: { paddingHorizontal: 8, fontSize: 14, color: MyAppColor.black, textAlign: 'center' },
   header: { ...roboto(500) },
   empty: { padding: 16, textAlign: 'center', color: Swatch.black54 },
 });

@@ -5,8 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import type { IconName } from '@/components/buttons/ChipButton';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 export interface ConfirmAction {
   label: string;
@@ -68,8 +67,8 @@ export function ConfirmDialog({ visible, message, actions, onClose, icon = 'aler
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Swatch.white },
+  dialog: { backgroundColor: MyAppColor.white },
   content: { alignItems: 'center', gap: 12 },
-  message: { textAlign: 'center', fontSize: 16, color: Swatch.black },
+  message: { textAlign: 'center', fontSize: 16, color: MyAppColor.black },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
 });

@@ -2,8 +2,8 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 interface Props {
   visible: boolean;
@@ -42,11 +42,11 @@ export function TitledDialog({ visible, title, onDismiss, scroll = false, childr
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Swatch.white },
+  dialog: { backgroundColor: MyAppColor.white },
   tall: { maxHeight: '90%' },
   title: {
     ...roboto(500),
-    color: Swatch.black,
+    color: MyAppColor.black,
     fontSize: 20,
     textAlign: 'center',
     paddingTop: 16,

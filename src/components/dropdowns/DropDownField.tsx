@@ -2,8 +2,8 @@ import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type View as ViewType } from 'react-native';
 import { Icon, useTheme } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 export interface DropDownFieldProps {
   hint: string;

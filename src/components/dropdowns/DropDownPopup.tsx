@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { Surface, useTheme } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 export const POPUP_MAX_HEIGHT = 350;
 

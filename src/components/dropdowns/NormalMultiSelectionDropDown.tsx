@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { Button, Checkbox, Chip, Surface, useTheme } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import type { ListDataModel } from '@/models/ListDataModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { DropDownField } from './DropDownField';
 import { Notice } from './DropDownPopup';

@@ -2,7 +2,8 @@ import React from 'react';
 import { Pressable, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { IconName } from '@/components/buttons/ChipButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import type { TextController, Validator } from './formValidation';
 import { OutlinedField, type FocusNode } from './OutlinedField';
@@ -34,7 +35,7 @@ export const CustomTextField = {
         suffixIcon={options.suffixIcon}
         accessibilityLabel={options.accessibilityLabel}
         radius={10}
-        outlineColor={Swatch.black}
+        outlineColor={MyAppColor.black}
         focusColor={Swatch.indigo}
         filled
         hintSize={14}
@@ -70,7 +71,7 @@ export const CustomTextField = {
         onChanged={options.onChanged}
         validator={options.validation}
         radius={8}
-        outlineColor={Swatch.black}
+        outlineColor={MyAppColor.black}
         focusColor={Swatch.blue}
         filled={false}
         hintSize={14}
@@ -107,7 +108,7 @@ export const CustomTextField = {
             enabled={options.isEnable ?? true}
             readOnly
             radius={8}
-            outlineColor={Swatch.black}
+            outlineColor={MyAppColor.black}
             focusColor={Swatch.blue}
             filled={false}
             hintSize={14}
@@ -156,7 +157,7 @@ export const CustomTextField = {
         validator={validator}
         focusNode={options.focusNode}
         radius={10}
-        outlineColor={Swatch.black}
+        outlineColor={MyAppColor.black}
         focusColor={Swatch.indigo}
         filled={false}
         hintSize={14}

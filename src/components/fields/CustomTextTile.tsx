@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 function FieldHeader({ required, label }: { required: boolean; label: string }): React.JSX.Element {
   const theme = useTheme();
@@ -90,13 +91,13 @@ export const CustomTextTile = {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', paddingLeft: 3, paddingTop: 5 },
   requiredMark: { color: Swatch.red },
-  detailsLabel: { color: Swatch.black, fontSize: 16, ...roboto(500) },
-  detailsValue: { color: Swatch.black, fontSize: 16, ...roboto(400) },
+  detailsLabel: { color: MyAppColor.black, fontSize: 16, ...roboto(500) },
+  detailsValue: { color: MyAppColor.black, fontSize: 16, ...roboto(400) },
   statusRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  statusLabel: { fontSize: 16, ...roboto(500), color: Swatch.black },
+  statusLabel: { fontSize: 16, ...roboto(500), color: MyAppColor.black },
   statusValue: { fontSize: 16, ...roboto(400) },
   title: { paddingHorizontal: 8 },
-  titleText: { color: Swatch.black, fontSize: 20, ...roboto(500), textAlign: 'left' },
+  titleText: { color: MyAppColor.black, fontSize: 20, ...roboto(500), textAlign: 'left' },
   notFound: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   notFoundText: { textAlign: 'center' },
 });

@@ -8,8 +8,8 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { IconName } from '@/components/buttons/ChipButton';
-import { Swatch } from '@/components/buttons/materialColors';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { Swatch } from '@/theme/swatch';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { useFormField, type TextController, type Validator } from './formValidation';
 
@@ -107,7 +107,7 @@ export function OutlinedField(props: OutlinedFieldProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  filled: { backgroundColor: Swatch.white },
+  filled: { backgroundColor: MyAppColor.white },
   plain: { backgroundColor: 'transparent' },
   error: { paddingLeft: 12 },
 });

@@ -4,8 +4,8 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigationRef, popWithResult } from '@/app/navigation';
-import { roboto } from '@/components/buttons/fontWeight';
-import { modeColors, MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 
 export const APP_BAR_HEIGHT = 50;
 export const DEFAULT_TITLE = 'Classnest App';

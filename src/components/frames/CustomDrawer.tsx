@@ -6,11 +6,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pushRoot } from '@/app/navigation';
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
 import type { PressAction } from '@/components/buttons/usePressGuard';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
-import { modeColors, MyAppColor } from '@/utils/MyAppColor';
+import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 import { shareText } from '@/utils/myAppHelper';
 import { Settings } from '@/utils/settings';
 

@@ -14,10 +14,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { UiComponent } from '@/components/UiComponent';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { CustomDrawer, DRAWER_WIDTH } from './CustomDrawer';
 import { SupportChatButton } from './SupportChatButton';

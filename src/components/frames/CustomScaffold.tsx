@@ -2,7 +2,7 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { modeColors, MyAppColor } from '@/utils/MyAppColor';
+import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 
 import { APP_BAR_HEIGHT, CustomAppBar } from './CustomAppBar';
 

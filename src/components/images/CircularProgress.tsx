@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 
 const SIZE = 36;
 const STROKE = 4;

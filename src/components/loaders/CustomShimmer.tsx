@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { Swatch, withOpacity } from '@/components/buttons/materialColors';
+import { Swatch, withOpacity } from '@/theme/swatch';
 
 import { useCycle } from './useCycle';
 

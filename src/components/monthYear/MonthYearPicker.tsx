@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import {
   clampMonthYear,
@@ -43,7 +44,7 @@ const SHORT_MONTHS = MyAppConstant.monthDropDownList.map((m) => (m.name ?? '').s
  * month on, "Cancel" and a tap outside close it without a pick.
  */
 export function MonthYearPicker(props: MonthYearPickerProps): React.JSX.Element {
-  const { visible, onDismiss, backgroundColor = Swatch.white } = props;
+  const { visible, onDismiss, backgroundColor = MyAppColor.white } = props;
   return (
     <Portal>
       <Dialog
@@ -89,7 +90,7 @@ function PickerBody({
           <MaterialCommunityIcons
             name="chevron-left"
             size={28}
-            color={canGoBack ? Swatch.black : Swatch.black26}
+            color={canGoBack ? MyAppColor.black : Swatch.black26}
           />
         </Pressable>
         <Text style={styles.year} accessibilityRole="header">
@@ -106,7 +107,7 @@ function PickerBody({
           <MaterialCommunityIcons
             name="chevron-right"
             size={28}
-            color={canGoOn ? Swatch.black : Swatch.black26}
+            color={canGoOn ? MyAppColor.black : Swatch.black26}
           />
         </Pressable>
       </View>
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   arrow: { padding: 6 },
-  year: { fontSize: 20, color: Swatch.black, ...roboto(500) },
+  year: { fontSize: 20, color: MyAppColor.black, ...roboto(500) },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingVertical: 8 },
   month: {
     width: '25%',
@@ -156,7 +157,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 24,
   },
-  monthText: { fontSize: 16, color: Swatch.black, ...roboto(500) },
+  monthText: { fontSize: 16, color: MyAppColor.black, ...roboto(500) },
   disabled: { color: Swatch.black26 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
 });

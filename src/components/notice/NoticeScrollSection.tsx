@@ -3,9 +3,9 @@ import React, { useContext, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { pushRoot } from '@/app/navigation';
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import type { NoticeData } from '@/models/notice/NoticeListModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { nextOffset, NOTICE_SEPARATOR, noticeColor, noticePrefix } from './noticeStrip';
 

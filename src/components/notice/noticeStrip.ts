@@ -1,4 +1,6 @@
 import type { NoticeData } from '@/models/notice/NoticeListModel';
+import { MyAppColor } from '@/theme/MyAppColor';
+import { Swatch } from '@/theme/swatch';
 
 /** How far the strip runs each frame, in logical pixels. */
 export const STRIP_STEP = 0.5;
@@ -23,6 +25,6 @@ export const NOTICE_SEPARATOR = '  |||  ';
 
 /** Red every third notice from the first, otherwise black for odd and green for even places. */
 export function noticeColor(index: number): string {
-  if (index % 3 === 0) return '#F44336';
-  return index % 2 === 1 ? '#000000' : '#4CAF50';
+  if (index % 3 === 0) return Swatch.red;
+  return index % 2 === 1 ? MyAppColor.black : Swatch.green;
 }

@@ -7,7 +7,8 @@ import {
   View,
 } from 'react-native';
 
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 export const OTP_LENGTH = 6;
 
@@ -44,7 +45,7 @@ function typedDigits(old: string, text: string): string {
 /** Six one-digit boxes for a one-time code; typing moves on, backspace in an empty box moves back. */
 export function OtpCodeField({
   onCompleted,
-  color = Swatch.black,
+  color = MyAppColor.black,
   disabled = false,
   error = false,
   autoFocus = false,
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     fontSize: 17,
     textAlign: 'center',
-    color: Swatch.black,
+    color: MyAppColor.black,
     padding: 0,
   },
 });

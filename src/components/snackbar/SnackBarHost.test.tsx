@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { renderWithProviders } from '@/test-utils/render';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { InformationSnackBar, showSnackBar, type SnackBarReport } from './InformationSnackBar';
 import { SNACK_BAR_CLOSE_MS, SNACK_BAR_MS, SnackBarHost } from './SnackBarHost';

@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { type SnackBarEntry, subscribeSnackBar } from './InformationSnackBar';
 

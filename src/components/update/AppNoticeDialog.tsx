@@ -4,9 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Icon, Portal } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import type { AppNotice } from '@/models/admin/AppNoticeModel';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { openNoticeLink, PINNED_PRIORITY } from './appNotice';
 
@@ -68,7 +69,7 @@ export function AppNoticeDialog({ notice, visible, onClose }: AppNoticeDialogPro
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
     marginHorizontal: 10,
     marginVertical: 5,
     maxHeight: '95%',

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PlatformWebView, type StartScripts } from '@/platform/webview';
 import { logger } from '@/utils/logger';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { decideNavigation } from './navigationPolicy';
 import { PAGE_TIDY_DELAY_MS, PAGE_TIDY_SCRIPTS } from './pageTidyScripts';

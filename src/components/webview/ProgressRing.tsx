@@ -2,6 +2,8 @@ import React from 'react';
 import { View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { Swatch } from '@/theme/swatch';
+
 interface Props {
   /** 0 to 1. */
   progress: number;
@@ -9,7 +11,7 @@ interface Props {
   strokeWidth?: number;
 }
 
-const BLUE = '#2196F3';
+const BLUE = Swatch.blue;
 const GREY = '#E0E0E0';
 
 /** A circular ring filled clockwise from the top to the given fraction. */

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
 import type { PressAction } from '@/components/buttons/usePressGuard';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 /** "Don't have an account?" / "Already have an account!" with its button beside it. */
 export function AccountSwitchRow({

@@ -3,9 +3,9 @@ import React from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
-import { withOpacity } from '@/components/buttons/materialColors';
+import { withOpacity } from '@/theme/swatch';
 import { useCycle } from '@/components/loaders/useCycle';
 
 const WIDTH = 280;

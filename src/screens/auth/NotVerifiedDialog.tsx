@@ -3,8 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Dialog, Icon, Portal } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 export interface NotVerifiedDialogProps {
   visible: boolean;
@@ -35,12 +36,12 @@ export function NotVerifiedDialog({ visible, onNotNow, onGetOtp }: NotVerifiedDi
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Swatch.white },
+  dialog: { backgroundColor: MyAppColor.white },
   icon: { alignItems: 'center', paddingTop: 8 },
   content: { alignItems: 'center', gap: 6 },
   title: { ...roboto(), color: Swatch.red, fontSize: 20, textAlign: 'center' },
-  line: { ...roboto(), fontSize: 16, textAlign: 'center', color: Swatch.black },
-  question: { ...roboto(), fontSize: 14, textAlign: 'center', color: Swatch.black },
+  line: { ...roboto(), fontSize: 16, textAlign: 'center', color: MyAppColor.black },
+  question: { ...roboto(), fontSize: 14, textAlign: 'center', color: MyAppColor.black },
   actions: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',

@@ -7,15 +7,15 @@ import { Checkbox } from 'react-native-paper';
 import { AuthApi } from '@/api/auth/AuthApi';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomElevatedButton } from '@/components/buttons/CustomElevatedButton';
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { Form, useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { showSnackBar } from '@/components/snackbar';
 import { UiComponent } from '@/components/UiComponent';
 import { ListDataModel } from '@/models/ListDataModel';
-import { modeColors, MyAppColor } from '@/utils/MyAppColor';
+import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 import { Settings } from '@/utils/settings';
 

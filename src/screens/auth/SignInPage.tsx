@@ -5,15 +5,15 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomElevatedButton } from '@/components/buttons/CustomElevatedButton';
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { Form, useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { UiComponent } from '@/components/UiComponent';
 import { AppNoticeHost, checkForUpdate } from '@/components/update';
 import type { ListDataModel } from '@/models/ListDataModel';
-import { modeColors, MyAppColor } from '@/utils/MyAppColor';
+import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 
 import { AccountTypeDropDown } from './AccountTypeDropDown';
 import { AccountSwitchRow } from './AuthParts';

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import type { Batch } from '@/models/batch/BatchListModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { daysLabel } from '@/utils/myAppHelper';
 
 export const BATCH_CARD_HEIGHT = 86;
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
     borderColor: MyAppColor.grayBgColor,
     borderRadius: 12,
     paddingHorizontal: 10,
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
   },
   avatar: {
     width: 50,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 10,
   },
-  letter: { color: Swatch.white, fontSize: 26, ...roboto(700) },
+  letter: { color: MyAppColor.white, fontSize: 26, ...roboto(700) },
   dot: {
     position: 'absolute',
     top: 1,
@@ -79,11 +79,11 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: Swatch.green,
     borderWidth: 2,
-    borderColor: Swatch.white,
+    borderColor: MyAppColor.white,
   },
   titleColumn: { flex: 4, paddingRight: 6 },
   timeColumn: { flex: 3 },
-  title: { fontSize: 16, color: Swatch.black, ...roboto(500) },
+  title: { fontSize: 16, color: MyAppColor.black, ...roboto(500) },
   line: { fontSize: 14, color: Swatch.black87, ...roboto(400) },
   days: { fontSize: 12, color: Swatch.black54, ...roboto(400) },
 });

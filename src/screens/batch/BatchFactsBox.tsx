@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { Batch } from '@/models/batch/BatchListModel';
 import { amountText } from '@/screens/fee/feeTexts';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { dateFormat, daysLabel } from '@/utils/myAppHelper';
 
 const details = CustomTextTile.detailsText;
@@ -45,7 +44,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
   },
-  title: { fontSize: 24, color: Swatch.black, ...roboto(700), textAlign: 'center' },
-  line: { fontSize: 16, color: Swatch.black, ...roboto(400) },
+  title: { fontSize: 24, color: MyAppColor.black, ...roboto(700), textAlign: 'center' },
+  line: { fontSize: 16, color: MyAppColor.black, ...roboto(400) },
   pair: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
 });

@@ -4,11 +4,11 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 
 import { BannerAdLarge3 } from '@/admob/BannerAdLarge';
 import type { RootStackParamList } from '@/app/routeTypes';
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { showSnackBar } from '@/components/snackbar';
 import { AdSizes } from '@/platform/ads';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 function Tile(props: { label: string; icon: ImageSourcePropType; onPress: () => void }) {
   return (

@@ -4,15 +4,15 @@ import { Card } from 'react-native-paper';
 
 import { FeeApi } from '@/api/fee/FeeApi';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { ConfirmDialog } from '@/components/dialogs/ConfirmDialog';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { showSnackBar } from '@/components/snackbar';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import type { FeeData } from '@/models/fee/FeeListModel';
 import { useMounted } from '@/screens/auth/useMounted';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { amountText, monthAndYear } from './feeTexts';
 
@@ -130,7 +130,7 @@ function ApproveDialog({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Swatch.white, marginHorizontal: 2 },
+  card: { backgroundColor: MyAppColor.white, marginHorizontal: 2 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
   avatar: {
     alignItems: 'center',
@@ -140,9 +140,9 @@ const styles = StyleSheet.create({
   },
   avatarLarge: { width: 60, height: 60, borderRadius: 30 },
   avatarSmall: { width: 50, height: 50, borderRadius: 25 },
-  initial: { ...roboto(500), fontSize: 30, color: Swatch.white },
+  initial: { ...roboto(500), fontSize: 30, color: MyAppColor.white },
   who: { flex: 1 },
-  name: { ...roboto(500), fontSize: 14, color: Swatch.black },
+  name: { ...roboto(500), fontSize: 14, color: MyAppColor.black },
   what: { alignItems: 'flex-end', gap: 2 },
   month: { fontSize: 12 },
 });

@@ -9,7 +9,7 @@ import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { FeeData } from '@/models/fee/DueListModel';
 import { useMounted } from '@/screens/auth/useMounted';
 import { totalOf } from '@/utils/money';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 import { decimalText } from '@/utils/stringConvert';
 

@@ -7,7 +7,7 @@ import { CustomMenuScaffold, useTabPageBottomSpace } from '@/components/frames/C
 import { useHomeTileTap } from '@/components/home/useHomeTileTap';
 import { NoticeScrollSection } from '@/components/notice/NoticeScrollSection';
 import { UiComponent } from '@/components/UiComponent';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import {
   dashboardTiles,

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { renderWithProviders } from '@/test-utils/render';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { freshStorage } from '@/test-utils/storage';
 import { fakeRootNavigator, type FakeRootNavigator } from '@/test-utils/rootNavigator';
 

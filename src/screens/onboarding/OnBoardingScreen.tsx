@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { replaceIfRegistered } from '@/app/navigation';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { onBoardingPages, pictureOf, type OnBoardingModel } from './OnBoardingModel';
 import { PageIndicator } from './PageIndicator';
@@ -119,7 +119,7 @@ export function OnBoardingScreen(): React.JSX.Element {
   );
 }
 
-const text = { letterSpacing: 0.2, color: Swatch.black } as const;
+const text = { letterSpacing: 0.2, color: MyAppColor.black } as const;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: MyAppColor.white },
@@ -132,9 +132,14 @@ const styles = StyleSheet.create({
     backgroundColor: MyAppColor.white,
   },
   logo: { width: 50, height: 50, resizeMode: 'contain' },
-  appTitle: { ...roboto(700), fontSize: 24, color: Swatch.black },
+  appTitle: { ...roboto(700), fontSize: 24, color: MyAppColor.black },
   pager: { flex: 1, marginBottom: 80 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MyAppColor.white,
+  },
   picture: { width: 350, height: 300, borderRadius: 10, maxWidth: '100%' },
   heading: {
     ...roboto(500),

@@ -3,12 +3,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import type { InstituteData } from '@/models/profile/InstituteDetailsModel';
 import type { Data } from '@/models/profile/ProfileDetailsModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 /** The signed-in teacher's picture and details, with "Edit" at the top right. */
 export function ProfileCard({ profile, onEdit }: { profile: Data; onEdit: () => void }) {
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   editCorner: { position: 'absolute', top: 8, right: 8, zIndex: 1 },
   profilePicture: { width: 100, height: 100, marginTop: 8, marginBottom: 8 },
-  name: { color: Swatch.black, fontSize: 22, ...roboto(700), textAlign: 'center' },
+  name: { color: MyAppColor.black, fontSize: 22, ...roboto(700), textAlign: 'center' },
   line: { color: Swatch.black87, fontSize: 14, ...roboto(400), textAlign: 'center' },
   instituteCard: {
     flexDirection: 'row',
@@ -94,6 +94,6 @@ const styles = StyleSheet.create({
   institutePicture: { width: 80, height: 80 },
   instituteText: { flex: 1, alignItems: 'flex-start', gap: 2 },
   instituteLine: { color: Swatch.black87, fontSize: 14, ...roboto(400) },
-  instituteName: { color: Swatch.black, fontSize: 16, ...roboto(700) },
+  instituteName: { color: MyAppColor.black, fontSize: 16, ...roboto(700) },
   editIcon: { padding: 6 },
 });

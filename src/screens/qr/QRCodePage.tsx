@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useTheme } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 

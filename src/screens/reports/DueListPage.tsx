@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FeeApi } from '@/api/fee/FeeApi';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import type { DataGridColumn } from '@/components/dataGrid/DataGrid';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import type { FeeData } from '@/models/fee/DueListModel';

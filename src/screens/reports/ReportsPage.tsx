@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BannerAdLarge1 } from '@/admob/BannerAdLarge';
 import type { TabStackParamList } from '@/app/routeTypes';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
 import {
   runningClassGradient,
   UnicornOutlineButton,
@@ -13,6 +12,7 @@ import {
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { AdSizes } from '@/platform/ads';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 const TEACHER_MODE = 0;
 
@@ -45,6 +45,6 @@ export function ReportsPage({ navigation }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   buttons: { alignItems: 'center', gap: 16 },
-  label: { ...roboto(500), fontSize: 16, color: Swatch.black, paddingHorizontal: 24 },
+  label: { ...roboto(500), fontSize: 16, color: MyAppColor.black, paddingHorizontal: 24 },
   banner: { marginTop: 80, alignItems: 'center' },
 });

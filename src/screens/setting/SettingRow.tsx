@@ -1,9 +1,9 @@
 import React from 'react';
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch, withOpacity } from '@/components/buttons/materialColors';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { Swatch, withOpacity } from '@/theme/swatch';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 const GREEN_ACCENT = '#69F0AE';
 // The browser's switch takes the "on" thumb colour from a prop of its own.
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     borderColor: grey,
     borderWidth: 0.2,
   },
-  label: { flex: 1, color: Swatch.black, fontSize: 16, ...roboto(500) },
+  label: { flex: 1, color: MyAppColor.black, fontSize: 16, ...roboto(500) },
   switchBox: { width: 40, height: 30, alignItems: 'center', justifyContent: 'center' },
-  title: { marginHorizontal: 8, color: Swatch.black, fontSize: 24, ...roboto(500) },
+  title: { marginHorizontal: 8, color: MyAppColor.black, fontSize: 24, ...roboto(500) },
 });

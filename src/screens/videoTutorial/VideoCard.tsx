@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import type { VideoData } from '@/models/admin/VideoTutorialListModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { youTubeThumbnailUrl, youTubeVideoId } from './youtubeVideo';
 

@@ -2,10 +2,10 @@ import React, { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton, Modal, Portal } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { playerHeight } from '@/platform/youtube/types';
 import { logger } from '@/utils/logger';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { loadYouTubePlayer } from './loadPlayer';
 import type { PlayableVideo } from './VideoCard';

@@ -6,7 +6,7 @@ import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { VideoData } from '@/models/admin/VideoTutorialListModel';
-import { modeColors } from '@/utils/MyAppColor';
+import { modeColors } from '@/theme/MyAppColor';
 
 import { useVideoTutorials } from './useVideoTutorials';
 import { VideoCard, type PlayableVideo } from './VideoCard';

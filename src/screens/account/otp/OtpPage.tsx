@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomElevatedButton } from '@/components/buttons/CustomElevatedButton';
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { OTP_LENGTH, OtpCodeField, type OtpCodeFieldHandle } from '@/components/otp/OtpCodeField';
 import { useSmsCodeAutoFill } from '@/components/otp/useSmsCodeAutoFill';
 import { useMounted } from '@/screens/auth/useMounted';
-import { modeColors } from '@/utils/MyAppColor';
+import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 
 import { AccountHeading, AccountPage } from '../password/AccountPage';
 
@@ -83,7 +83,7 @@ export function OtpScreen({
 }
 
 const styles = StyleSheet.create({
-  sent: { ...roboto(), fontSize: 14, color: Swatch.black },
+  sent: { ...roboto(), fontSize: 14, color: MyAppColor.black },
   code: { marginVertical: 12 },
   resendRow: {
     flexDirection: 'row',
@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   question: { ...roboto(), fontSize: 16, color: Swatch.black54 },
   resend: { paddingHorizontal: 8, paddingVertical: 6 },
   resendText: { ...roboto(500), fontSize: 16, color: DEEP_ORANGE_ACCENT },
-  countdown: { ...roboto(500), fontSize: 16, color: Swatch.black, paddingVertical: 6 },
+  countdown: { ...roboto(500), fontSize: 16, color: MyAppColor.black, paddingVertical: 6 },
 });

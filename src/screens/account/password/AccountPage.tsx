@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { UiComponent } from '@/components/UiComponent';
 import { AuthPageFrame } from '@/screens/auth/AuthPageFrame';
 

@@ -10,7 +10,7 @@ import { Form, useFormValidation, useTextController } from '@/components/fields/
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { showSnackBar } from '@/components/snackbar';
 import { useMounted } from '@/screens/auth/useMounted';
-import { modeColors } from '@/utils/MyAppColor';
+import { modeColors } from '@/theme/MyAppColor';
 
 import { NewPasswordFields, PasswordField } from './PasswordField';
 import { PasswordValidators } from './passwordValidators';

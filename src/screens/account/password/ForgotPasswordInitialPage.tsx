@@ -14,7 +14,7 @@ import { Form, useFormValidation, useTextController } from '@/components/fields/
 import { showSnackBar } from '@/components/snackbar';
 import { AuthValidators } from '@/screens/auth/authValidators';
 import { useMounted } from '@/screens/auth/useMounted';
-import { modeColors } from '@/utils/MyAppColor';
+import { modeColors } from '@/theme/MyAppColor';
 
 import { AccountHeading, AccountPage } from './AccountPage';
 

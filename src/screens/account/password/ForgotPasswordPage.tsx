@@ -11,7 +11,7 @@ import { CustomElevatedButton } from '@/components/buttons/CustomElevatedButton'
 import { Form, useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { showSnackBar } from '@/components/snackbar';
 import { useMounted } from '@/screens/auth/useMounted';
-import { modeColors } from '@/utils/MyAppColor';
+import { modeColors } from '@/theme/MyAppColor';
 
 import { AccountHeading, AccountPage } from './AccountPage';
 import { NewPasswordFields } from './PasswordField';

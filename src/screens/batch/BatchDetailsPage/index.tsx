@@ -8,7 +8,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopResult } from '@/app/navigation';
 import { type MonthYear, monthYearOf } from '@/components/monthYear/monthYear';

@@ -5,8 +5,8 @@ import { Divider } from 'react-native-paper';
 
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomDateTimePicker, useDateTimePicker } from '@/components/fields/CustomDateTimePicker';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
@@ -16,7 +16,7 @@ import { popWithResult } from '@/app/navigation';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { showSnackBar } from '@/components/snackbar';
 import { useMounted } from '@/screens/auth/useMounted';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import type { StudentAttendListModel } from './attendanceRows';
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
   time: { flex: 2 },
   divider: { marginVertical: 10 },
   columns: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  columnName: { flex: 6, fontSize: 14, color: Swatch.black, ...roboto(700) },
+  columnName: { flex: 6, fontSize: 14, color: MyAppColor.black, ...roboto(700) },
   letters: { flex: 5, flexDirection: 'row', justifyContent: 'space-around' },
   letter: { width: 40, textAlign: 'center', fontSize: 14, ...roboto(700) },
   legend: { color: Swatch.red, fontSize: 12, marginTop: 10, ...roboto(500) },

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopResult } from '@/app/navigation';

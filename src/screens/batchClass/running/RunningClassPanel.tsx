@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '@/app/fonts';
+import { Fonts } from '@/theme/fonts';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import {
   runningClassGradient,
   UnicornOutlineButton,
 } from '@/components/buttons/UnicornOutlineButton';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 interface Props {
   clock: string;
@@ -44,7 +45,7 @@ export function RunningClassPanel({ clock, onEdit, onEnd }: Props): React.JSX.El
 const styles = StyleSheet.create({
   place: { alignSelf: 'center', marginBottom: 10 },
   column: { width: 300, alignItems: 'center', paddingTop: 8 },
-  heading: { fontFamily: Fonts.vt323, fontSize: 30, color: Swatch.black },
+  heading: { fontFamily: Fonts.vt323, fontSize: 30, color: MyAppColor.black },
   clock: { fontFamily: Fonts.orbitron, fontSize: 40, color: Swatch.red },
   buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   gap: { width: 10 },

@@ -7,6 +7,7 @@ import { Form, useFormValidation } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { Swatch } from '@/theme/swatch';
 
 import { ActionTile } from './components/ActionTile';
 import { MachineForm } from './components/MachineForm';
@@ -60,7 +61,7 @@ export function BioLandingPage({ navigation }: Props): React.JSX.Element {
           <ActionTile
             label={'Attendance\nList'}
             icon="format-list-checks"
-            color={'#2196F3'}
+            color={Swatch.blue}
             onPress={() => navigation.push('BioAttendanceList')}
           />
         </View>

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch, withOpacity } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch, withOpacity } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import { examEnded, isExamDay } from '@/utils/examClock';
-import { modeColors, MyAppColor } from '@/utils/MyAppColor';
+import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 import { dateFormat, getFormatTime } from '@/utils/myAppHelper';
 import { decimalText } from '@/utils/stringConvert';
 
@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
   box: { flexDirection: 'row', borderRadius: 11, borderWidth: 1, padding: 10 },
   left: { flex: 4, gap: 2 },
   right: { flex: 3, gap: 2, alignItems: 'flex-end', justifyContent: 'center' },
-  title: { fontSize: 14, ...roboto(500), color: Swatch.black },
+  title: { fontSize: 14, ...roboto(500), color: MyAppColor.black },
   line: { fontSize: 13, color: Swatch.black87 },
   details: {
     borderWidth: 1,
@@ -121,8 +121,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 2,
   },
-  detailsTitle: { fontSize: 24, ...roboto(700), color: Swatch.black, textAlign: 'center' },
-  detailsLine: { fontSize: 16, color: Swatch.black, textAlign: 'center' },
+  detailsTitle: { fontSize: 24, ...roboto(700), color: MyAppColor.black, textAlign: 'center' },
+  detailsLine: { fontSize: 16, color: MyAppColor.black, textAlign: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   gap: { width: 20 },
 });

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch, withOpacity } from '@/components/buttons/materialColors';
-import { modeColors } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { withOpacity } from '@/theme/swatch';
+import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 
 /** The parts of the width of the five columns: SL, name, total, result and %. */
 export const RESULT_COLUMNS = [1, 5, 2, 2, 2] as const;
@@ -43,7 +43,7 @@ export function ResultTableHeader({
 
 export const resultTableStyles = StyleSheet.create({
   header: { flexDirection: 'row', borderRadius: 8, paddingVertical: 10, marginVertical: 4 },
-  headerText: { fontSize: 16, ...roboto(700), textAlign: 'center', color: Swatch.black },
+  headerText: { fontSize: 16, ...roboto(700), textAlign: 'center', color: MyAppColor.black },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -52,5 +52,5 @@ export const resultTableStyles = StyleSheet.create({
     marginVertical: 2,
     boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.2)',
   },
-  cell: { textAlign: 'center', color: Swatch.black, fontSize: 14 },
+  cell: { textAlign: 'center', color: MyAppColor.black, fontSize: 14 },
 });

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from '@/app/routeTypes';
-import { Swatch, withOpacity } from '@/components/buttons/materialColors';
+import { Swatch, withOpacity } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
@@ -14,6 +14,7 @@ import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { ResultData } from '@/models/exam/ExamOnlineResultListModel';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { resultPercentText } from './resultPercent';
 import { RESULT_COLUMNS, ResultTableHeader, resultTableStyles } from './ResultTable';
@@ -37,7 +38,7 @@ function ResultRow({ row, n, onPress }: { row: ResultData; n: number; onPress?: 
       accessibilityLabel={`Result of ${name}`}
       style={[
         resultTableStyles.row,
-        { backgroundColor: podium ? withOpacity(podium, 0.3) : Swatch.white },
+        { backgroundColor: podium ? withOpacity(podium, 0.3) : MyAppColor.white },
       ]}
     >
       <View style={[styles.cell, { flex: RESULT_COLUMNS[0] }]}>
@@ -195,12 +196,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  absentTitle: { color: Swatch.white },
+  absentTitle: { color: MyAppColor.white },
   absentRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
     padding: 10,
     marginVertical: 2,
     borderRadius: 8,

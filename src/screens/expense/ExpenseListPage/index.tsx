@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ExpenseApi } from '@/api/expense/ExpenseApi';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { ConfirmDialog } from '@/components/dialogs/ConfirmDialog';
 import { YearMonthFilter } from '@/components/dropdowns';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';

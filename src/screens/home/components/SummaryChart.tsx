@@ -1,9 +1,9 @@
 import React, { Suspense, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import type { IncomeData } from '@/models/fee/IncomeExpenseHistoryModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { ChartBoundary } from './ChartBoundary';
 import { buildSummaryChart } from './chartData';

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { axisLabel, type ChartSeries, type SummaryChartData } from './chartData';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { type HomeTile, tileName } from './homeTiles';
 

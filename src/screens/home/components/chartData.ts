@@ -2,6 +2,8 @@ import type { IncomeData } from '@/models/fee/IncomeExpenseHistoryModel';
 import { amountOf } from '@/utils/money';
 import { listDataModel } from '@/utils/myAppHelper';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { MyAppColor } from '@/theme/MyAppColor';
+import { Swatch } from '@/theme/swatch';
 
 export interface ChartSeries {
   name: 'Due' | 'Fees' | 'Expense';
@@ -19,10 +21,10 @@ export interface SummaryChartData {
 }
 
 export const SERIES_COLORS = {
-  due: '#20126F',
+  due: MyAppColor.gradientColorStu1,
   // The Material palette's green.
-  fees: '#4CAF50',
-  expense: '#FE8A00',
+  fees: Swatch.green,
+  expense: MyAppColor.gradientColor1,
 } as const;
 
 /** The lowest top of the vertical axis: smaller amounts keep this scale. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 /** The card that holds a report's band and grid. */
 export function ReportCard({ children }: { children: React.ReactNode }): React.JSX.Element {

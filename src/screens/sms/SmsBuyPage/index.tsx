@@ -3,14 +3,14 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { SmsCalculationModel } from '@/models/sms/SmsCalculationModel';
 import { SMS_PACKAGES } from '@/models/sms/SmsPackageModel';
 import type { JsonMap } from '@/utils/json';
 import { logger } from '@/utils/logger';
 import { Settings } from '@/utils/settings';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { BuyDialog } from './components/BuyDialog';
 import { CurrentPackage, HowToBuy } from './components/PackageBoxes';
@@ -80,5 +80,5 @@ export function SmsBuyPage({ route }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  heading: { ...roboto(500), fontSize: 24, color: Swatch.black, marginTop: 8 },
+  heading: { ...roboto(500), fontSize: 24, color: MyAppColor.black, marginTop: 8 },
 });

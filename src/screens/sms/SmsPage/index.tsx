@@ -5,11 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BannerAdShort1 } from '@/admob/BannerAd';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { usePopResult } from '@/app/navigation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { GroupSmsForm, SingleSmsForm } from './components/SmsForms';
 import { SmsHistoryList } from './components/SmsHistoryList';
@@ -56,6 +57,6 @@ export function SmsPage({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  balance: { ...roboto(500), fontSize: 20, color: Swatch.black, flex: 1 },
+  balance: { ...roboto(500), fontSize: 20, color: MyAppColor.black, flex: 1 },
   banner: { alignItems: 'center', marginTop: 16 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { TitledDialog } from '@/components/dialogs/TitledDialog';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
@@ -15,7 +15,7 @@ import {
   type MonthYear,
 } from '@/components/monthYear/monthYear';
 import type { TextController } from '@/components/fields/formValidation';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 interface Props {
   visible: boolean;

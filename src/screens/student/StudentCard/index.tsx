@@ -12,13 +12,14 @@ import {
 
 import { pushRoot } from '@/app/navigation';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { openDialer } from '@/platform/openUrl';
 import { dateFormat } from '@/utils/myAppHelper';
 import { Settings } from '@/utils/settings';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { ApproveDialog } from './ApproveDialog';
 import { useApproval } from './useApproval';
@@ -134,7 +135,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Swatch.grey,
     borderRadius: 11,
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
   },
   picture: { width: 80, height: 80 },
   dot: {
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: Swatch.green,
   },
   column: { flex: 1, alignItems: 'center', gap: 2 },
-  name: { width: 150, textAlign: 'center', fontSize: 14, color: Swatch.black, ...roboto(600) },
+  name: { width: 150, textAlign: 'center', fontSize: 14, color: MyAppColor.black, ...roboto(600) },
   line: { fontSize: 13, color: Swatch.black87, ...roboto(400) },
   approve: { marginTop: 4 },
   message: { width: 35, height: 35 },

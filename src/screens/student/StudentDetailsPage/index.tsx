@@ -5,7 +5,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { pushRoot, usePopResult } from '@/app/navigation';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
@@ -16,6 +15,7 @@ import { userDetailsParams } from '@/models/student/userDetailsParams';
 import { StudentDetailsCard } from '@/student_app/screens/profile/StudentDetailsCard';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 import { dateFormat } from '@/utils/myAppHelper';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { useStudentDetails } from './useStudentDetails';
 
@@ -93,7 +93,7 @@ export function StudentDetailsPage({ navigation, route }: Props): React.JSX.Elem
           <View style={styles.center}>
             {CustomButton.otherActionButton(examReport, 'Exam Report', {
               color: '#FFC107',
-              textColor: Swatch.black,
+              textColor: MyAppColor.black,
               icon: 'head-question-outline',
             })}
           </View>

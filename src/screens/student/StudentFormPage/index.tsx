@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { NormalDropDown } from '@/components/dropdowns';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';

@@ -6,7 +6,7 @@ import { NoticeScrollSection } from '@/components/notice/NoticeScrollSection';
 import { useHomeTileTap } from '@/components/home/useHomeTileTap';
 import { CustomMenuScaffold, useTabPageBottomSpace } from '@/components/frames/CustomMenuScaffold';
 import { UiComponent } from '@/components/UiComponent';
-import { modeColors } from '@/utils/MyAppColor';
+import { modeColors } from '@/theme/MyAppColor';
 
 import { HomeTileGrid } from './components/HomeTileGrid';
 import { QuoteBlock } from './components/QuoteBlock';

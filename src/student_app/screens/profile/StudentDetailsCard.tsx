@@ -1,12 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import type { UserData } from '@/models/profile/UserDetailsModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 import { dateFormat } from '@/utils/myAppHelper';
 
@@ -64,7 +63,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   picture: { width: 100, height: 100 },
-  name: { fontSize: 22, color: Swatch.black, ...roboto(700) },
-  line: { fontSize: 16, color: Swatch.black },
+  name: { fontSize: 22, color: MyAppColor.black, ...roboto(700) },
+  line: { fontSize: 16, color: MyAppColor.black },
   pair: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 16 },
 });

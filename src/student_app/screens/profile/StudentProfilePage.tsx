@@ -7,7 +7,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import type { RootStackParamList, TabPageProps, TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
 import { usePopResult } from '@/app/navigation';
 import { CustomLoader } from '@/components/loaders/CustomLoader';

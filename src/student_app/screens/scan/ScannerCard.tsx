@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import type { QrScannerViewProps, ScannerFault } from '@/platform/qrScanner/types';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { Settings } from '@/utils/settings';
 
 import { loadQrScanner } from './loadScanner';

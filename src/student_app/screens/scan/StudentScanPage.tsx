@@ -3,10 +3,10 @@ import React, { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { TabPageProps } from '@/app/routeTypes';
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { CustomElevatedButton } from '@/components/buttons/CustomElevatedButton';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { ScannerButtons } from './ScannerButtons';
 import { ScannerCard } from './ScannerCard';

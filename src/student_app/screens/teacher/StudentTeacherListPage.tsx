@@ -7,8 +7,8 @@ import { useTheme } from 'react-native-paper';
 import { pushRoot, usePopResult } from '@/app/navigation';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
@@ -18,6 +18,7 @@ import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 type Props = NativeStackScreenProps<TabStackParamList, 'StudentTeacherList'>;
 export type TeacherListPurpose = TabStackParamList['StudentTeacherList']['purpose'];
@@ -163,12 +164,12 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Swatch.grey,
     borderRadius: 11,
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
     elevation: 5,
     boxShadow: '0px 2px 5px rgba(0, 0, 0, 0.2)',
   },
   avatar: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden', backgroundColor: '#EEE' },
   facts: { flex: 1, marginHorizontal: 10 },
-  name: { fontSize: 14, color: Swatch.black, ...roboto(500) },
+  name: { fontSize: 14, color: MyAppColor.black, ...roboto(500) },
   link: { color: Swatch.blue, ...roboto(500) },
 });

@@ -3,12 +3,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { monthYearLabel } from '@/components/monthYear/monthYear';
 import type { VacationData } from '@/models/batch/BatchVacationListModel';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 /** "May, 2025"; a month outside 1 to 12 or a missing year shows as "". */
 export function vacationLabel({ month, year }: VacationData): string {
@@ -61,11 +62,11 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 10,
     borderRadius: 8,
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
-  heading: { fontSize: 18, color: Swatch.black, ...roboto(500) },
+  heading: { fontSize: 18, color: MyAppColor.black, ...roboto(500) },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: '#F5F5F5',
   },
-  position: { width: 28, fontSize: 16, color: Swatch.black, ...roboto(500) },
-  month: { flex: 1, fontSize: 16, color: Swatch.black },
+  position: { width: 28, fontSize: 16, color: MyAppColor.black, ...roboto(500) },
+  month: { flex: 1, fontSize: 16, color: MyAppColor.black },
   delete: { padding: 4 },
 });

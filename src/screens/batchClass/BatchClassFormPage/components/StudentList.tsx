@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import type { StudentAttendListModel } from '../attendanceRows';
 
@@ -40,7 +41,7 @@ export function MyRadioListTile<T>({
     >
       <View style={[styles.box, selected ? styles.selected : styles.plain]}>
         {selected ? (
-          <MaterialIcons name="check" size={24} color={Swatch.white} />
+          <MaterialIcons name="check" size={24} color={MyAppColor.white} />
         ) : (
           <View style={styles.empty} />
         )}
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   picture: { flex: 1, height: 40 },
   image: { width: '100%', height: 40 },
   space: { width: 3 },
-  name: { flex: 5, fontSize: 14, color: Swatch.black, ...roboto(500) },
+  name: { flex: 5, fontSize: 14, color: MyAppColor.black, ...roboto(500) },
   marks: { flex: 5, flexDirection: 'row', justifyContent: 'space-around' },
   tap: { width: 40, height: 30, paddingHorizontal: 5, justifyContent: 'center' },
   box: {
@@ -103,6 +104,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   selected: { backgroundColor: Swatch.blue, borderColor: Swatch.blue },
-  plain: { borderColor: Swatch.black },
+  plain: { borderColor: MyAppColor.black },
   empty: { width: 24, height: 24 },
 });

@@ -1,10 +1,11 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { DataGrid, type DataGridColumn } from '@/components/dataGrid/DataGrid';
 import type { AttendanceData } from '@/models/batchClass/BatchClassTeacherListModel';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { classColumns, type ClassColumn, gridWidth, markIn, markLetter } from '../gridColumns';
 
@@ -101,8 +102,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellText: { color: Swatch.white, textAlign: 'center', ...roboto(500) },
+  cellText: { color: MyAppColor.white, textAlign: 'center', ...roboto(500) },
   headCell: { width: 136, justifyContent: 'center', paddingHorizontal: 5 },
-  headText: { color: Swatch.white, ...roboto(500) },
+  headText: { color: MyAppColor.white, ...roboto(500) },
   name: { width: 120, marginLeft: 5, marginRight: 10, alignSelf: 'flex-start', ...roboto(500) },
 });

@@ -3,13 +3,13 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/buttons/ChipButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
 import {
   runningClassGradient,
   UnicornOutlineButton,
 } from '@/components/buttons/UnicornOutlineButton';
 import type { PressAction } from '@/components/buttons/usePressGuard';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 interface Props {
   /** "\n" breaks the line. */
@@ -29,7 +29,7 @@ export function ActionTile({ label, icon, color, onPress }: Props): React.JSX.El
         accessibilityLabel={label.replace(/\n/g, ' ')}
       >
         <View style={[styles.square, { backgroundColor: color }]}>
-          <MaterialCommunityIcons name={icon} size={60} color={Swatch.white} />
+          <MaterialCommunityIcons name={icon} size={60} color={MyAppColor.white} />
         </View>
       </UnicornOutlineButton>
       <Text style={styles.label}>{label}</Text>

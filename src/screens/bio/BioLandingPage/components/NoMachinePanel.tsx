@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { copyToClipBoard } from '@/utils/myAppHelper';
 import { Settings } from '@/utils/settings';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 /** The institute has no machine on the service: who to ask, with the number to copy. */
 export function NoMachinePanel(): React.JSX.Element {
@@ -37,13 +38,13 @@ export function NoMachinePanel(): React.JSX.Element {
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
-    borderColor: '#FE8A00',
+    borderColor: MyAppColor.gradientColor1,
     borderRadius: 11,
     padding: 10,
     marginTop: 10,
     alignItems: 'center',
   },
-  text: { textAlign: 'center', color: Swatch.black, fontSize: 16, ...roboto(500) },
+  text: { textAlign: 'center', color: MyAppColor.black, fontSize: 16, ...roboto(500) },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
 import { ExamOnlineQuestionApi } from '@/api/exam/ExamOnlineQuestionApi';
-import { Swatch } from '@/components/buttons/materialColors';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { Swatch } from '@/theme/swatch';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { ExamOnlineDetailsModel } from '@/models/exam/ExamOnlineDetailsModel';
 import {
@@ -101,11 +101,11 @@ describe("the teacher's exam details", () => {
     expect(screen.getByText('Speed')).toBeTruthy();
     const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(color('C: Speed three')).toBe(Swatch.green);
-    expect(color('A: Speed one')).toBe(Swatch.black);
+    expect(color('A: Speed one')).toBe(MyAppColor.black);
     for (const letter of ['A', 'B', 'C', 'D']) {
       expect(
         color(`${letter}: Mass ${['one', 'two', 'three', 'four'][letter.charCodeAt(0) - 65]}`),
-      ).toBe(Swatch.black);
+      ).toBe(MyAppColor.black);
     }
   });
 
@@ -123,7 +123,7 @@ describe("the teacher's exam details", () => {
       result: colour('Result') !== MyAppColor.inactiveColor,
       delete: colour('Delete') !== MyAppColor.inactiveColor,
       // The question header's own "Edit" writes its label white while active.
-      questions: colour('Edit', 1) === Swatch.white,
+      questions: colour('Edit', 1) === MyAppColor.white,
     }).toEqual(active);
   });
 

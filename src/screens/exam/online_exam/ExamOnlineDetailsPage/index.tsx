@@ -3,7 +3,7 @@ import React, { useMemo, useState } from 'react';
 import { ScrollView } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routeTypes';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { ConfirmDialog } from '@/components/dialogs/ConfirmDialog';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { showSnackBar } from '@/components/snackbar';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
+import { roboto } from '@/theme/fonts';
 import { Form } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { examFromParams } from '@/models/exam/examParams';

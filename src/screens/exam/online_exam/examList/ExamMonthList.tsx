@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { YearMonthFilter } from '@/components/dropdowns';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomLoader } from '@/components/loaders/CustomLoader';

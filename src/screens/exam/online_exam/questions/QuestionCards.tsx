@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { QuestionWidget } from './QuestionWidget';
 import type { QuestionList } from './useQuestionList';
@@ -31,7 +31,7 @@ export function QuestionCards({ list }: { list: QuestionList }): React.JSX.Eleme
                 onPress={() => list.remove(key)}
                 style={styles.remove}
               >
-                <MaterialCommunityIcons name="minus" size={16} color={Swatch.white} />
+                <MaterialCommunityIcons name="minus" size={16} color={MyAppColor.white} />
               </Pressable>
             ) : null}
           </View>
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 6,
   },
-  headingText: { ...roboto(500), fontSize: 16, color: Swatch.black },
+  headingText: { ...roboto(500), fontSize: 16, color: MyAppColor.black },
   remove: {
     width: 20,
     height: 20,

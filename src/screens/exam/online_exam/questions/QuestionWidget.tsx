@@ -2,12 +2,12 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { useFormField, useTextController } from '@/components/fields/formValidation';
 import { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { requiredRightOption, requiredText } from './questionRules';
 
@@ -104,9 +104,9 @@ export function QuestionWidget({ question, onChanged }: Props): React.JSX.Elemen
 const styles = StyleSheet.create({
   editor: { gap: 6 },
   optionRow: { flexDirection: 'row', alignItems: 'center' },
-  letter: { ...roboto(700), fontSize: 16, color: Swatch.black },
+  letter: { ...roboto(700), fontSize: 16, color: MyAppColor.black },
   optionField: { flex: 1 },
-  answerHeading: { ...roboto(600), fontSize: 14, color: Swatch.black, marginTop: 4 },
+  answerHeading: { ...roboto(600), fontSize: 14, color: MyAppColor.black, marginTop: 4 },
   choices: { flexDirection: 'row', justifyContent: 'space-around' },
   choice: {
     minWidth: 48,
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   chosen: { backgroundColor: Swatch.green, borderColor: Swatch.green },
-  choiceText: { ...roboto(500), fontSize: 16, color: Swatch.black },
-  chosenText: { color: Swatch.white },
+  choiceText: { ...roboto(500), fontSize: 16, color: MyAppColor.black },
+  chosenText: { color: MyAppColor.white },
   error: { color: Swatch.red, paddingLeft: 12 },
 });

@@ -2,11 +2,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
 import type { ExpenseData } from '@/models/expense/ExpenseListModel';
 import { decimalText } from '@/utils/stringConvert';
 import { dateFormat } from '@/utils/myAppHelper';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 // The header and the rows share these column widths.
 const FLEX = [1, 5, 3, 3];
@@ -56,7 +56,7 @@ export function ExpenseRow({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 6 },
-  cell: { color: Swatch.black, fontSize: 14 },
+  cell: { color: MyAppColor.black, fontSize: 14 },
   bold: { ...roboto(700) },
-  card: { backgroundColor: Swatch.white, marginVertical: 3 },
+  card: { backgroundColor: MyAppColor.white, marginVertical: 3 },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { TitledDialog } from '@/components/dialogs/TitledDialog';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
@@ -12,6 +12,7 @@ import { Form } from '@/components/fields/formValidation';
 import { monthYearLabel, monthYearOf } from '@/components/monthYear/monthYear';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
 import { decimalText } from '@/utils/stringConvert';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { amountText } from '../../feeTexts';
 
@@ -95,8 +96,8 @@ const styles = StyleSheet.create({
   rule: { backgroundColor: Swatch.black54 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  label: { ...roboto(500), fontSize: 16, color: Swatch.black },
-  month: { fontSize: 16, color: Swatch.black },
+  label: { ...roboto(500), fontSize: 16, color: MyAppColor.black },
+  month: { fontSize: 16, color: MyAppColor.black },
   input: { flex: 1 },
   message: { color: Swatch.red, fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
 import { REQUIRED_MESSAGE } from '@/components/dropdowns';
 import { TitledDialog } from '@/components/dialogs/TitledDialog';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { Form } from '@/components/fields/formValidation';
 import { decimalText } from '@/utils/stringConvert';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import type { BuyRequest } from '../hooks/useBuyRequest';
 
@@ -49,10 +49,10 @@ export function BuyDialog({ request }: { request: BuyRequest }) {
 }
 
 const styles = StyleSheet.create({
-  rule: { backgroundColor: Swatch.black },
+  rule: { backgroundColor: MyAppColor.black },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   field: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { ...roboto(500), fontSize: 16, color: Swatch.black },
+  label: { ...roboto(500), fontSize: 16, color: MyAppColor.black },
   input: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
 });

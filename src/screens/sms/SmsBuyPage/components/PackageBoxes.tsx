@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { SmsCalculationModel } from '@/models/sms/SmsCalculationModel';
 import { copyToClipBoard, dateFormat } from '@/utils/myAppHelper';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 const count = (n: number | undefined) => (n === undefined ? 'N/A' : String(n));
 
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   amber: { backgroundColor: '#FFC107' },
-  packageTitle: { ...roboto(700), fontSize: 22, color: Swatch.black },
+  packageTitle: { ...roboto(700), fontSize: 22, color: MyAppColor.black },
   copy: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
     padding: 10,
     marginTop: 6,
   },
-  copyLabel: { ...roboto(500), fontSize: 16, color: Swatch.black },
+  copyLabel: { ...roboto(500), fontSize: 16, color: MyAppColor.black },
   number: { ...roboto(500), fontSize: 16, color: Swatch.blue },
 });

@@ -3,11 +3,11 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { SmsPackageModel } from '@/models/sms/SmsPackageModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { decimalText } from '@/utils/stringConvert';
 
 interface Props {
@@ -63,12 +63,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   titles: { flex: 1 },
-  title: { ...roboto(700), fontSize: 16, color: Swatch.black },
+  title: { ...roboto(700), fontSize: 16, color: MyAppColor.black },
   body: { paddingHorizontal: 16, paddingBottom: 12, gap: 4 },
   buy: { alignItems: 'flex-end', marginTop: 6 },
 });

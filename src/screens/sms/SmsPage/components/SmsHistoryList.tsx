@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { SmsHistoryData } from '@/models/sms/SmsHistoryModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { dateFormat } from '@/utils/myAppHelper';
 
 /** One card per sending, in the service's order. */

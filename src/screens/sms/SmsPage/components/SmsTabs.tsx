@@ -3,8 +3,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/buttons/ChipButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import type { SmsTab } from '../hooks/useSmsPage';
 
@@ -30,7 +31,7 @@ export function SmsTabs({ shown, onShow }: { shown: SmsTab; onShow: (tab: SmsTab
             style={styles.tile}
           >
             <View style={[styles.box, { backgroundColor: color }]}>
-              <MaterialCommunityIcons name={icon} size={32} color={Swatch.white} />
+              <MaterialCommunityIcons name={icon} size={32} color={MyAppColor.white} />
             </View>
             <Text style={[styles.label, { color }]}>{label}</Text>
           </Pressable>

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { useFormField } from '@/components/fields/formValidation';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
 import {

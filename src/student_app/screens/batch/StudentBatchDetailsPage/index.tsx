@@ -9,8 +9,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { pushRoot } from '@/app/navigation';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { TabPageScroll } from '@/components/frames/TabPageScroll';
 import { monthYearLabel } from '@/components/monthYear/monthYear';
@@ -18,6 +18,7 @@ import type { Batch } from '@/models/batch/BatchListModel';
 import { batchFromParams, enrollFromParams } from '@/models/enroll/enrollParams';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { BatchFactsBox } from '@/screens/batch/BatchFactsBox';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { AttendanceSection } from './components/AttendanceSection';
 import { PayFeesDialog } from './components/PayFeesDialog';
@@ -83,7 +84,7 @@ export function StudentBatchDetailsPage({ batch: first, enroll }: Props): React.
           {CustomButton.otherActionButton(examReport, 'Exam Report', {
             color: '#FFD740',
             icon: 'head-question-outline',
-            textColor: Swatch.black,
+            textColor: MyAppColor.black,
           })}
         </View>
         {details.vacations.length > 0 ? (
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   actions: { gap: 10, marginHorizontal: 10 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly' },
   section: { gap: 6 },
-  heading: { fontSize: 24, color: Swatch.black, ...roboto(500) },
+  heading: { fontSize: 24, color: MyAppColor.black, ...roboto(500) },
   card: { padding: 10, borderRadius: 8, borderWidth: 1, borderColor: '#E0E0E0' },
-  text: { fontSize: 15, color: Swatch.black },
+  text: { fontSize: 15, color: MyAppColor.black },
 });

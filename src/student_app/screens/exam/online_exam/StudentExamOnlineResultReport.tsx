@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import type { RootStackParamList } from '@/app/routeTypes';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch, withOpacity } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch, withOpacity } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopResult } from '@/app/navigation';
@@ -19,6 +19,7 @@ import {
   resultTableStyles,
 } from '@/screens/exam/online_exam/ResultTable';
 import { examEnded } from '@/utils/examClock';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentExamOnlineResultReport'>;
 
@@ -37,7 +38,9 @@ function HistoryRow({
 }) {
   const ended = examEnded(row, now);
   const attended = row.isUserAttend === 1;
-  const background = attended ? Swatch.white : withOpacity(ended ? Swatch.red : Swatch.green, 0.2);
+  const background = attended
+    ? MyAppColor.white
+    : withOpacity(ended ? Swatch.red : Swatch.green, 0.2);
   const cell = (i: number, text: string) => (
     <Text
       numberOfLines={i === 1 ? 2 : 1}

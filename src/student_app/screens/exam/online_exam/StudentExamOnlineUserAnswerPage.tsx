@@ -5,14 +5,14 @@ import { RadioButton, useTheme } from 'react-native-paper';
 
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
 import type { RootStackParamList } from '@/app/routeTypes';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { AnswerData } from '@/models/exam/ExamOnlineUserAnswerListModel';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentExamOnlineUserAnswer'>;
@@ -107,7 +107,7 @@ export function StudentExamOnlineUserAnswerPage({ route }: Props): React.JSX.Ele
 const styles = StyleSheet.create({
   content: { gap: 10 },
   card: { gap: 3, paddingVertical: 6 },
-  title: { fontSize: 14, ...roboto(700), color: Swatch.black },
+  title: { fontSize: 14, ...roboto(700), color: MyAppColor.black },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, minHeight: 36 },
-  optionText: { flex: 1, color: Swatch.black },
+  optionText: { flex: 1, color: MyAppColor.black },
 });

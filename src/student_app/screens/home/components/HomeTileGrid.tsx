@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { modeColors, MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 
 import type { HomeTile } from '../homeTiles';
 

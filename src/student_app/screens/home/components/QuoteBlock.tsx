@@ -2,8 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { roboto } from '@/theme/fonts';
+import { MyAppColor } from '@/theme/MyAppColor';
+import { Swatch } from '@/theme/swatch';
 
 import type { QuoteModel } from '../quotes';
 
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
   mark: { fontSize: 30, fontWeight: '900', fontStyle: 'italic', color: MyAppColor.black },
   closing: { alignSelf: 'flex-end' },
   quote: { fontSize: 24, fontStyle: 'italic', color: MyAppColor.black, ...roboto(500) },
-  author: { color: '#9E9E9E', fontSize: 14 },
+  author: { color: Swatch.grey, fontSize: 14 },
 });

@@ -5,10 +5,11 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pushRoot } from '@/app/navigation';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { DocumentTable } from './components/DocumentTable';
 import { PersonBlock } from './components/PersonBlock';
@@ -84,7 +85,7 @@ export function InstituteDetailsPage({ navigation, route }: Props): React.JSX.El
 
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 12, paddingVertical: 10 },
-  title: { fontSize: 24, color: Swatch.black, ...roboto(500) },
+  title: { fontSize: 24, color: MyAppColor.black, ...roboto(500) },
   gap: { height: 20 },
   small: { height: 5 },
   send: { flexDirection: 'row', alignItems: 'center', marginTop: 8, gap: 8 },

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { OPTION_LETTERS } from '@/screens/exam/online_exam/questions/QuestionWidget';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import type { ExamStanding } from '../examStanding';
 
@@ -96,6 +96,6 @@ const styles = StyleSheet.create({
   },
   leading: { minWidth: 20 },
   body: { flex: 1, gap: 2 },
-  answer: { ...roboto(400), fontSize: 14, color: Swatch.black },
+  answer: { ...roboto(400), fontSize: 14, color: MyAppColor.black },
   right: { ...roboto(700), color: Swatch.green },
 });

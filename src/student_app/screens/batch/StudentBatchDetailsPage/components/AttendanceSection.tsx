@@ -2,13 +2,14 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
 import { JANUARY_2024, type MonthYear, monthYearLabel } from '@/components/monthYear/monthYear';
 import type { BatchAttendanceData } from '@/models/batchClass/BatchAttendanceListModel';
 import { dateFormat, getFormatTime } from '@/utils/myAppHelper';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 function time(text: string | undefined): string {
   try {
@@ -68,7 +69,7 @@ export function AttendanceSection({ month, marks, onMonth }: Props): React.JSX.E
 
 const styles = StyleSheet.create({
   section: { gap: 8 },
-  heading: { fontSize: 24, color: Swatch.black, ...roboto(500) },
+  heading: { fontSize: 24, color: MyAppColor.black, ...roboto(500) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -79,6 +80,6 @@ const styles = StyleSheet.create({
     borderColor: '#E0E0E0',
   },
   date: { fontSize: 14, color: Swatch.black87, ...roboto(500) },
-  time: { fontSize: 15, color: Swatch.black, ...roboto(500) },
+  time: { fontSize: 15, color: MyAppColor.black, ...roboto(500) },
   mark: { fontSize: 14, color: Swatch.black54 },
 });

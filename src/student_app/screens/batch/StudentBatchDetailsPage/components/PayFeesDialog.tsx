@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { TitledDialog } from '@/components/dialogs/TitledDialog';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { Form } from '@/components/fields/formValidation';
@@ -12,6 +12,7 @@ import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
 import { type MonthYear, monthYearLabel, monthYearOf } from '@/components/monthYear/monthYear';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { decimalText } from '@/utils/stringConvert';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import type { usePayFees } from '../hooks/usePayFees';
 
@@ -89,10 +90,10 @@ export function PayFeesDialog({ enroll, pay }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Swatch.black },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: MyAppColor.black },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   fill: { flex: 1 },
-  text: { fontSize: 15, color: Swatch.black, ...roboto(500) },
+  text: { fontSize: 15, color: MyAppColor.black, ...roboto(500) },
   message: { color: Swatch.red, fontSize: 14 },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 10 },
 });

@@ -4,14 +4,15 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/routeTypes';
-import { Fonts } from '@/app/fonts';
+import { Fonts } from '@/theme/fonts';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { examFromParams } from '@/models/exam/examParams';
 import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { countdownText, examMoments, inLastMinute, timeLeft } from '@/utils/examClock';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { ExamPaper } from '../examPaper';
 import { useExamTicker } from '../useExamTicker';
@@ -48,7 +49,10 @@ export function StudentExamOnlineAnswerFormPage({ navigation, route }: Props): R
       <View style={[styles.body, MyAppConstant.pagePadding]}>
         <View style={styles.clock} accessibilityLabel="Time left" accessibilityRole="timer">
           <Text
-            style={[styles.clockText, { color: inLastMinute(left) ? Swatch.red : Swatch.black }]}
+            style={[
+              styles.clockText,
+              { color: inLastMinute(left) ? Swatch.red : MyAppColor.black },
+            ]}
           >
             {countdownText(left)}
           </Text>
@@ -81,7 +85,7 @@ const styles = StyleSheet.create({
     height: 50,
     minWidth: 220,
     borderRadius: 16,
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
     justifyContent: 'center',
     alignItems: 'center',
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
@@ -93,7 +97,7 @@ const styles = StyleSheet.create({
   card: {
     padding: 10,
     borderRadius: 10,
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
     gap: 6,
   },

@@ -5,20 +5,21 @@ import { useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Swatch } from '@/theme/swatch';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { examFromParams } from '@/models/exam/examParams';
 import { ExamDetails } from '@/screens/exam/online_exam/ExamCard';
 import { ResultWidget } from '@/screens/exam/online_exam/ResultWidget';
 import { examMoments, isExamDay } from '@/utils/examClock';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import { CountdownBlock } from './components/CountdownBlock';
 import { useStudentExamDetails } from './hooks/useStudentExamDetails';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'StudentExamOnlineDetails'>;
 
-const NAVY = '#20126F';
+const NAVY = MyAppColor.gradientColorStu1;
 
 /** The student's page of one exam: its summary, the two buttons, the countdown and the results. */
 export function StudentExamOnlineDetailsPage({ route }: Props): React.JSX.Element {
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   board: {
     borderRadius: 10,
     padding: 8,
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   boardTitle: { textAlign: 'center', marginBottom: 6 },

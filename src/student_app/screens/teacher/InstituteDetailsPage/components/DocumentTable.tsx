@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { DocumentData } from '@/models/document/DocumentListModel';
 import { toCapitalized } from '@/utils/stringConvert';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 const FLEX = [1, 5, 3, 2];
 
@@ -67,11 +68,11 @@ export function DocumentTable({
 const styles = StyleSheet.create({
   header: {
     borderRadius: 3,
-    backgroundColor: Swatch.white,
+    backgroundColor: MyAppColor.white,
     elevation: 2,
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)',
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 6 },
-  head: { fontSize: 16, color: Swatch.black, ...roboto(700) },
-  cell: { fontSize: 14, color: Swatch.black },
+  head: { fontSize: 16, color: MyAppColor.black, ...roboto(700) },
+  cell: { fontSize: 14, color: MyAppColor.black },
 });

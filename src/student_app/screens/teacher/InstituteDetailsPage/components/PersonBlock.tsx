@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 interface Props {
   image?: string;
@@ -33,12 +33,12 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#FE8A00',
+    borderColor: MyAppColor.gradientColor1,
     borderRadius: 11,
     padding: 10,
   },
   picture: { width: 100, height: 100, backgroundColor: '#EEE' },
-  name: { fontSize: 24, color: Swatch.black, textAlign: 'center', ...roboto(700) },
-  contact: { fontSize: 16, color: Swatch.black, ...roboto(500) },
-  address: { fontSize: 14, color: Swatch.black, textAlign: 'center', ...roboto(500) },
+  name: { fontSize: 24, color: MyAppColor.black, textAlign: 'center', ...roboto(700) },
+  contact: { fontSize: 16, color: MyAppColor.black, ...roboto(500) },
+  address: { fontSize: 14, color: MyAppColor.black, textAlign: 'center', ...roboto(500) },
 });

@@ -2,10 +2,10 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RadioButton, useTheme } from 'react-native-paper';
 
-import { roboto } from '@/components/buttons/fontWeight';
-import { Swatch } from '@/components/buttons/materialColors';
+import { roboto } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
-import { MyAppColor } from '@/utils/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 const LETTERS = ['A', 'B', 'C', 'D'] as const;
 
@@ -81,7 +81,7 @@ export function QuestionWidget({
 
 const styles = StyleSheet.create({
   question: { gap: 3 },
-  title: { fontSize: 14, ...roboto(700), color: Swatch.black, marginBottom: 4 },
+  title: { fontSize: 14, ...roboto(700), color: MyAppColor.black, marginBottom: 4 },
   option: { flexDirection: 'row', alignItems: 'center', borderRadius: 6, minHeight: 36 },
-  optionText: { flex: 1, color: Swatch.black },
+  optionText: { flex: 1, color: MyAppColor.black },
 });

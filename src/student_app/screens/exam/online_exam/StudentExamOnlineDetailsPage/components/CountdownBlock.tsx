@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Fonts } from '@/app/fonts';
-import { Swatch } from '@/components/buttons/materialColors';
+import { Fonts } from '@/theme/fonts';
+import { Swatch } from '@/theme/swatch';
 import { countdownText, type ExamMoments, timeLeft } from '@/utils/examClock';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 /** "Exam Start In" with the time to the start, or "Exam is Going On" with the time to the end. */
 export function CountdownBlock({
@@ -28,6 +29,6 @@ export function CountdownBlock({
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', marginVertical: 16 },
-  label: { fontFamily: Fonts.vt323, fontSize: 30, color: Swatch.black },
+  label: { fontFamily: Fonts.vt323, fontSize: 30, color: MyAppColor.black },
   clock: { fontFamily: Fonts.orbitron, fontSize: 40, color: Swatch.red },
 });

@@ -9,8 +9,6 @@ export const Swatch = {
   indigo: '#3F51B5',
   grey: '#9E9E9E',
   addGreen: '#00953F',
-  white: '#FFFFFF',
-  black: '#000000',
   black87: 'rgba(0, 0, 0, 0.87)',
   black54: 'rgba(0, 0, 0, 0.54)',
   black45: 'rgba(0, 0, 0, 0.45)',

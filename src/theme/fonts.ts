@@ -1,3 +1,5 @@
+import type { TextStyle } from 'react-native';
+
 import { withBengali } from './bengaliFont';
 
 /** Font family names as registered at start-up (see MyApp's font loading). */
@@ -11,3 +13,10 @@ export const Fonts = {
   vt323: 'VT323_400Regular',
   orbitron: 'Orbitron_700Bold',
 } as const;
+
+/** Roboto at the nearest loaded weight; a custom face ignores `fontWeight` on Android. */
+export function roboto(weight: 400 | 500 | 600 | 700 = 400): TextStyle {
+  if (weight >= 600) return { fontFamily: Fonts.robotoBold, fontWeight: '700' };
+  if (weight === 500) return { fontFamily: Fonts.robotoMedium, fontWeight: '500' };
+  return { fontFamily: Fonts.roboto, fontWeight: '400' };
+}
