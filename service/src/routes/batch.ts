@@ -16,7 +16,7 @@ import {
   validationError,
 } from '../http';
 import { studentInstituteIds } from '../membership';
-import { batchJson, vacationJson } from './batchAnswers';
+import { AnswerFacts, batchJson, vacationJson } from './batchAnswers';
 import {
   type Fields,
   idOf,
@@ -137,9 +137,10 @@ export const batchRoutes: FastifyPluginAsync = async (app) => {
           b.title.toLowerCase().includes(title),
       )
       .sort((a, b) => a.id - b.id);
+    const facts = new AnswerFacts(db);
     return ok(
       reply,
-      rows.map((b) => batchJson(request, b)),
+      rows.map((b) => batchJson(request, b, facts)),
     );
   });
 

@@ -12,14 +12,52 @@ import type {
 import { publicUrl } from '../http';
 import { userSummary } from './profileAnswers';
 
+const teaches = (e: StudentBatchEnrollRow) => e.isApprove === 1 && e.isActive === 1;
+
 /** Approved, active enrolments: the students a batch teaches. */
 export function batchStudents(db: Db, batchId: number): StudentBatchEnrollRow[] {
   return db.studentBatchEnrolls
-    .filter((e) => e.batchId === batchId && e.isApprove === 1 && e.isActive === 1)
+    .filter((e) => e.batchId === batchId && teaches(e))
     .sort((a, b) => a.id - b.id);
 }
 
-export function batchJson(request: FastifyRequest, b: BatchRow) {
+/**
+ * What the rows of one answer look up in other tables (students per batch,
+ * enrolments with a monthly fee taken), each gathered in one pass when first
+ * asked: a list of thousands of enrolments costs one pass, not one per row.
+ * Made for one answer, after its writes.
+ */
+export class AnswerFacts {
+  private counts?: Map<number, number>;
+  private monthlyTaken?: Set<number | null>;
+
+  constructor(private readonly db: Db) {}
+
+  studentCount(batchId: number): number {
+    if (!this.counts) {
+      const counts = new Map<number, number>();
+      for (const e of this.db.studentBatchEnrolls.all()) {
+        if (teaches(e)) counts.set(e.batchId, (counts.get(e.batchId) ?? 0) + 1);
+      }
+      this.counts = counts;
+    }
+    return this.counts.get(batchId) ?? 0;
+  }
+
+  /** 1 while no monthly fee has been taken for the enrolment, so its fee start month may move. */
+  feesFlag(enrollId: number): number {
+    this.monthlyTaken ??= new Set(
+      this.db.fees.filter((f) => f.feeType === 'monthly').map((f) => f.studentBatchEnrollId),
+    );
+    return this.monthlyTaken.has(enrollId) ? 0 : 1;
+  }
+}
+
+export function batchJson(
+  request: FastifyRequest,
+  b: BatchRow,
+  facts = new AnswerFacts(request.server.db),
+) {
   const { db } = request.server;
   const institute = db.institutes.get(b.instituteId);
   return {
@@ -36,7 +74,7 @@ export function batchJson(request: FastifyRequest, b: BatchRow) {
     payment_due_date: b.paymentDueDate,
     is_active: b.isActive,
     status: b.status,
-    student_count: batchStudents(db, b.id).length,
+    student_count: facts.studentCount(b.id),
     admission_fee: b.admissionFee,
     monthly_fee: b.monthlyFee,
     institute: institute ? { id: institute.id, name: institute.name } : null,
@@ -75,13 +113,11 @@ function instituteBlock(request: FastifyRequest, id: number) {
   };
 }
 
-/** 1 while no monthly fee has been taken for the enrolment, so its fee start month may move. */
-function feesFlag(db: Db, enrollId: number): number {
-  const taken = db.fees.find((f) => f.studentBatchEnrollId === enrollId && f.feeType === 'monthly');
-  return taken ? 0 : 1;
-}
-
-export function enrollJson(request: FastifyRequest, e: StudentBatchEnrollRow) {
+export function enrollJson(
+  request: FastifyRequest,
+  e: StudentBatchEnrollRow,
+  facts = new AnswerFacts(request.server.db),
+) {
   const { db } = request.server;
   const user = db.users.get(e.userId);
   const batch = db.batches.get(e.batchId);
@@ -94,12 +130,12 @@ export function enrollJson(request: FastifyRequest, e: StudentBatchEnrollRow) {
     monthly_fee: e.monthlyFee,
     is_approve: e.isApprove,
     is_active: e.isActive,
-    fees: feesFlag(db, e.id),
+    fees: facts.feesFlag(e.id),
     student_name: e.studentName,
     student_id: /^\d{1,9}$/.test(e.studentId) ? Number(e.studentId) : 0,
     progress_status: e.progressStatus,
     user: user ? userSummary(request, user) : null,
-    batch: batch ? batchJson(request, batch) : null,
+    batch: batch ? batchJson(request, batch, facts) : null,
     institute: instituteBlock(request, e.instituteId),
   };
 }

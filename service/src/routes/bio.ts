@@ -18,7 +18,7 @@ import {
 } from '../http';
 import { teachesAt } from '../membership';
 import { WALL_CLOCK, wallClockText } from '../wallClock';
-import { enrollJson } from './batchAnswers';
+import { AnswerFacts, enrollJson } from './batchAnswers';
 import { idOf, queryOf, reachBatch, teachersInstitute } from './batchScope';
 import { machineAddress, machinePort } from './bioFields';
 import { addError, type Fields, isValid, text } from './profileFields';
@@ -43,13 +43,13 @@ function machineJson(request: FastifyRequest, m: BioMachineRow) {
   };
 }
 
-function attendanceJson(request: FastifyRequest, a: BioAttendanceRow) {
+function attendanceJson(request: FastifyRequest, a: BioAttendanceRow, facts: AnswerFacts) {
   const enroll = request.server.db.studentBatchEnrolls.get(a.studentBatchEnrollId);
   return {
     id: a.id,
     attend_time: a.attendTime,
     status: a.status,
-    studentBatchEnroll: enroll ? enrollJson(request, enroll) : null,
+    studentBatchEnroll: enroll ? enrollJson(request, enroll, facts) : null,
   };
 }
 
@@ -190,9 +190,10 @@ export const bioRoutes: FastifyPluginAsync = async (app) => {
         );
       })
       .sort((a, b) => a.attendTime.localeCompare(b.attendTime) || a.id - b.id);
+    const facts = new AnswerFacts(db);
     return ok(
       reply,
-      rows.map((a) => attendanceJson(request, a)),
+      rows.map((a) => attendanceJson(request, a, facts)),
     );
   });
 };

@@ -111,6 +111,25 @@ describe('the enrolment list', () => {
     });
     expect(second.fees).toBe(1);
   });
+
+  it("counts in each row's batch its approved, active students only", async () => {
+    // Batch 1 also has a join request (10); one student of batch 2 is archived.
+    db().studentBatchEnrolls.update(7, { isActive: 0 });
+    const rows = (
+      await kit.call(TEACHER, 'GET', `student-batch-enroll?${query({ is_active: '-1' })}`)
+    ).json!.data as unknown as { id: number; batch: { student_count: number } }[];
+    expect(rows.map((e) => [e.id, e.batch.student_count])).toEqual([
+      [1, 5],
+      [2, 5],
+      [3, 5],
+      [4, 5],
+      [5, 5],
+      [6, 3],
+      [7, 3],
+      [8, 3],
+      [9, 3],
+    ]);
+  });
 });
 
 describe('enrolment details', () => {

@@ -15,7 +15,7 @@ import {
   ok,
   validationError,
 } from '../http';
-import { enrollJson } from './batchAnswers';
+import { AnswerFacts, enrollJson } from './batchAnswers';
 import {
   type Fields,
   idOf,
@@ -57,8 +57,8 @@ function approvedIn(request: FastifyRequest, userId: number, batchId: number): b
 }
 
 /** A classmate as another student sees them: no phone, e-mail or address. */
-function classmateJson(request: FastifyRequest, e: StudentBatchEnrollRow) {
-  const answer = enrollJson(request, e);
+function classmateJson(request: FastifyRequest, e: StudentBatchEnrollRow, facts: AnswerFacts) {
+  const answer = enrollJson(request, e, facts);
   if (!answer.user) return answer;
   const { phone: _phone, email: _email, address: _address, ...user } = answer.user;
   return { ...answer, user };
@@ -127,10 +127,11 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
       rows = rows.filter((e) => !seen.has(keyOf(e)) && seen.add(keyOf(e)) !== undefined);
     }
     const viewer = currentUser(request);
+    const facts = new AnswerFacts(db);
     const shown = (e: StudentBatchEnrollRow) =>
       isTeacher(viewer) || e.userId === viewer.id
-        ? enrollJson(request, e)
-        : classmateJson(request, e);
+        ? enrollJson(request, e, facts)
+        : classmateJson(request, e, facts);
     return ok(reply, rows.map(shown));
   });
 

@@ -5,7 +5,7 @@ import { answerDay } from '../days';
 import type { Db, InstituteRow, InstituteSettingRow, StudentRow, UserRow } from '../db';
 import { publicUrl } from '../http';
 import { instituteIdsOf, teachesAt } from '../membership';
-import { batchJson } from './batchAnswers';
+import { AnswerFacts, batchJson } from './batchAnswers';
 
 const url = (request: FastifyRequest, path: string) => publicUrl(request, path);
 
@@ -126,6 +126,7 @@ export function userCardAnswer(request: FastifyRequest, user: UserRow) {
 export function instituteAnswer(request: FastifyRequest, institute: InstituteRow, viewer: UserRow) {
   const { db } = request.server;
   const colleague = teachesAt(db, viewer.id, institute.id);
+  const facts = new AnswerFacts(db);
   const teachers = db.instituteTeachers
     .filter((l) => l.instituteId === institute.id)
     .sort((a, b) => a.id - b.id)
@@ -158,7 +159,7 @@ export function instituteAnswer(request: FastifyRequest, institute: InstituteRow
     batches: db.batches
       .filter((b) => b.instituteId === institute.id && b.isActive === 1)
       .sort((a, b) => a.id - b.id)
-      .map((b) => batchJson(request, b)),
+      .map((b) => batchJson(request, b, facts)),
   };
 }
 
