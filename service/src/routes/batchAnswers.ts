@@ -8,9 +8,9 @@ import type {
   BatchVacationRow,
   Db,
   StudentBatchEnrollRow,
+  UserRow,
 } from '../db';
 import { publicUrl } from '../http';
-import { userSummary } from './profileAnswers';
 
 const teaches = (e: StudentBatchEnrollRow) => e.isApprove === 1 && e.isActive === 1;
 
@@ -96,21 +96,40 @@ export function vacationJson(request: FastifyRequest, v: BatchVacationRow) {
   };
 }
 
+// An enrolment nests its user, batch and institute with the fields their
+// records hold and no more: a list repeats them in each of thousands of rows.
 function instituteBlock(request: FastifyRequest, id: number) {
   const institute = request.server.db.institutes.get(id);
   if (!institute) return null;
   return {
     id: institute.id,
     name: institute.name,
-    slug: institute.slug,
-    email: institute.email,
     phone: institute.phone,
     address: institute.address,
-    description: institute.description,
     image: institute.image === '' ? null : publicUrl(request, institute.image),
-    is_active: institute.isActive,
-    status: institute.status,
   };
+}
+
+function userBlock(request: FastifyRequest, user: UserRow) {
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    address: user.address,
+    image: publicUrl(request, user.image),
+  };
+}
+
+function batchBlock(request: FastifyRequest, b: BatchRow, facts: AnswerFacts) {
+  const {
+    slug: _slug,
+    image: _image,
+    status: _status,
+    institute: _institute,
+    ...held
+  } = batchJson(request, b, facts);
+  return held;
 }
 
 export function enrollJson(
@@ -134,8 +153,8 @@ export function enrollJson(
     student_name: e.studentName,
     student_id: /^\d{1,9}$/.test(e.studentId) ? Number(e.studentId) : 0,
     progress_status: e.progressStatus,
-    user: user ? userSummary(request, user) : null,
-    batch: batch ? batchJson(request, batch, facts) : null,
+    user: user ? userBlock(request, user) : null,
+    batch: batch ? batchBlock(request, batch, facts) : null,
     institute: instituteBlock(request, e.instituteId),
   };
 }
