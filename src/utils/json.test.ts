@@ -5,6 +5,7 @@ import {
   optDate,
   parseCalendarDate,
   parseIsoDate,
+  sameJson,
 } from '@/utils/json';
 
 describe('parseIsoDate', () => {
@@ -85,5 +86,22 @@ describe('calendar dates', () => {
     for (const value of ['2024-06-31', '2008-07-21Tnoon', '2008-07-21 25:00', 20080721, true]) {
       expect(() => calendarDate({ dob: value }, 'dob')).toThrow(DecodeError);
     }
+  });
+});
+
+describe('sameJson', () => {
+  it.each([
+    [{ a: 1, b: { c: [1, 'x', null] } }, { b: { c: [1, 'x', null] }, a: 1 }, true],
+    [[], [], true],
+    [{ a: 1 }, { a: 1, b: 2 }, false],
+    [{ a: 1, b: 2 }, { a: 1 }, false],
+    [{ a: null }, {}, false],
+    [{ a: 1 }, { a: '1' }, false],
+    [{ a: { b: 1 } }, { a: { b: 2 } }, false],
+    [{ a: [1, 2] }, { a: [2, 1] }, false],
+    [{ 0: 'x' }, ['x'], false],
+    [null, {}, false],
+  ])('%j and %j: %s', (a, b, same) => {
+    expect(sameJson(JSON.parse(JSON.stringify(a)), JSON.parse(JSON.stringify(b)))).toBe(same);
   });
 });

@@ -170,7 +170,49 @@ export function list<T>(m: JsonMap, key: string, build: (v: JsonMap) => T): T[] 
   const v = m[key];
   if (absent(v)) return [];
   if (!Array.isArray(v)) throw new DecodeError(key, 'a list', v);
-  return v.map((row, i) => build(asMap(row, `${key}[${i}]`)));
+  // The row's name is made only when a row fails: a list may hold thousands.
+  return v.map((row: unknown, i) => build(isMap(row) ? row : asMap(row, `${key}[${i}]`)));
+}
+
+const hasOwn = (m: object, key: string) => Object.prototype.hasOwnProperty.call(m, key);
+
+/** Whether two decoded JSON values are the same JSON (object keys in any order). */
+export function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((v, i) => sameJson(v, b[i]))
+    );
+  }
+  // Loops rather than key lists: this runs for every row of a long answer.
+  let keys = 0;
+  for (const key in a) {
+    if (!hasOwn(b, key) || !sameJson((a as JsonMap)[key], (b as JsonMap)[key])) return false;
+    keys++;
+  }
+  for (const key in b) if (hasOwn(b, key)) keys--;
+  return keys === 0;
+}
+
+/**
+ * A reader for a nested record that the rows of one answer repeat, such as
+ * the batch and institute of each of thousands of enrolments: a value that
+ * is the same JSON as the one before gets the record read then, so it is
+ * read and checked once instead of once per row. Make one per answer (it
+ * keeps the last value); rows may share the record, as records are read-only.
+ */
+export function repeatedReader<T>(build: (m: JsonMap) => T): (m: JsonMap) => T {
+  let last: { raw: JsonMap; record: T } | undefined;
+  return (m) => {
+    if (last && sameJson(last.raw, m)) return last.record;
+    const record = build(m);
+    last = { raw: m, record };
+    return record;
+  };
 }
 
 export function optList<T>(m: JsonMap, key: string, build: (v: JsonMap) => T): T[] | undefined {

@@ -106,6 +106,19 @@ describe('enrolment answers', () => {
     expect(() => StudentEnrollListModel.fromJson(text)).toThrow(DecodeError);
   });
 
+  it('reads a batch or institute repeated row after row once, and each differing one anew', () => {
+    const other = { ...enroll.batch, title: 'Physics B' };
+    const rows = [enroll, { ...enroll, id: 41 }, { ...enroll, id: 42, batch: other }];
+    const [a, b, c] = StudentEnrollListModel.fromJson(JSON.stringify({ data: rows })).data;
+    expect(b.batch).toBe(a.batch);
+    expect(b.institute).toBe(a.institute);
+    expect(c.batch?.title).toBe('Physics B');
+    expect(c.institute).toBe(a.institute);
+    // A repeat that differs in one value is read, and checked, anew.
+    const bad = { data: [enroll, { ...enroll, batch: { ...enroll.batch, total_seat: '3' } }] };
+    expect(() => StudentEnrollListModel.fromJson(JSON.stringify(bad))).toThrow(DecodeError);
+  });
+
   it('reads the details answer, with no record when data is absent', () => {
     expect(StudentEnrollDetailsModel.fromJson(JSON.stringify({ data: enroll })).data?.id).toBe(40);
     expect(StudentEnrollDetailsModel.fromJson('{"data":null}').data).toBeUndefined();

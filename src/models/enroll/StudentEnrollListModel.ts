@@ -8,6 +8,7 @@ import {
   optObj,
   optStr,
   parseJsonObject,
+  repeatedReader,
   str,
   calendarDate,
 } from '@/utils/json';
@@ -98,23 +99,35 @@ export class StudentEnrollData {
   }
 
   static fromMap(m: JsonMap): StudentEnrollData {
-    optStr(m, 'progress_status');
-    return new StudentEnrollData({
-      id: optInt(m, 'id'),
-      admissionDate: calendarDate(m, 'admission_date'),
-      feeMonth: optInt(m, 'fee_month'),
-      feeYear: optInt(m, 'fee_year'),
-      admissionFee: optInt(m, 'admission_fee'),
-      monthlyFee: optInt(m, 'monthly_fee'),
-      isApprove: optInt(m, 'is_approve'),
-      isActive: optInt(m, 'is_active'),
-      fees: optInt(m, 'fees'),
-      studentName: str(m, 'student_name'),
-      studentId: int(m, 'student_id'),
-      user: optObj(m, 'user', User.fromMap),
-      batch: optObj(m, 'batch', Batch.fromMap),
-      institute: optObj(m, 'institute', Institute.fromMap),
-    });
+    return StudentEnrollData.reader()(m);
+  }
+
+  /**
+   * A reader for the rows of one answer: rows that repeat the same batch or
+   * institute share one record of it, read once.
+   */
+  static reader(): (m: JsonMap) => StudentEnrollData {
+    const batchOf = repeatedReader(Batch.fromMap);
+    const instituteOf = repeatedReader(Institute.fromMap);
+    return (m) => {
+      optStr(m, 'progress_status');
+      return new StudentEnrollData({
+        id: optInt(m, 'id'),
+        admissionDate: calendarDate(m, 'admission_date'),
+        feeMonth: optInt(m, 'fee_month'),
+        feeYear: optInt(m, 'fee_year'),
+        admissionFee: optInt(m, 'admission_fee'),
+        monthlyFee: optInt(m, 'monthly_fee'),
+        isApprove: optInt(m, 'is_approve'),
+        isActive: optInt(m, 'is_active'),
+        fees: optInt(m, 'fees'),
+        studentName: str(m, 'student_name'),
+        studentId: int(m, 'student_id'),
+        user: optObj(m, 'user', User.fromMap),
+        batch: optObj(m, 'batch', batchOf),
+        institute: optObj(m, 'institute', instituteOf),
+      });
+    };
   }
 
   /** The name screens show: the institute's name for the student, else the account's. */
@@ -128,7 +141,7 @@ export class StudentEnrollListModel {
   constructor(readonly data: readonly StudentEnrollData[] = []) {}
 
   static fromMap(m: JsonMap): StudentEnrollListModel {
-    return new StudentEnrollListModel(list(m, 'data', StudentEnrollData.fromMap));
+    return new StudentEnrollListModel(list(m, 'data', StudentEnrollData.reader()));
   }
 
   static fromJson(text: string): StudentEnrollListModel {
