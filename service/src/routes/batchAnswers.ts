@@ -110,7 +110,8 @@ function instituteBlock(request: FastifyRequest, id: number) {
   };
 }
 
-function userBlock(request: FastifyRequest, user: UserRow) {
+/** The student's account as an enrolment nests it. */
+export function enrollUserJson(request: FastifyRequest, user: UserRow) {
   return {
     id: user.id,
     name: user.name,
@@ -153,7 +154,7 @@ export function enrollJson(
     student_name: e.studentName,
     student_id: /^\d{1,9}$/.test(e.studentId) ? Number(e.studentId) : 0,
     progress_status: e.progressStatus,
-    user: user ? userBlock(request, user) : null,
+    user: user ? enrollUserJson(request, user) : null,
     batch: batch ? batchBlock(request, batch, facts) : null,
     institute: instituteBlock(request, e.instituteId),
   };

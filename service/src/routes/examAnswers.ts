@@ -11,6 +11,7 @@ import type {
 } from '../db';
 import { phaseAt, questionsOf } from '../exams';
 import { publicUrl } from '../http';
+import { enrollUserJson } from './batchAnswers';
 
 function batchRef(db: Db, batchId: number) {
   const batch = db.batches.get(batchId);
@@ -121,16 +122,7 @@ export function seatJson(request: FastifyRequest, seat: StudentBatchEnrollRow) {
     is_active: seat.isActive,
     student_name: seat.studentName,
     student_id: Number(seat.studentId) || 0,
-    user: user
-      ? {
-          id: user.id,
-          name: user.name,
-          email: user.email,
-          phone: user.phone,
-          address: user.address,
-          image: publicUrl(request, user.image),
-        }
-      : null,
+    user: user ? enrollUserJson(request, user) : null,
     batch: batchRef(db, seat.batchId),
     institute: institute ? { id: institute.id, name: institute.name } : null,
   };
