@@ -25,13 +25,23 @@ afterAll(() => {
 const currentSocket = () => (socketManager as unknown as { socket?: Socket }).socket;
 
 let lines: string[];
+// Every list of who is online the store took. The service tells its own list
+// again once a window of earlier changes ends, so a test's list may be
+// replaced soon after it lands: tests look for it here.
+let lists: (readonly string[])[];
+let stopListing: () => void;
 beforeEach(async () => {
   messageStore.getState().addMessageList([], true);
   messageStore.getState().addNewUserList([]);
   lines = [];
+  lists = [];
+  stopListing = messageStore.subscribe((state, before) => {
+    if (state.onlineUserList !== before.onlineUserList) lists.push(state.onlineUserList);
+  });
   jest.spyOn(logSink, 'write').mockImplementation((l) => void lines.push(l));
 });
 afterEach(async () => {
+  stopListing();
   socketManager.disconnect();
   await until(() => standIn.service.chat.onlineUserIds().length === 0);
   jest.restoreAllMocks();
@@ -51,6 +61,7 @@ async function emit(userId: number, event: string, payload: unknown): Promise<vo
 }
 
 const online = () => messageStore.getState().onlineUserList;
+const taken = (ids: string) => until(() => lists.find((list) => list.join() === ids) ?? false);
 
 describe('connecting', () => {
   it('with a valid token the service takes it and "online-users" reaches the store', async () => {
@@ -88,7 +99,7 @@ describe('connecting', () => {
     expect(currentSocket()).toBe(first);
     // An event from the service still arrives over the one connection.
     await emit(1, 'online-users', ['1', '4']);
-    await until(() => online().includes('4'));
+    await taken('1,4');
     expect(standIn.service.chat.connectionCount(1)).toBe(1);
   });
 
@@ -201,7 +212,6 @@ describe('events into the store', () => {
 
   it('"online-users" replaces the list with the ids as text', async () => {
     await emit(2, 'online-users', [4, '9']);
-    await until(() => online().join() === '4,9');
-    expect(ConnectSocket.isUserActive(online(), 9)).toBe(true);
+    expect(ConnectSocket.isUserActive(await taken('4,9'), 9)).toBe(true);
   });
 });
