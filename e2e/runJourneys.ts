@@ -91,16 +91,18 @@ export function fileFailed(outcome: FileOutcome): boolean {
 
 const running = new Set<number>();
 
-function stopAll(signal: NodeJS.Signals): void {
-  // Each file runs in a process group of its own: the test runner, the
-  // journey's process and its Chromium.
-  for (const pid of running) {
-    try {
-      process.kill(-pid, signal);
-    } catch {
-      // Already gone.
-    }
+// Each file runs in a process group of its own: the test runner and the
+// journey's process, whose Playwright ends its Chromium when told to stop.
+function signalGroup(pid: number, signal: NodeJS.Signals): void {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // Already gone.
   }
+}
+
+function stopAll(signal: NodeJS.Signals): void {
+  for (const pid of running) signalGroup(pid, signal);
 }
 
 /** Runs one journey file in a process of its own against the service at baseUrl. */
@@ -128,7 +130,7 @@ function runFile(
   if (child.pid !== undefined) running.add(child.pid);
   const deadline = setTimeout(() => {
     log.push(`stopped after ${seconds(FILE_DEADLINE_MS)}`);
-    if (child.pid !== undefined) process.kill(-child.pid, 'SIGKILL');
+    if (child.pid !== undefined) signalGroup(child.pid, 'SIGTERM');
   }, FILE_DEADLINE_MS);
   createInterface({ input: child.stdout }).on('line', (line) => {
     if (!line.startsWith(RESULT_MARK)) {
