@@ -95,4 +95,21 @@ test('${name} second', () => {
     assert.match(report, /two second:\n {4}Error: broken step/);
     assert.match(report, /log of two\.e2e\.mjs:\n(.|\n)*two saw http/);
   });
+
+  test('stops a file whose process outlives its journeys', async () => {
+    const file = path.join(dir, 'hangs.e2e.mjs');
+    writeFileSync(
+      file,
+      "import { test } from 'node:test';\ntest('done', () => {});\nsetInterval(() => {}, 1000);\n",
+    );
+    const [outcome] = await runJourneys({
+      baseUrls: ['http://127.0.0.1:1'],
+      chromiumPath: '/unused',
+      files: [file],
+      print: () => undefined,
+      fileDeadlineMs: 3000,
+    });
+    assert.notEqual(outcome.exitCode, 0);
+    assert.match(outcome.log, /stopped after 3\.0 s/);
+  });
 });

@@ -109,6 +109,7 @@ function stopAll(signal: NodeJS.Signals): void {
 function runFile(
   file: string,
   env: NodeJS.ProcessEnv,
+  deadlineMs: number,
   onResult: (r: JourneyResult) => void,
 ): Promise<FileOutcome> {
   const args = [
@@ -129,9 +130,9 @@ function runFile(
   const log: string[] = [];
   if (child.pid !== undefined) running.add(child.pid);
   const deadline = setTimeout(() => {
-    log.push(`stopped after ${seconds(FILE_DEADLINE_MS)}`);
+    log.push(`stopped after ${seconds(deadlineMs)}`);
     if (child.pid !== undefined) signalGroup(child.pid, 'SIGTERM');
-  }, FILE_DEADLINE_MS);
+  }, deadlineMs);
   createInterface({ input: child.stdout }).on('line', (line) => {
     if (!line.startsWith(RESULT_MARK)) {
       log.push(line);
@@ -168,6 +169,8 @@ export async function runJourneys(opts: {
   chromiumPath: string;
   files: string[];
   print?: (line: string) => void;
+  /** How long one file's processes may run. */
+  fileDeadlineMs?: number;
 }): Promise<FileOutcome[]> {
   const print = opts.print ?? ((line: string) => console.log(line));
   const queue = [...opts.files];
@@ -187,7 +190,9 @@ export async function runJourneys(opts: {
     };
     for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
       const current = file;
-      const outcome = await runFile(current, env, (r) => print(journeyLine(current, r)));
+      const outcome = await runFile(current, env, opts.fileDeadlineMs ?? FILE_DEADLINE_MS, (r) =>
+        print(journeyLine(current, r)),
+      );
       outcomes.push(outcome);
       if (fileFailed(outcome)) print(failureReport(outcome));
     }
