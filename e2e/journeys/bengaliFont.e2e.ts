@@ -1,6 +1,7 @@
 // Bengali text on a browser that has no Bengali font of its own (this
 // machine's Chromium has none): the guest notices and the taka sign of the
-// home chart are drawn with the font the web build bundles, not as boxes.
+// home chart are drawn with the font the web build bundles, not as boxes;
+// a screen without Bengali text does not fetch it.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -79,8 +80,14 @@ async function drawnWithBundledBengali(page: Page, element: Locator, latin: stri
 
 test('a guest student sees the Bengali guest notices drawn with the bundled font', (t) =>
   withPage(t, async (page, app) => {
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('NotoSansBengali')) fetched.push(r.url());
+    });
     await openAtSignIn(page, app);
     await chooseMode(page, 'student');
+    // Nothing on sign-in is Bengali, so no Bengali face has been fetched.
+    assert.deepEqual(fetched, []);
     await tapLabel(page, 'Login as a Guest');
     await expectShell(page, 'student', 'Guest User');
     const notice = await visible(byText(page, FIRST_GUEST_NOTICE).first());

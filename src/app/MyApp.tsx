@@ -11,6 +11,7 @@ import { SnackBarHost } from '@/components/snackbar';
 import { lockPortrait } from '@/platform/orientation';
 import { SplashView } from '@/screens/splash/SplashView';
 import { logger } from '@/utils/logger';
+import { declareBengaliFont } from '@/theme/bengaliFont';
 import { appFontFiles } from '@/theme/fontFiles';
 import { MyThemeManagement, navigationTheme } from '@/theme/theme';
 
@@ -27,6 +28,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 
 export function MyApp(): React.JSX.Element {
   const [fontsLoaded, fontError] = useFonts(appFontFiles);
+  useEffect(declareBengaliFont, []);
 
   useEffect(() => {
     // Push set-up runs beside the first screen and never holds it up.

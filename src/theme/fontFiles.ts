@@ -8,8 +8,6 @@ import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { VT323_400Regular } from '@expo-google-fonts/vt323/400Regular';
 
-import { bengaliFontFiles } from './bengaliFont';
-
 /** Every face the app loads at start-up, under the family names `Fonts` gives. */
 export const appFontFiles: Record<string, number> = {
   Roboto_400Regular,
@@ -19,5 +17,4 @@ export const appFontFiles: Record<string, number> = {
   Poppins_600SemiBold,
   VT323_400Regular,
   Orbitron_700Bold,
-  ...bengaliFontFiles,
 };
