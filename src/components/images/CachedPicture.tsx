@@ -22,7 +22,7 @@ interface Look {
   progressBox?: StyleProp<ViewStyle>;
 }
 
-/** A picture from an address, kept in the on-device cache, with a progress ring while it loads. */
+/** A picture from an address, kept in the on-device cache, with a progress ring while a slow load runs. */
 export function CachedPicture({
   imageUrl,
   style,
@@ -50,7 +50,7 @@ export function CachedPicture({
         onLoad={load.onLoad}
         onError={load.onError}
       />
-      {load.status === 'loading' ? (
+      {load.ringShown ? (
         <View style={styles.centre}>
           <View style={progressBox}>
             <CircularProgress value={load.progress} />

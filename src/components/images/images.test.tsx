@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,6 +9,7 @@ import { Settings } from '@/utils/settings';
 import { CustomBookCachedImage } from './CustomBookCachedImage';
 import { CustomCachedImage } from './CustomCachedImage';
 import { downloadProgress } from './downloadProgress';
+import { RING_DELAY_MS } from './useImageLoad';
 
 const URL = 'http://127.0.0.1/uploads/logo.png';
 
@@ -16,6 +17,10 @@ beforeEach(() => jest.spyOn(logSink, 'write').mockImplementation(() => undefined
 afterEach(() => jest.restoreAllMocks());
 
 const picture = () => screen.getByTestId('cached-image');
+const loaded = () =>
+  fireEvent(picture(), 'load', {
+    nativeEvent: { cacheType: 'none', source: { url: URL, width: 1, height: 1, mediaType: null } },
+  });
 
 describe('downloadProgress', () => {
   it.each([
@@ -37,14 +42,26 @@ describe('CustomCachedImage', () => {
     await fireEvent(picture(), 'progress', { nativeEvent: { loaded: 30, total: 120 } });
     expect(screen.getByTestId('image-progress')).toHaveAccessibilityValue({ now: 25 });
 
-    await fireEvent(picture(), 'load', {
-      nativeEvent: {
-        cacheType: 'none',
-        source: { url: URL, width: 1, height: 1, mediaType: null },
-      },
-    });
+    await loaded();
     expect(screen.queryByTestId('image-progress')).toBeNull();
     expect(screen.queryByTestId('image-error')).toBeNull();
+  });
+
+  // A picture at hand loads before the ring would show; only a slow one gets it.
+  it.each([
+    ['loads within the delay', false, true],
+    ['is still loading after the delay', true, false],
+  ])('a picture that %s shows the ring: %p', async (_, ringShown, loadsAtOnce) => {
+    jest.useFakeTimers();
+    try {
+      await renderWithProviders(<CustomCachedImage imageUrl={URL} />);
+      expect(screen.queryByTestId('image-progress')).toBeNull();
+      if (loadsAtOnce) await loaded();
+      await act(() => jest.advanceTimersByTime(RING_DELAY_MS));
+      expect(screen.queryByTestId('image-progress') !== null).toBe(ringShown);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('spins without a value while the size is unknown', async () => {
@@ -73,7 +90,7 @@ describe('CustomCachedImage', () => {
 
 it('CustomBookCachedImage leaves an empty box when the cover fails', async () => {
   await renderWithProviders(<CustomBookCachedImage imageUrl={URL} />);
-  expect(screen.getByTestId('image-progress')).toBeTruthy();
+  expect(await screen.findByTestId('image-progress', {}, { timeout: 5000 })).toBeTruthy();
   await fireEvent(picture(), 'error', { nativeEvent: { error: 'HTTP 500' } });
   const box = screen.getByTestId('image-error');
   expect(StyleSheet.flatten(box.props.style).backgroundColor).toBeUndefined();
