@@ -232,6 +232,11 @@ export async function withPage(
 // testID as data-testid.
 
 /** Elements whose whole visible text is `text` (or matches the pattern). */
+/** A page's or dialog's title. */
+export function heading(page: Page, name: string): Locator {
+  return page.getByRole('heading', { name, exact: true });
+}
+
 export function byText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: true });
 }

@@ -10,6 +10,7 @@ import {
   byTestId,
   byText,
   gone,
+  heading,
   type Page,
   reachable,
   SHELL_TIMEOUT_MS,
@@ -19,7 +20,6 @@ import {
 } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const monthName = (d: Date) => d.toLocaleString('en-US', { month: 'long' });
 /** The month button's label: "December, 2026". */
 const label = (d: Date) => `${monthName(d)}, ${d.getFullYear()}`;

@@ -7,29 +7,14 @@ import {
   byText,
   fillLabel,
   gone,
-  type Page,
+  heading,
   reachable,
   signInAs,
   visible,
   withPage,
 } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+import { monthName } from './feeSteps';
 
 test('a teacher creates a batch, keeps and drops a vacation month, runs a class and archives it', (t) =>
   withPage(t, async (page, app) => {
@@ -61,7 +46,7 @@ test('a teacher creates a batch, keeps and drops a vacation month, runs a class 
     // Next month is what the picker offers first.
     const now = new Date();
     const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-    const month = `${MONTHS[next.getMonth()]}, ${next.getFullYear()}`;
+    const month = `${monthName(next.getMonth() + 1)}, ${next.getFullYear()}`;
     await tapReachable(page, 'Add');
     await (await visible(byLabel(page, 'Save'))).click();
     await visible(byText(page, 'Vacation month added successfully.'));

@@ -7,15 +7,13 @@ import {
   byTestId,
   byText,
   fillLabel,
+  heading,
   reachable,
   signInAs,
   visible,
   withPage,
 } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
-
-const heading = (page: import('../harness').Page, name: string) =>
-  page.getByRole('heading', { name, exact: true });
 
 test("a teacher changes the machine's port, imports today's punches and lists them", (t) =>
   withPage(t, async (page, app) => {

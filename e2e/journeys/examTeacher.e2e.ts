@@ -9,6 +9,7 @@ import {
   byText,
   fillLabel,
   gone,
+  heading,
   type Page,
   reachable,
   signInAs,
@@ -29,7 +30,6 @@ import {
   todayAt,
 } from './examSteps';
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const GREEN = 'rgb(76, 175, 80)';
 
 async function colourOf(page: Page, text: string): Promise<string> {

@@ -10,6 +10,7 @@ import {
   byText,
   fillLabel,
   gone,
+  heading,
   type Page,
   reachable,
   signInAs,
@@ -17,7 +18,7 @@ import {
   withPage,
 } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
-import { heading, monthName } from './feeSteps';
+import { monthName } from './feeSteps';
 
 /** Opens the pay dialog of a student and picks this month; returns the month's label. */
 async function payDialogForThisMonth(page: Page, name: string): Promise<string> {

@@ -9,6 +9,7 @@ import {
   byText,
   fillLabel,
   gone,
+  heading,
   type Page,
   reachable,
   type SignedIn,
@@ -17,7 +18,7 @@ import {
   withPage,
 } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
-import { heading, monthName } from './feeSteps';
+import { monthName } from './feeSteps';
 
 async function choose(page: Page, hint: string, option: string): Promise<void> {
   await tapReachable(page, hint);

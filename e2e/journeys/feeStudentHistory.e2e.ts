@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { byTestId, byText, reachable, signInAs, visible, withPage } from '../harness';
+import { byTestId, byText, heading, reachable, signInAs, visible, withPage } from '../harness';
 import { tapReachable } from './accountsSteps';
-import { heading, monthName } from './feeSteps';
+import { monthName } from './feeSteps';
 
 interface DueLine {
   year: string;

@@ -7,13 +7,20 @@ import { test } from 'node:test';
 import jsQR from 'jsqr';
 import type { Download } from 'playwright-core';
 
-import { byLabel, byText, type Page, reachable, signInAs, visible, withPage } from '../harness';
+import {
+  byLabel,
+  byText,
+  heading,
+  type Page,
+  reachable,
+  signInAs,
+  visible,
+  withPage,
+} from '../harness';
 import { closeHomePopUp, openMenu, tapReachable } from './accountsSteps';
 import { decodePng, isPng } from './profilePng';
 
 import { Settings } from '../../src/utils/settings';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** The QR page through the drawer of the Profile tab. */
 async function openQrPage(page: Page): Promise<void> {

@@ -9,6 +9,7 @@ import {
   byText,
   fillLabel,
   gone,
+  heading,
   type Page,
   reachable,
   SHELL_TIMEOUT_MS,
@@ -17,8 +18,6 @@ import {
   withPage,
 } from '../harness';
 import { tapReachable } from './accountsSteps';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function openProfileTab(page: Page): Promise<void> {
   await (await reachable(byText(page, 'Profile'))).click();

@@ -10,6 +10,7 @@ import {
   byText,
   fillLabel,
   gone,
+  heading,
   type Locator,
   type Page,
   reachable,
@@ -20,8 +21,6 @@ import {
   withPage,
 } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function openTab(page: Page, title: string): Promise<void> {
   await (await reachable(byText(page, title))).click();

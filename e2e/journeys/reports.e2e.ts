@@ -11,6 +11,7 @@ import {
   byText,
   fillLabel,
   gone,
+  heading,
   type Page,
   reachable,
   type SignedIn,
@@ -19,7 +20,7 @@ import {
   withPage,
 } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
-import { heading, monthName } from './feeSteps';
+import { monthName } from './feeSteps';
 
 type Row = Record<string, unknown>;
 

@@ -7,6 +7,7 @@ import {
   byLabel,
   byText,
   gone,
+  heading,
   type Locator,
   type Page,
   reachable,
@@ -19,7 +20,6 @@ import { closeHomePopUp, openMenu, PAST_SPLASH_MS, tapReachable } from './accoun
 
 const TEACHER_NAME = 'Rahim Uddin';
 const TEACHER_ORANGE = 'rgb(254, 138, 0)';
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 /** Selects a tab by its item in the bar. */
 async function openTab(page: Page, title: string): Promise<void> {

@@ -12,6 +12,7 @@ import {
   byText,
   fillLabel,
   gone,
+  heading,
   type Page,
   reachable,
   signInAs,
@@ -19,7 +20,6 @@ import {
   withPage,
 } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
-import { heading } from './feeSteps';
 
 async function outbox(app: App): Promise<{ user_id: number; message: string }[]> {
   const res = await fetch(`${app.url}/__test__/sms-outbox?institute_id=1`);

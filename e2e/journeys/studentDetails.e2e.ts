@@ -1,10 +1,8 @@
 // A student's details from the teacher's student list, and the enrolment archived there.
 import { test } from 'node:test';
 
-import { byText, type Page, reachable, signInAs, visible, withPage } from '../harness';
+import { byText, heading, reachable, signInAs, visible, withPage } from '../harness';
 import { closeHomePopUp, tapReachable } from './accountsSteps';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test("a teacher opens a student's details and archives the enrolment", (t) =>
   withPage(t, async (page, app) => {

@@ -2,10 +2,8 @@
 // with its teacher and the documents it shares.
 import { test } from 'node:test';
 
-import { byText, type Page, reachable, signInAs, visible, withPage } from '../harness';
+import { byText, heading, reachable, signInAs, visible, withPage } from '../harness';
 import { tapReachable } from './accountsSteps';
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 test('a student opens its teachers and the institute page', (t) =>
   withPage(t, async (page, app) => {
