@@ -26,6 +26,9 @@ module.exports = {
   // A suite's first screen test also loads the whole screen kit; on a busy
   // machine that alone can pass 5 s.
   testTimeout: 30000,
+  // A screen-test worker holds about 500 MB; one per core runs a shared
+  // machine out of memory, while half the cores costs little time.
+  maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
   // CI runs the files' tests in a random order (the seed is printed), so
   // that no test leans on what another left behind.
   randomize: process.env.CI === 'true',
