@@ -559,6 +559,58 @@ export interface DocumentPermissionRow extends Row {
   batchId: number;
 }
 
+/** A chat group of an institute; a batch group is tied to its batch and is never deleted. */
+export interface ChatGroupRow extends Row {
+  instituteId: number;
+  batchId: number | null;
+  name: string;
+  details: string;
+  /** Stored path of the picture, "" for none. */
+  image: string;
+  roomId: string;
+  status: number;
+  createdBy: number;
+  updatedBy: number | null;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** A user's membership of a chat group; "admin" members manage the group. */
+export interface ChatGroupMemberRow extends Row {
+  groupId: number;
+  userId: number;
+  role: 'admin' | 'user';
+  addedBy: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/**
+ * A chat message: private (to `recipientId`) or of a group (`groupId`).
+ * Both kinds share one id sequence, so a hide names a message by its id alone.
+ */
+export interface ChatMessageRow extends Row {
+  senderId: number;
+  recipientId: number | null;
+  groupId: number | null;
+  message: string;
+  /** Stored path of the attachment, null for a text. */
+  link: string | null;
+  messageType: 'text' | 'image' | 'document';
+  /** 1 once the recipient has seen it (private messages). */
+  isSeen: number;
+  isHidden: number;
+  createdAt: IsoDate;
+  updatedAt: IsoDate;
+}
+
+/** A chat attachment and who uploaded it: only its uploader may send it. */
+export interface ChatFileRow extends Row {
+  path: string;
+  userId: number;
+  createdAt: IsoDate;
+}
+
 /** A file kept by the service, reachable at "/" + path. */
 export interface StoredFile {
   contentType: string;
@@ -604,6 +656,10 @@ export interface Db {
   bioAttendances: Table<BioAttendanceRow>;
   documents: Table<DocumentRow>;
   documentPermissions: Table<DocumentPermissionRow>;
+  chatGroups: Table<ChatGroupRow>;
+  chatGroupMembers: Table<ChatGroupMemberRow>;
+  chatMessages: Table<ChatMessageRow>;
+  chatFiles: Table<ChatFileRow>;
   /** Stored path -> file. */
   files: Map<string, StoredFile>;
   /** sha256 of a bearer token -> its session. */
@@ -646,6 +702,10 @@ export function createDb(): Db {
     bioAttendances: new Table(),
     documents: new Table(),
     documentPermissions: new Table(),
+    chatGroups: new Table(),
+    chatGroupMembers: new Table(),
+    chatMessages: new Table(),
+    chatFiles: new Table(),
     files: new Map(),
     tokens: new Map(),
     attempts: new Map(),

@@ -14,6 +14,9 @@ import {
   type BatchVacationRow,
   type BioMachineRow,
   type BioPunchRow,
+  type ChatGroupMemberRow,
+  type ChatGroupRow,
+  type ChatMessageRow,
   type Db,
   type DocumentPermissionRow,
   type DocumentRow,
@@ -67,6 +70,9 @@ export interface Seed {
   bioPunches: SeedPunch[];
   documents: DocumentRow[];
   documentPermissions: DocumentPermissionRow[];
+  chatGroups: ChatGroupRow[];
+  chatGroupMembers: ChatGroupMemberRow[];
+  chatMessages: SeedChatMessage[];
   files: { path: string; contentType: string; data: Buffer }[];
 }
 
@@ -74,6 +80,12 @@ type Obj = Record<string, unknown>;
 
 /** A punch of the fixture: a day counted back from today and a wall-clock "HH:mm". */
 export type SeedPunch = Omit<BioPunchRow, 'punchedAt'> & { daysAgo: number; time: string };
+
+/** A chat text of the fixture, sent this many minutes before the seed is laid. */
+export type SeedChatMessage = Pick<
+  ChatMessageRow,
+  'id' | 'senderId' | 'recipientId' | 'groupId' | 'message' | 'isSeen'
+> & { minutesAgo: number };
 
 /**
  * The punch's wall-clock time on the service's local day; today's punches
@@ -294,6 +306,9 @@ export async function loadSeed(
     bioPunches: rowsOf(data, 'bioPunches') as unknown as SeedPunch[],
     documents: rowsOf(data, 'documents') as unknown as DocumentRow[],
     documentPermissions: rowsOf(data, 'documentPermissions') as unknown as DocumentPermissionRow[],
+    chatGroups: rowsOf(data, 'chatGroups') as unknown as ChatGroupRow[],
+    chatGroupMembers: rowsOf(data, 'chatGroupMembers') as unknown as ChatGroupMemberRow[],
+    chatMessages: rowsOf(data, 'chatMessages') as unknown as SeedChatMessage[],
     files,
   };
 }
@@ -334,6 +349,19 @@ export function applySeed(db: Db, seed: Seed, now: Date = new Date()): void {
   }
   fill(db.documents, seed.documents);
   fill(db.documentPermissions, seed.documentPermissions);
+  fill(db.chatGroups, seed.chatGroups);
+  fill(db.chatGroupMembers, seed.chatGroupMembers);
+  for (const { minutesAgo, ...m } of seed.chatMessages) {
+    const at = new Date(now.getTime() - minutesAgo * 60_000).toISOString();
+    db.chatMessages.insert({
+      ...m,
+      link: null,
+      messageType: 'text',
+      isHidden: 0,
+      createdAt: at,
+      updatedAt: at,
+    });
+  }
   for (const file of seed.files) {
     db.files.set(file.path, { contentType: file.contentType, data: file.data });
   }

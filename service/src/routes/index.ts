@@ -15,6 +15,8 @@ import { examRoutes } from './exam';
 import { examResultRoutes } from './examResult';
 import { expenseRoutes } from './expense';
 import { feeRoutes } from './fee';
+import { messageRoutes } from './message';
+import { messageGroupRoutes } from './messageGroup';
 import { noticeRoutes } from './notice';
 import { profileRoutes } from './profile';
 import { smsRoutes } from './sms';
@@ -42,6 +44,8 @@ export const apiAreas: FastifyPluginAsync[] = [
   bioRoutes,
   documentRoutes,
   smsRoutes,
+  messageRoutes,
+  messageGroupRoutes,
 ];
 
 /** Plugins served from the web root (outside /api/v1). */

@@ -1,0 +1,66 @@
+// Who may talk to whom. The acting user comes from the token; a recipient,
+// group or message named in a request is only checked against it. People
+// share an institute when they teach there or hold an approved enrolment
+// there: a student still waiting for approval writes to nobody.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { currentUser, STUDENT_TYPE_ID, TEACHER_TYPE_ID } from '../auth';
+import type { ChatGroupMemberRow, ChatGroupRow, Db, UserRow } from '../db';
+import { forbidden, notFound } from '../http';
+import { teacherInstituteIds } from '../membership';
+import { idOf } from './batchScope';
+
+/** The institutes where the user teaches or is an approved student. */
+export function chatInstituteIds(db: Db, user: UserRow): number[] {
+  if (user.userTypeId === TEACHER_TYPE_ID) return teacherInstituteIds(db, user.id);
+  if (user.userTypeId !== STUDENT_TYPE_ID) return [];
+  const ids = db.studentBatchEnrolls
+    .filter((e) => e.userId === user.id && e.isApprove === 1)
+    .sort((a, b) => a.id - b.id)
+    .map((e) => e.instituteId);
+  return [...new Set(ids)];
+}
+
+export function belongsTo(db: Db, user: UserRow, instituteId: number): boolean {
+  return chatInstituteIds(db, user).includes(instituteId);
+}
+
+/** Two different users who share an institute may write to each other. */
+export function mayWrite(db: Db, sender: UserRow, recipient: UserRow): boolean {
+  if (sender.id === recipient.id) return false;
+  const mine = new Set(chatInstituteIds(db, sender));
+  return chatInstituteIds(db, recipient).some((id) => mine.has(id));
+}
+
+export function membershipOf(
+  db: Db,
+  groupId: number,
+  userId: number,
+): ChatGroupMemberRow | undefined {
+  return db.chatGroupMembers.find((m) => m.groupId === groupId && m.userId === userId);
+}
+
+/**
+ * The group of an id for a member of it (with `admin`, an admin member).
+ * 404 for no such group, 403 for a non-member; the reply is then sent.
+ */
+export function reachGroup(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  id: unknown,
+  { admin = false }: { admin?: boolean } = {},
+): { group: ChatGroupRow; membership: ChatGroupMemberRow } | undefined {
+  const { db } = request.server;
+  const groupId = idOf(id);
+  const group = groupId === undefined ? undefined : db.chatGroups.get(groupId);
+  if (!group) {
+    notFound(reply, 'Group not found.');
+    return undefined;
+  }
+  const membership = membershipOf(db, group.id, currentUser(request).id);
+  if (!membership || (admin && membership.role !== 'admin')) {
+    forbidden(reply);
+    return undefined;
+  }
+  return { group, membership };
+}
