@@ -5,7 +5,13 @@ import { Text } from 'react-native';
 import { ChatData } from '@/models/message/LatestChatListModel';
 import { MessageData } from '@/models/message/MessageListModel';
 
-import { getMessageStore, messageStore, useMessageStore } from './messageStore';
+import {
+  conversationKey,
+  getMessageStore,
+  messageStore,
+  useConversation,
+  useMessageStore,
+} from './messageStore';
 import { MessageProvider, useMessageStoreApi } from './MessageProvider';
 
 const renders = { chats: 0, messages: 0 };
@@ -15,14 +21,16 @@ function ChatCount(): React.JSX.Element {
   return <Text>{`chats ${chats.length}`}</Text>;
 }
 
+const KEY = conversationKey({ userId: 1, peerId: 2 });
+
 function MessageCount(): React.JSX.Element {
-  const messages = useMessageStore((s) => s.messageList);
+  const { messages } = useConversation(KEY);
   return <Text>{`messages ${messages.length}`}</Text>;
 }
 
 beforeEach(() => {
-  messageStore.getState().addMessageList([], true);
-  messageStore.getState().addLatestChatList([]);
+  messageStore.getState().reset();
+  messageStore.getState().openConversation(KEY);
   renders.chats = 0;
   renders.messages = 0;
 });
@@ -41,7 +49,11 @@ describe('useMessageStore', () => {
     );
     const first = { ...renders };
 
-    await act(async () => messageStore.getState().addNewMessage(new MessageData({ id: 1 })));
+    await act(async () =>
+      messageStore
+        .getState()
+        .addNewMessages([new MessageData({ id: 1, sender_id: 1, recipient_id: 2 })]),
+    );
     expect(screen.getByText('messages 1')).toBeTruthy();
     expect(renders).toEqual({ chats: first.chats, messages: first.messages + 1 });
 

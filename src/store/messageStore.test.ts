@@ -1,34 +1,37 @@
 import { ChatData } from '@/models/message/LatestChatListModel';
 import { GroupData } from '@/models/message/MessageGroupListModel';
 import { MessageData } from '@/models/message/MessageListModel';
+import { waitUntil } from '@/test-utils/wait';
 
-import { messageStore, type MessageState } from './messageStore';
+import { conversationKey, keyOfMessage, messageStore, type MessageState } from './messageStore';
 
 const store = () => messageStore.getState();
+const ME = 4;
+const PEER = 9;
+const KEY = conversationKey({ userId: ME, peerId: PEER });
 const msg = (id: unknown, extra: Partial<ConstructorParameters<typeof MessageData>[0]> = {}) =>
-  new MessageData({ id, sender_id: 9, recipient_id: 4, message: `m${id}`, ...extra });
-const ids = (list: readonly MessageData[]) => list.map((m) => m.id);
+  new MessageData({ id, sender_id: PEER, recipient_id: ME, message: `m${String(id)}`, ...extra });
+const held = (key = KEY) => store().conversations[key]?.messages ?? [];
+const ids = (key = KEY) => held(key).map((m) => m.id);
 const range = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => msg(from + i));
 
 beforeEach(() => {
-  store().addMessageList([], true);
-  store().addLatestChatList([]);
-  store().addChatGroupList([]);
-  store().addNewUserList([]);
+  store().reset();
+  store().openConversation(KEY);
 });
 
 describe('first use', () => {
-  it('makes one store, with four empty lists, on first use', () => {
+  it('makes one store, with empty lists, on first use', () => {
     jest.isolateModules(() => {
       const fresh: typeof import('./messageStore') = jest.requireActual('./messageStore');
       expect(fresh.messageStore).not.toBe(messageStore);
       const first = fresh.getMessageStore();
       expect(fresh.getMessageStore()).toBe(first);
       expect(fresh.messageStore.getState()).toBe(first.getState());
-      const { messageList, latestChatList, chatGroupList, onlineUserList } = first.getState();
-      expect([messageList, latestChatList, chatGroupList, onlineUserList]).toEqual([
-        [],
+      const { conversations, latestChatList, chatGroupList, onlineUserList } = first.getState();
+      expect([conversations, latestChatList, chatGroupList, onlineUserList]).toEqual([
+        {},
         [],
         [],
         [],
@@ -41,63 +44,130 @@ describe('first use', () => {
   });
 });
 
+describe('conversation keys', () => {
+  it.each([
+    ['either side of a private chat', msg(1), KEY],
+    ['my own message to the peer', msg(1, { sender_id: ME, recipient_id: PEER }), KEY],
+    ['a group message', msg(1, { recipient_id: undefined, group_id: 12 }), 'g:12'],
+    ['ids held as text', msg(1, { sender_id: '9' }), undefined],
+    ['no recipient and no group', msg(1, { recipient_id: undefined }), undefined],
+  ])('%s', (_case, m, key) => {
+    expect(keyOfMessage(m)).toBe(key);
+  });
+});
+
 describe('addMessageList', () => {
   it('puts an older page in front of what is held', () => {
-    store().addMessageList(range(16, 20), true);
-    store().addMessageList(range(1, 15), false);
-    expect(ids(store().messageList)).toEqual([...Array(35)].map((_, i) => i + 1));
+    store().addMessageList(KEY, range(16, 20), true);
+    store().addMessageList(KEY, range(1, 15), false);
+    expect(ids()).toEqual([...Array(35)].map((_, i) => i + 1));
   });
 
-  it('replaces the list on reset', () => {
-    store().addMessageList(range(1, 5), true);
-    store().addMessageList(range(10, 2), true);
-    expect(ids(store().messageList)).toEqual([10, 11]);
-  });
-
-  it('empties the list with an empty page and reset', () => {
-    store().addMessageList(range(1, 5), true);
-    store().addMessageList([], true);
-    expect(store().messageList).toEqual([]);
+  it('replaces the list on reset; an empty page with reset empties it', () => {
+    store().addMessageList(KEY, range(1, 5), true);
+    store().addMessageList(KEY, range(10, 2), true);
+    expect(ids()).toEqual([10, 11]);
+    store().addMessageList(KEY, [], true);
+    expect(held()).toEqual([]);
   });
 
   it('keeps the page in its own order, unsorted', () => {
-    store().addMessageList([msg(3), msg(1), msg(2)], true);
-    expect(ids(store().messageList)).toEqual([3, 1, 2]);
+    store().addMessageList(KEY, [msg(3), msg(1), msg(2)], true);
+    expect(ids()).toEqual([3, 1, 2]);
   });
 
   it('drops the entries of an older page that are already held', () => {
     // A new message shifted the pages by one, so page 2 repeats the oldest held one.
-    store().addMessageList(range(5, 3), true);
-    store().addMessageList(range(3, 3), false);
-    expect(ids(store().messageList)).toEqual([3, 4, 5, 6, 7]);
+    store().addMessageList(KEY, range(5, 3), true);
+    store().addMessageList(KEY, range(3, 3), false);
+    expect(ids()).toEqual([3, 4, 5, 6, 7]);
   });
 
   it('does not share the caller array', () => {
     const page = range(1, 2);
-    store().addMessageList(page, true);
+    store().addMessageList(KEY, page, true);
     page.push(msg(3));
-    expect(store().messageList).toHaveLength(2);
+    expect(held()).toHaveLength(2);
+  });
+
+  it('keeps nothing for a conversation that is not open', () => {
+    store().addMessageList('g:77', range(1, 3), true);
+    expect(store().conversations['g:77']).toBeUndefined();
   });
 });
 
-describe('addNewMessage', () => {
-  it('appends at the end, whichever conversation it belongs to', () => {
-    store().addMessageList(range(1, 2), true);
-    store().addNewMessage(msg(3, { sender_id: 77, recipient_id: 4 }));
-    store().addNewMessage(msg(4, { recipient_id: undefined, group_id: 12 }));
-    expect(ids(store().messageList)).toEqual([1, 2, 3, 4]);
+describe('new messages', () => {
+  it('go at the end of their own conversation only', () => {
+    store().openConversation('g:12');
+    store().addMessageList(KEY, range(1, 2), true);
+    store().addNewMessages([
+      msg(3, { sender_id: 77, recipient_id: ME }),
+      msg(4, { recipient_id: undefined, group_id: 12 }),
+      msg(5, { sender_id: ME, recipient_id: PEER }),
+    ]);
+    expect(ids()).toEqual([1, 2, 5]);
+    expect(ids('g:12')).toEqual([4]);
   });
 
   it.each([
-    ['the same private message twice', msg(5), msg(5), 1],
-    ['a number and a text id of one message', msg(5), msg('5'), 1],
-    ['a private and a group message with one id', msg(5), msg(5, { group_id: 12 }), 2],
-    ['one id in two groups', msg(5, { group_id: 12 }), msg(5, { group_id: 13 }), 2],
+    ['the same message twice', msg(5), msg(5), 1],
+    [
+      'a sent message and its socket echo',
+      msg(5, { sender_id: ME, recipient_id: PEER }),
+      msg(5, { sender_id: ME, recipient_id: PEER }),
+      1,
+    ],
     ['two messages without an id', msg(undefined), msg(undefined), 2],
-  ])('counts %s as the right number of entries', (_, a, b, count) => {
-    store().addNewMessage(a);
-    store().addNewMessage(b);
-    expect(store().messageList).toHaveLength(count);
+  ])('count %s as the right number of entries', (_, a, b, count) => {
+    store().addNewMessages([a]);
+    store().addNewMessages([b]);
+    expect(held()).toHaveLength(count);
+  });
+
+  it('from the socket arrive together in one change per frame', async () => {
+    const listener = jest.fn();
+    const stop = messageStore.subscribe(listener);
+    for (let i = 1; i <= 500; i++) store().receiveMessage(msg(i));
+    expect(listener).not.toHaveBeenCalled();
+    await waitUntil(() => expect(held()).toHaveLength(500));
+    stop();
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it("a seen answer marks only the sender's messages seen", () => {
+    store().addNewMessages([msg(1), msg(2, { sender_id: ME, recipient_id: PEER })]);
+    store().markSeen(KEY, PEER);
+    expect(held().map((m) => [m.id, m.is_seen])).toEqual([
+      [1, 1],
+      [2, 0],
+    ]);
+  });
+});
+
+describe('opening and closing', () => {
+  it('a conversation open twice keeps its list until the last one closes', () => {
+    store().openConversation(KEY);
+    store().addMessageList(KEY, range(1, 2), true);
+    store().closeConversation(KEY);
+    expect(ids()).toEqual([1, 2]);
+    store().closeConversation(KEY);
+    expect(store().conversations[KEY]).toBeUndefined();
+    store().addNewMessages([msg(3)]);
+    expect(store().conversations[KEY]).toBeUndefined();
+  });
+
+  it('reset empties every list and drops what the socket queued', async () => {
+    store().addMessageList(KEY, range(1, 2), true);
+    store().addLatestChatList([new ChatData({ id: 1 })]);
+    store().addChatGroupList([new GroupData({ id: 1 })]);
+    store().addNewUserList([1]);
+    store().receiveMessage(msg(3));
+    store().reset();
+    store().openConversation(KEY);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    const { latestChatList, chatGroupList, onlineUserList } = store();
+    expect([held(), latestChatList, chatGroupList, onlineUserList]).toEqual([[], [], [], []]);
   });
 });
 
@@ -125,10 +195,10 @@ describe('chat lists and online users', () => {
       ['7', '7.5', '-1'],
     ],
     [[], []],
-  ])('keeps %j as %j', (given, held) => {
+  ])('keeps %j as %j', (given, kept) => {
     store().addNewUserList(['1']);
     store().addNewUserList(given);
-    expect(store().onlineUserList).toEqual(held);
+    expect(store().onlineUserList).toEqual(kept);
   });
 
   it('ignores an online list that is not a list', () => {
@@ -140,15 +210,15 @@ describe('chat lists and online users', () => {
 
 describe('notifying', () => {
   const ops: [string, (s: MessageState) => void, keyof MessageState][] = [
-    ['an empty page without reset', (s) => s.addMessageList([], false), 'messageList'],
-    ['an empty page with reset', (s) => s.addMessageList([], true), 'messageList'],
-    ['a new message', (s) => s.addNewMessage(msg(1)), 'messageList'],
+    ['an empty page without reset', (s) => s.addMessageList(KEY, [], false), 'conversations'],
+    ['an empty page with reset', (s) => s.addMessageList(KEY, [], true), 'conversations'],
+    ['a new message', (s) => s.addNewMessages([msg(1)]), 'conversations'],
     ['an empty latest-chat list', (s) => s.addLatestChatList([]), 'latestChatList'],
     ['an empty group list', (s) => s.addChatGroupList([]), 'chatGroupList'],
     ['an empty online list', (s) => s.addNewUserList([]), 'onlineUserList'],
   ];
 
-  it.each(ops)('tells listeners once after %s, with a new list', (_, op, field) => {
+  it.each(ops)('tells listeners once after %s, with a new value', (_, op, field) => {
     const listener = jest.fn();
     const unsubscribe = messageStore.subscribe(listener);
     const before = store()[field];
@@ -160,7 +230,7 @@ describe('notifying', () => {
 
   it('leaves the other lists as they were', () => {
     const before = store();
-    store().addNewMessage(msg(1));
+    store().addNewMessages([msg(1)]);
     expect(store().latestChatList).toBe(before.latestChatList);
     expect(store().chatGroupList).toBe(before.chatGroupList);
     expect(store().onlineUserList).toBe(before.onlineUserList);

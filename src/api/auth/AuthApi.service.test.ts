@@ -3,7 +3,9 @@
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
 import { fakeBackendState } from '@/platform/keyValue/fake';
+import { ChatData } from '@/models/message/LatestChatListModel';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { messageStore } from '@/store/messageStore';
 import { INSTITUTE_KEYS, SIGN_OUT_KEYS, StorageKey } from '@/store/storageKeys';
 import { answered } from '@/test-utils/api';
 import { withStandInService } from '@/test-utils/standInService';
@@ -201,12 +203,18 @@ describe('sign-out', () => {
     await LocalStorageManager.saveData(StorageKey.userInstituteMsg, '');
   }
 
-  it('removes exactly the eleven sign-in keys, closes the socket and sends nothing', async () => {
+  it('removes exactly the eleven sign-in keys, closes the socket, empties the chat lists and sends nothing', async () => {
     await signedInTeacher();
+    messageStore.getState().addLatestChatList([new ChatData({ id: 1 })]);
+    messageStore.getState().addNewUserList([1]);
     const sent = jest.spyOn(globalThis, 'fetch');
     expect(await api().logOutApi()).toBe(true);
     expect(sent).not.toHaveBeenCalled();
     expect(disconnect).toHaveBeenCalledTimes(1);
+    expect([
+      messageStore.getState().latestChatList,
+      messageStore.getState().onlineUserList,
+    ]).toEqual([[], []]);
     for (const key of SIGN_OUT_KEYS) expect(await read(key)).toBeUndefined();
     expect(SIGN_OUT_KEYS).toHaveLength(11);
     expect(await read(StorageKey.userId)).toBe(1);

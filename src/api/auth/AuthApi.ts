@@ -3,6 +3,7 @@ import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
 import { LoginResponseModel } from '@/models/auth/LoginResponseModel';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
+import { messageStore } from '@/store/messageStore';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { INSTITUTE_KEYS, StorageKey } from '@/store/storageKeys';
 import type { JsonMap } from '@/utils/json';
@@ -159,6 +160,7 @@ export class AuthApi {
     try {
       const removed = await LocalStorageManager.clearSignIn();
       socketManager.disconnect();
+      messageStore.getState().reset();
       return removed;
     } catch (e) {
       logger.error('sign-out', e);

@@ -2,7 +2,7 @@
 // The chat connection against the real stand-in service.
 import type { Socket } from 'socket.io-client';
 
-import { messageStore } from '@/store/messageStore';
+import { conversationKey, messageStore } from '@/store/messageStore';
 import { withStandInService } from '@/test-utils/standInService';
 import { storeToken } from '@/test-utils/storage';
 import { waitUntil as until } from '@/test-utils/wait';
@@ -30,9 +30,14 @@ let lines: string[];
 // replaced soon after it lands: tests look for it here.
 let lists: (readonly string[])[];
 let stopListing: () => void;
+// The conversations the events below belong to are open, as a screen would hold them.
+const PRIVATE = conversationKey({ userId: 1, peerId: 2 });
+const GROUP = conversationKey({ groupId: 3 });
+const held = (key: string) => messageStore.getState().conversations[key]?.messages ?? [];
 beforeEach(async () => {
-  messageStore.getState().addMessageList([], true);
-  messageStore.getState().addNewUserList([]);
+  messageStore.getState().reset();
+  messageStore.getState().openConversation(PRIVATE);
+  messageStore.getState().openConversation(GROUP);
   lines = [];
   lists = [];
   stopListing = messageStore.subscribe((state, before) => {
@@ -155,10 +160,10 @@ describe('events into the store', () => {
     await until(() => online().join() === '2');
   });
 
-  it('a "private-message" is appended, seen, with link "" and number ids', async () => {
+  it('a "private-message" is appended, unseen, with link "" and number ids', async () => {
     await emit(2, 'private-message', { data: privateData });
-    await until(() => messageStore.getState().messageList.length === 1);
-    const [m] = messageStore.getState().messageList;
+    await until(() => held(PRIVATE).length === 1);
+    const [m] = held(PRIVATE);
     expect(m).toMatchObject({
       id: 41,
       sender_id: 1,
@@ -166,7 +171,7 @@ describe('events into the store', () => {
       message: 'Class at 5',
       link: '',
       message_type: 'text',
-      is_seen: 1,
+      is_seen: 0,
       is_hidden: 0,
       sender: { id: 1, name: 'Rahim Uddin', image: 'http://x/t.png' },
     });
@@ -186,14 +191,14 @@ describe('events into the store', () => {
         message_type: 'image',
       },
     });
-    await until(() => messageStore.getState().messageList.length === 1);
-    const [m] = messageStore.getState().messageList;
+    await until(() => held(GROUP).length === 1);
+    const [m] = held(GROUP);
     expect(m).toMatchObject({
       id: 7,
       group_id: 3,
       link: 'storage/a.png',
       message_type: 'image',
-      is_seen: 1,
+      is_seen: 0,
     });
     expect(m.recipient_id).toBeUndefined();
   });
@@ -203,8 +208,8 @@ describe('events into the store', () => {
     await emit(2, 'group-message', { data: { ...privateData, group_id: 3 } });
     await emit(2, 'online-users', { not: 'a list' });
     await emit(2, 'private-message', { data: { ...privateData, id: 42 } });
-    await until(() => messageStore.getState().messageList.length === 1);
-    expect(messageStore.getState().messageList[0].id).toBe(42);
+    await until(() => held(PRIVATE).length === 1);
+    expect(held(PRIVATE)[0].id).toBe(42);
     // The malformed list left the service's own list in place.
     expect(online().join()).toBe('2');
     expect(socketManager.connected).toBe(true);

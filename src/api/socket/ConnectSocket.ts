@@ -32,16 +32,20 @@ export function socketInit(userId: number | undefined): Socket {
 
 function wire(socket: Socket): void {
   const store = () => messageStore.getState();
-  socket.on('connect', () => logger.debug('chat socket connected'));
+  socket.on('connect', () => {
+    logger.debug('chat socket connected');
+    // An open conversation reloads its newest page after a reconnect.
+    store().socketConnected();
+  });
   socket.on('connect_error', (e) => logger.debug('chat socket refused', e.message));
   socket.on('disconnect', (reason) => logger.debug('chat socket closed', reason));
   socket.on('private-message', (payload: unknown) => {
     const message = privateMessage(payload);
-    if (message) store().addNewMessage(message);
+    if (message) store().receiveMessage(message);
   });
   socket.on('group-message', (payload: unknown) => {
     const message = groupMessage(payload);
-    if (message) store().addNewMessage(message);
+    if (message) store().receiveMessage(message);
   });
   socket.onAny((event: string, ids: unknown) => {
     if (event === 'online-users' && Array.isArray(ids)) store().addNewUserList(ids);

@@ -29,7 +29,7 @@ describe('privateMessage', () => {
       1,
       2,
       '',
-      1,
+      0,
       0,
     ]);
     expect(m.created_at?.toISOString()).toBe('2024-03-01T04:00:00.000Z');

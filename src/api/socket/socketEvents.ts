@@ -54,7 +54,7 @@ function parsed(build: () => MessageData): MessageData | undefined {
   }
 }
 
-/** "private-message": seen on arrival, never hidden. */
+/** "private-message": unseen until the conversation's seen request is answered; never hidden. */
 export function privateMessage(payload: unknown): MessageData | undefined {
   return parsed(() => {
     const d = payloadData(payload);
@@ -68,7 +68,7 @@ export function privateMessage(payload: unknown): MessageData | undefined {
       message_type: optText(d, 'message_type'),
       created_at: createdAt(d),
       sender: person(object(d, 'sender')),
-      is_seen: 1,
+      is_seen: 0,
       is_hidden: 0,
     });
   });
@@ -88,7 +88,7 @@ export function groupMessage(payload: unknown): MessageData | undefined {
       message_type: optText(d, 'message_type'),
       created_at: createdAt(d),
       sender: person(object(d, 'sender')),
-      is_seen: 1,
+      is_seen: 0,
       is_hidden: 0,
     });
   });

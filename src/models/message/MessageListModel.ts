@@ -9,6 +9,15 @@ import {
   optDate,
 } from '@/utils/json';
 
+/**
+ * An id as the app holds it: a number, also when the service or the socket
+ * sent it as digit text, so that the same message read twice is one message.
+ */
+export function chatId(m: JsonMap, key: string): unknown {
+  const v = anyValue(m, key);
+  return typeof v === 'string' && /^\d{1,15}$/.test(v) ? Number(v) : v;
+}
+
 export interface RecipientValues {
   id?: unknown;
   name?: string;
@@ -31,7 +40,7 @@ export class Recipient {
   static fromMap(m: JsonMap): Recipient {
     for (const key of ['slug', 'email', 'phone']) optStr(m, key);
     return new Recipient({
-      id: anyValue(m, 'id'),
+      id: chatId(m, 'id'),
       name: optStr(m, 'name'),
       image: optStr(m, 'image'),
     });
@@ -91,10 +100,10 @@ export class MessageData {
     // Read with the same rules and dropped: a malformed block still fails.
     optObj(m, 'recipient', Recipient.fromMap);
     return new MessageData({
-      id: anyValue(m, 'id'),
-      sender_id: anyValue(m, 'sender_id'),
-      recipient_id: anyValue(m, 'recipient_id'),
-      group_id: anyValue(m, 'group_id'),
+      id: chatId(m, 'id'),
+      sender_id: chatId(m, 'sender_id'),
+      recipient_id: chatId(m, 'recipient_id'),
+      group_id: chatId(m, 'group_id'),
       message: str(m, 'message'),
       link: str(m, 'link'),
       message_type: str(m, 'message_type', 'text'),

@@ -99,13 +99,23 @@ describe('MessageListModel', () => {
     },
   );
 
-  it('keeps "any" keys as they came', () => {
-    const row = { id: '301', sender_id: '9', group_id: 12, is_seen: '1', groupRoomId: [1] };
-    expect(MessageListModel.fromMap({ data: [row] }).data[0]).toMatchObject({
+  it('keeps "any" keys as they came, ids sent as digit text as numbers', () => {
+    const row = {
       id: '301',
       sender_id: '9',
+      recipient_id: ' 4',
       group_id: 12,
       is_seen: '1',
+      groupRoomId: [1],
+      sender: { id: '9' },
+    };
+    expect(MessageListModel.fromMap({ data: [row] }).data[0]).toMatchObject({
+      id: 301,
+      sender_id: 9,
+      recipient_id: ' 4',
+      group_id: 12,
+      is_seen: '1',
+      sender: { id: 9 },
     });
   });
 
