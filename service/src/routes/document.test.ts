@@ -18,7 +18,9 @@ describe('the student document list', () => {
       title_bn: 'গতি: প্রশ্নপত্র',
       section: 'question paper',
       publish_date: '2024-03-10',
-      pdf: `${kit.service.url}/storage/documents/motion_questions.pdf`,
+      pdf: expect.stringMatching(
+        `^${kit.service.url}/storage/private/documents/motion_questions\\.pdf\\?user=2&key=`,
+      ) as unknown,
       institute: { id: 1, name: 'Classnest Demo Coaching' },
       permission: [
         { id: 2, batch_id: 1, document_id: 2, batch: { id: 1, title: 'Physics (Class Nine)' } },
@@ -52,5 +54,33 @@ describe('the student document list', () => {
     ['no token', () => undefined, '1', 401],
   ])('refuses %s', async (_case, user, institute, status) => {
     expect((await list(user(), `title=&section=&institute_id=${institute}`)).status).toBe(status);
+  });
+});
+
+describe("a document's file", () => {
+  it('is served only to those the list gives it to, through the link made for them', async () => {
+    const link = String((await list(STUDENT, 'title=&section=&institute_id=1')).json!.data[0].pdf);
+    const plain = link.split('?')[0];
+    const status = async (url: string, user?: number) =>
+      (
+        await fetch(
+          url,
+          user === undefined ? {} : { headers: { Authorization: `Bearer ${kit.tokenFor(user)}` } },
+        )
+      ).status;
+    expect(await status(link)).toBe(200);
+    expect(await status(plain, TEACHER)).toBe(200);
+    expect([
+      await status(plain),
+      await status(plain, kit.outsiderTeacher),
+      await status(plain, kit.outsiderStudent),
+    ]).toEqual([404, 404, 404]);
+    // Withdrawn from every batch: the link given before stops working.
+    db()
+      .documentPermissions.filter((p) => p.documentId === 2)
+      .forEach((p) => {
+        db().documentPermissions.delete(p.id);
+      });
+    expect(await status(link)).toBe(404);
   });
 });

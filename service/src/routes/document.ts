@@ -3,10 +3,36 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { currentUser, requireUser } from '../auth';
-import type { DocumentRow } from '../db';
+import type { Db, DocumentRow, UserRow } from '../db';
 import { fieldText, forbidden, notFound, ok, publicUrl, validationError } from '../http';
 import { studentInstituteIds, teachesAt } from '../membership';
+import { fileUrl, privateFolder } from '../storage';
 import { idOf, isTeacher, queryOf } from './batchScope';
+
+/** The batches a student was taken into at an institute. */
+function approvedBatches(db: Db, userId: number, instituteId: number): Set<number> {
+  return new Set(
+    db.studentBatchEnrolls
+      .filter((e) => e.userId === userId && e.instituteId === instituteId && e.isApprove === 1)
+      .map((e) => e.batchId),
+  );
+}
+
+function publishedTo(db: Db, documentId: number, batches: Set<number>): boolean {
+  return db.documentPermissions
+    .filter((p) => p.documentId === documentId)
+    .some((p) => batches.has(p.batchId));
+}
+
+/** A document is its institute's teachers', and the students' of a batch it is published to. */
+export function mayReadDocument(db: Db, user: UserRow, d: DocumentRow): boolean {
+  if (isTeacher(user)) return teachesAt(db, user.id, d.instituteId);
+  return d.status === 1 && publishedTo(db, d.id, approvedBatches(db, user.id, d.instituteId));
+}
+
+privateFolder('documents', (db, user, path) =>
+  db.documents.filter((d) => d.pdf === path).some((d) => mayReadDocument(db, user, d)),
+);
 
 function documentJson(request: FastifyRequest, d: DocumentRow) {
   const { db } = request.server;
@@ -16,7 +42,7 @@ function documentJson(request: FastifyRequest, d: DocumentRow) {
     title_bn: d.titleBn,
     title_en: d.titleEn,
     slug: d.slug,
-    pdf: publicUrl(request, d.pdf),
+    pdf: fileUrl(request, d.pdf),
     description: d.description,
     pages: d.pages,
     language: d.language,
@@ -43,10 +69,6 @@ function documentJson(request: FastifyRequest, d: DocumentRow) {
 
 export const documentRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
-  const publishedTo = (documentId: number, batches: Set<number>) =>
-    db.documentPermissions
-      .filter((p) => p.documentId === documentId)
-      .some((p) => batches.has(p.batchId));
 
   app.get('/student-document-list', { preHandler: requireUser }, async (request, reply) => {
     const query = queryOf(request);
@@ -63,11 +85,7 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
     if (!member) return forbidden(reply);
 
     // A student sees what is published to a batch they were taken into.
-    const ownBatches = new Set(
-      db.studentBatchEnrolls
-        .filter((e) => e.userId === user.id && e.instituteId === instituteId && e.isApprove === 1)
-        .map((e) => e.batchId),
-    );
+    const ownBatches = approvedBatches(db, user.id, instituteId);
     const title = (fieldText(query, 'title') ?? '').trim().toLowerCase();
     const section = (fieldText(query, 'section') ?? '').trim().toLowerCase();
     const rows = db.documents
@@ -79,7 +97,7 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
             d.titleBn.toLowerCase().includes(title) ||
             d.titleEn.toLowerCase().includes(title)) &&
           (section === '' || d.section === section) &&
-          (teacher || publishedTo(d.id, ownBatches)),
+          (teacher || publishedTo(db, d.id, ownBatches)),
       )
       .sort((a, b) => b.publishDate.localeCompare(a.publishDate) || b.id - a.id);
     return ok(
