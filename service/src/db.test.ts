@@ -3,8 +3,10 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import * as fc from 'fast-check';
+
 import { verifyPassword } from './auth';
-import { createDb, type Row, Table } from './db';
+import { createDb, type Match, type Row, Table } from './db';
 import { DEMO_ACCOUNTS } from './demo';
 import { applySeed, loadSeed, punchTime } from './seed';
 
@@ -46,6 +48,121 @@ describe('Table', () => {
     table.insert({ id: 5, name: 'a' });
     table.clear();
     expect(table.insert({ name: 'b' }).id).toBe(1);
+  });
+});
+
+describe('Table look-ups by field', () => {
+  interface Mark extends Row {
+    batchId: number;
+    status: number;
+    note: string | null;
+  }
+  type Op =
+    | { kind: 'insert'; id?: number; batchId: number; status: number; note: string | null }
+    | { kind: 'update'; id: number; patch: Partial<Omit<Mark, 'id'>> }
+    | { kind: 'delete'; id: number }
+    | { kind: 'clear' };
+
+  const batchId = fc.integer({ min: 1, max: 3 });
+  const status = fc.integer({ min: 0, max: 2 });
+  const note = fc.constantFrom(null, 'a', 'b');
+  const someId = fc.integer({ min: 1, max: 12 });
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    {
+      weight: 4,
+      arbitrary: fc.record({ kind: fc.constant('insert' as const), batchId, status, note }),
+    },
+    fc.record({ kind: fc.constant('insert' as const), id: someId, batchId, status, note }),
+    {
+      weight: 3,
+      arbitrary: fc.record({
+        kind: fc.constant('update' as const),
+        id: someId,
+        patch: fc.record({ batchId, status, note }, { requiredKeys: [] }),
+      }),
+    },
+    fc.record({ kind: fc.constant('delete' as const), id: someId }),
+    fc.record({ kind: fc.constant('clear' as const) }),
+  );
+  const matches: Match<Mark>[] = [
+    { batchId: 1 },
+    { batchId: 2, status: 1 },
+    { status: 0, batchId: 3 },
+    { note: null },
+    { batchId: 1, status: 2, note: 'a' },
+  ];
+  const filterOf = (m: Match<Mark>) => (row: Mark) =>
+    Object.entries(m).every(([k, v]) => row[k as keyof Mark] === v);
+
+  function apply(table: Table<Mark>, o: Op): void {
+    if (o.kind === 'insert') {
+      const { kind: _kind, ...row } = o;
+      if (row.id === undefined || !table.get(row.id)) table.insert(row);
+    } else if (o.kind === 'update') table.update(o.id, o.patch);
+    else if (o.kind === 'delete') table.delete(o.id);
+    else table.clear();
+  }
+
+  it('answers as a filter would, in the same order, through inserts, updates, deletes and clears', () => {
+    fc.assert(
+      fc.property(fc.array(op, { maxLength: 60 }), fc.nat(60), (ops, lookAt) => {
+        const table = new Table<Mark>();
+        ops.forEach((o, i) => {
+          // Some indexes exist before the writes and some are built after them.
+          if (i === lookAt) for (const m of matches) table.where(m);
+          apply(table, o);
+        });
+        for (const m of matches) {
+          const expected = table.filter(filterOf(m));
+          expect(table.where(m)).toEqual(expected);
+          expect(table.first(m)).toEqual(expected[0]);
+          expect(table.count(m)).toBe(expected.length);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it('moves an updated row between keys and keeps it in insertion order', () => {
+    const table = new Table<Mark>();
+    for (const b of [1, 2, 1, 2]) table.insert({ batchId: b, status: 1, note: null });
+    expect(table.where({ batchId: 2 }).map((r) => r.id)).toEqual([2, 4]);
+    table.update(3, { batchId: 2 });
+    table.update(1, { batchId: 2, status: 0 });
+    expect(table.where({ batchId: 2 }).map((r) => r.id)).toEqual([1, 2, 3, 4]);
+    expect(table.where({ batchId: 1 })).toEqual([]);
+    expect(table.first({ batchId: 2, status: 0 })).toEqual({
+      id: 1,
+      batchId: 2,
+      status: 0,
+      note: null,
+    });
+    table.delete(2);
+    expect(table.where({ batchId: 2 }).map((r) => r.id)).toEqual([1, 3, 4]);
+    expect(table.count({ batchId: 2, status: 1 })).toBe(2);
+  });
+
+  it('hands out the stored rows themselves, not copies', () => {
+    const table = new Table<Mark>();
+    const row = table.insert({ batchId: 1, status: 1, note: null });
+    expect(table.where({ batchId: 1 })[0]).toBe(row);
+    expect(table.filter(() => true)[0]).toBe(row);
+  });
+
+  it('refuses a look-up without a field', () => {
+    expect(() => new Table<Mark>().where({})).toThrow(/field/);
+  });
+
+  it('finds the rows of a seed laid again over changed data', async () => {
+    const seed = await loadSeed();
+    const db = createDb();
+    applySeed(db, seed);
+    const before = db.studentBatchEnrolls.where({ batchId: 1 }).map((e) => e.id);
+    db.studentBatchEnrolls.update(before[0], { batchId: 2 });
+    db.studentBatchEnrolls.insert({ ...db.studentBatchEnrolls.get(before[1])!, id: undefined });
+    applySeed(db, seed);
+    expect(db.studentBatchEnrolls.where({ batchId: 1 }).map((e) => e.id)).toEqual(before);
+    expect(db.users.first({ phone: '01711000002' })?.id).toBe(2);
   });
 });
 

@@ -1,6 +1,11 @@
 // In-memory data of the stand-in service. Each table keeps its rows by id and
 // hands out ids from its own counter; a feature adds a table by adding a row
 // type, a field of `Db` and a line in `createDb`.
+//
+// Rows are looked up by their fields through `where` / `first` / `count`: the
+// first look-up by a set of fields builds an index of those fields, which
+// every insert, update, delete and clear keeps right from then on. A request
+// thereby reads only the rows it answers with, however large the table.
 
 export interface Row {
   id: number;
@@ -9,9 +14,101 @@ export interface Row {
 /** Rows as written in the seed fixture: the id may be left to the counter. */
 export type NewRow<T extends Row> = Omit<T, 'id'> & { id?: number };
 
+/** Field values that a look-up must match exactly (===). */
+export type Match<T extends Row> = Partial<Omit<T, 'id'>>;
+
+/**
+ * The ids of the rows by the values of some fields: a map per field, nested
+ * in the order of `fields`, whose last level holds the ids in the order the
+ * rows were inserted.
+ */
+class FieldIndex<T extends Row> {
+  private readonly root = new Map<unknown, unknown>();
+  /** Buckets that an update added to out of insertion order. */
+  private readonly unsorted = new Set<Set<number>>();
+
+  constructor(
+    readonly fields: readonly (keyof T)[],
+    private readonly order: Map<number, number>,
+  ) {}
+
+  add(row: T): void {
+    let level = this.root;
+    const last = this.fields.length - 1;
+    for (let i = 0; i < last; i++) {
+      const value = row[this.fields[i]];
+      let next = level.get(value) as Map<unknown, unknown> | undefined;
+      if (!next) level.set(value, (next = new Map()));
+      level = next;
+    }
+    const value = row[this.fields[last]];
+    let bucket = level.get(value) as Set<number> | undefined;
+    if (!bucket) level.set(value, (bucket = new Set()));
+    const tail = bucket.size > 0 ? lastOf(bucket) : undefined;
+    if (tail !== undefined && this.order.get(tail)! > this.order.get(row.id)!) {
+      this.unsorted.add(bucket);
+    }
+    bucket.add(row.id);
+  }
+
+  remove(row: T): void {
+    const path: Map<unknown, unknown>[] = [];
+    let level = this.root;
+    const last = this.fields.length - 1;
+    for (let i = 0; i < last; i++) {
+      const next = level.get(row[this.fields[i]]) as Map<unknown, unknown> | undefined;
+      if (!next) return;
+      path.push(level);
+      level = next;
+    }
+    const bucket = level.get(row[this.fields[last]]) as Set<number> | undefined;
+    if (!bucket) return;
+    bucket.delete(row.id);
+    if (bucket.size > 0) return;
+    this.unsorted.delete(bucket);
+    // Drop the emptied levels, so a key once used holds no memory for good.
+    level.delete(row[this.fields[last]]);
+    for (let i = last - 1; i >= 0 && level.size === 0; i--) {
+      path[i].delete(row[this.fields[i]]);
+      level = path[i];
+    }
+  }
+
+  /** Whether the row's values of the indexed fields differ from the other's. */
+  moves(before: T, after: T): boolean {
+    return this.fields.some((f) => before[f] !== after[f]);
+  }
+
+  /** The ids of the rows with these values, in insertion order. */
+  ids(match: Match<T>): Iterable<number> {
+    let level: unknown = this.root;
+    for (const field of this.fields) {
+      level = (level as Map<unknown, unknown>).get((match as Partial<T>)[field]);
+      if (level === undefined) return [];
+    }
+    const bucket = level as Set<number>;
+    if (this.unsorted.delete(bucket)) {
+      const sorted = [...bucket].sort((a, b) => this.order.get(a)! - this.order.get(b)!);
+      bucket.clear();
+      for (const id of sorted) bucket.add(id);
+    }
+    return bucket;
+  }
+}
+
+function lastOf(set: Set<number>): number | undefined {
+  let tail: number | undefined;
+  for (const id of set) tail = id;
+  return tail;
+}
+
 export class Table<T extends Row> {
   private readonly rows = new Map<number, T>();
+  /** Each row's place in insertion order, which every listing keeps. */
+  private readonly order = new Map<number, number>();
+  private readonly indexes = new Map<string, FieldIndex<T>>();
   private nextId = 1;
+  private inserted = 0;
 
   insert(row: NewRow<T>): T {
     const id = row.id ?? this.nextId;
@@ -19,6 +116,8 @@ export class Table<T extends Row> {
     if (this.rows.has(id)) throw new Error(`Duplicate id ${id}`);
     const stored = { ...row, id } as T;
     this.rows.set(id, stored);
+    this.order.set(id, this.inserted++);
+    for (const index of this.indexes.values()) index.add(stored);
     this.nextId = Math.max(this.nextId, id + 1);
     return stored;
   }
@@ -27,6 +126,7 @@ export class Table<T extends Row> {
     return this.rows.get(id);
   }
 
+  /** Every row, in insertion order. */
   all(): T[] {
     return [...this.rows.values()];
   }
@@ -37,7 +137,31 @@ export class Table<T extends Row> {
   }
 
   filter(match: (row: T) => boolean): T[] {
-    return this.all().filter(match);
+    const out: T[] = [];
+    for (const row of this.rows.values()) if (match(row)) out.push(row);
+    return out;
+  }
+
+  /**
+   * The rows whose fields equal all the given values, in insertion order (as
+   * `filter` would give them), read from the index of those fields.
+   */
+  where(match: Match<T>): T[] {
+    const out: T[] = [];
+    for (const id of this.indexFor(match).ids(match)) out.push(this.rows.get(id)!);
+    return out;
+  }
+
+  /** The first row that `where` would give, or undefined. */
+  first(match: Match<T>): T | undefined {
+    for (const id of this.indexFor(match).ids(match)) return this.rows.get(id);
+    return undefined;
+  }
+
+  /** How many rows `where` would give. */
+  count(match: Match<T>): number {
+    const ids = this.indexFor(match).ids(match);
+    return ids instanceof Set ? ids.size : 0;
   }
 
   update(id: number, patch: Partial<Omit<T, 'id'>>): T | undefined {
@@ -45,11 +169,21 @@ export class Table<T extends Row> {
     if (!row) return undefined;
     const next = { ...row, ...patch, id } as T;
     this.rows.set(id, next);
+    for (const index of this.indexes.values()) {
+      if (!index.moves(row, next)) continue;
+      index.remove(row);
+      index.add(next);
+    }
     return next;
   }
 
   delete(id: number): boolean {
-    return this.rows.delete(id);
+    const row = this.rows.get(id);
+    if (!row) return false;
+    for (const index of this.indexes.values()) index.remove(row);
+    this.rows.delete(id);
+    this.order.delete(id);
+    return true;
   }
 
   get size(): number {
@@ -58,7 +192,24 @@ export class Table<T extends Row> {
 
   clear(): void {
     this.rows.clear();
+    this.order.clear();
+    this.indexes.clear();
     this.nextId = 1;
+    this.inserted = 0;
+  }
+
+  /** The index of the match's fields, built from the rows on first use. */
+  private indexFor(match: Match<T>): FieldIndex<T> {
+    const fields = Object.keys(match).sort() as (keyof T)[];
+    if (fields.length === 0) throw new Error('A look-up needs at least one field');
+    const key = fields.join('\u0000');
+    let index = this.indexes.get(key);
+    if (!index) {
+      index = new FieldIndex(fields, this.order);
+      for (const row of this.rows.values()) index.add(row);
+      this.indexes.set(key, index);
+    }
+    return index;
   }
 }
 

@@ -17,7 +17,7 @@ const teaches = (e: StudentBatchEnrollRow) => e.isApprove === 1 && e.isActive ==
 /** Approved, active enrolments: the students a batch teaches. */
 export function batchStudents(db: Db, batchId: number): StudentBatchEnrollRow[] {
   return db.studentBatchEnrolls
-    .filter((e) => e.batchId === batchId && teaches(e))
+    .where({ batchId, isApprove: 1, isActive: 1 })
     .sort((a, b) => a.id - b.id);
 }
 
@@ -173,7 +173,7 @@ function shortRefs(request: FastifyRequest, c: BatchClassRow) {
 }
 
 export function marksOf(db: Db, classId: number): BatchAttendanceRow[] {
-  return db.batchAttendances.filter((a) => a.batchClassId === classId).sort((a, b) => a.id - b.id);
+  return db.batchAttendances.where({ batchClassId: classId }).sort((a, b) => a.id - b.id);
 }
 
 function classFacts(c: BatchClassRow) {

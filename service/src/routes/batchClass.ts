@@ -6,7 +6,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, requireStudent, requireTeacher } from '../auth';
 import { calendarDay } from '../days';
-import { type BatchClassRow, type Db, nowIso } from '../db';
+import { type BatchAttendanceRow, type BatchClassRow, type Db, nowIso } from '../db';
 import {
   bodyFields,
   created,
@@ -30,8 +30,12 @@ const START = /^([01]\d|2[0-3]):[0-5]\d$/;
 const END = /^(\d|1\d|2[0-3]):[0-5]\d$/;
 
 export function runningClassOf(db: Db, batchId: number): BatchClassRow | undefined {
-  return db.batchClasses.find((c) => c.batchId === batchId && c.endTime === null);
+  return db.batchClasses.first({ batchId, endTime: null });
 }
+
+/** The classes of a batch held in a month ("yyyy-MM"). */
+const classesOfMonth = (db: Db, batchId: number, month: string) =>
+  db.batchClasses.where({ batchId }).filter((c) => c.date.startsWith(month));
 
 interface Mark {
   enrollId: number;
@@ -92,9 +96,10 @@ function saveMarks(db: Db, cls: BatchClassRow, marks: Mark[]): void {
   for (const { enrollId, status } of marks) {
     const enrol = db.studentBatchEnrolls.get(enrollId);
     if (!enrol) continue;
-    const held = db.batchAttendances.find(
-      (a) => a.batchClassId === cls.id && a.studentBatchEnrollId === enrollId,
-    );
+    const held = db.batchAttendances.first({
+      batchClassId: cls.id,
+      studentBatchEnrollId: enrollId,
+    });
     const lateMin = status !== 2 ? 0 : held?.status === 2 ? held.lateMin : minutes;
     if (held) db.batchAttendances.update(held.id, { status, lateMin, updatedAt: now });
     else {
@@ -164,15 +169,18 @@ export const batchClassRoutes: FastifyPluginAsync = async (app) => {
     if (!batch) return reply;
     const month = monthOf(reply, query);
     if (!month) return reply;
-    const classes = db.batchClasses
-      .filter((c) => c.batchId === batch.id && c.date.startsWith(month))
-      .sort(byTime);
-    const marks = classes.flatMap((c) => marksOf(db, c.id).map((a) => ({ a, c })));
-    const enrolIds = new Set([
-      ...batchStudents(db, batch.id).map((e) => e.id),
-      ...marks.map(({ a }) => a.studentBatchEnrollId),
-    ]);
-    const rows = [...enrolIds]
+    const classes = classesOfMonth(db, batch.id, month).sort(byTime);
+    // Each student's marks, grouped once in the order of the classes.
+    const marks = new Map<number, { a: BatchAttendanceRow; c: BatchClassRow }[]>();
+    for (const e of batchStudents(db, batch.id)) marks.set(e.id, []);
+    for (const c of classes) {
+      for (const a of marksOf(db, c.id)) {
+        const held = marks.get(a.studentBatchEnrollId);
+        if (held) held.push({ a, c });
+        else marks.set(a.studentBatchEnrollId, [{ a, c }]);
+      }
+    }
+    const rows = [...marks.keys()]
       .sort((x, y) => x - y)
       .flatMap((id) => {
         const e = db.studentBatchEnrolls.get(id);
@@ -184,15 +192,13 @@ export const batchClassRoutes: FastifyPluginAsync = async (app) => {
             name: e.studentName || user.name,
             image: user.image === '' ? null : publicUrl(request, user.image),
             phone: user.phone,
-            attendance: marks
-              .filter(({ a }) => a.studentBatchEnrollId === e.id)
-              .map(({ a, c }) => ({
-                id: a.id,
-                date: c.date,
-                status: a.status,
-                start_time: c.startTime,
-                end_time: c.endTime,
-              })),
+            attendance: marks.get(e.id)!.map(({ a, c }) => ({
+              id: a.id,
+              date: c.date,
+              status: a.status,
+              start_time: c.startTime,
+              end_time: c.endTime,
+            })),
           },
         ];
       });
@@ -212,13 +218,10 @@ export const batchClassRoutes: FastifyPluginAsync = async (app) => {
     const month = monthOf(reply, query);
     if (!month) return reply;
     const user = currentUser(request);
-    const classes = new Map(
-      db.batchClasses
-        .filter((c) => c.batchId === batch.id && c.date.startsWith(month))
-        .map((c) => [c.id, c]),
-    );
+    const classes = new Map(classesOfMonth(db, batch.id, month).map((c) => [c.id, c]));
     const rows = db.batchAttendances
-      .filter((a) => a.userId === user.id && classes.has(a.batchClassId))
+      .where({ userId: user.id })
+      .filter((a) => classes.has(a.batchClassId))
       .sort((x, y) => byTime(classes.get(x.batchClassId)!, classes.get(y.batchClassId)!));
     return ok(
       reply,

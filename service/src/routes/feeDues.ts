@@ -24,16 +24,27 @@ const fromIndex = (i: number): YearMonth => ({
 
 export const isApproved = (f: FeeRow) => f.isApprove === 1;
 
+/** The approved monthly payments of one enrolment, from the fee table's index. */
+const approvedMonthly = (db: Db, enrolId: number) =>
+  db.fees.where({ studentBatchEnrollId: enrolId, feeType: 'monthly', isApprove: 1 });
+
+const monthKey = ({ year, month }: YearMonth) => `${year}-${month}`;
+
+/** An enrolment's approved monthly payments by month, grouped once. */
+function paymentsByMonth(rows: readonly FeeRow[]): Map<string, FeeRow[]> {
+  const byMonth = new Map<string, FeeRow[]>();
+  for (const f of rows) {
+    const key = monthKey(f);
+    const held = byMonth.get(key);
+    if (held) held.push(f);
+    else byMonth.set(key, [f]);
+  }
+  return byMonth;
+}
+
 /** The approved monthly payments of one enrolment's month. */
-export function monthPayments(db: Db, enrolId: number, { year, month }: YearMonth): FeeRow[] {
-  return db.fees.filter(
-    (f) =>
-      f.studentBatchEnrollId === enrolId &&
-      f.feeType === 'monthly' &&
-      isApproved(f) &&
-      f.year === year &&
-      f.month === month,
-  );
+export function monthPayments(db: Db, enrolId: number, when: YearMonth): FeeRow[] {
+  return approvedMonthly(db, enrolId).filter((f) => f.year === when.year && f.month === when.month);
 }
 
 export interface MonthDue {
@@ -45,13 +56,15 @@ export interface MonthDue {
   last?: FeeRow;
 }
 
-export function monthDue(db: Db, enrol: StudentBatchEnrollRow, when: YearMonth): MonthDue {
-  const rows = monthPayments(db, enrol.id, when);
-  const paid = rows.reduce((s, f) => s + f.paidFee, 0);
-  const discount = rows.reduce((s, f) => s + f.feeDiscount, 0);
-  const last = [...rows].sort(
-    (a, b) => b.paymentDate.localeCompare(a.paymentDate) || b.id - a.id,
-  )[0];
+function dueOf(enrol: StudentBatchEnrollRow, rows: readonly FeeRow[]): MonthDue {
+  let paid = 0;
+  let discount = 0;
+  let last: FeeRow | undefined;
+  for (const f of rows) {
+    paid += f.paidFee;
+    discount += f.feeDiscount;
+    if (!last || (f.paymentDate.localeCompare(last.paymentDate) || f.id - last.id) > 0) last = f;
+  }
   return {
     fee: enrol.monthlyFee,
     paid,
@@ -61,16 +74,19 @@ export function monthDue(db: Db, enrol: StudentBatchEnrollRow, when: YearMonth):
   };
 }
 
+export function monthDue(db: Db, enrol: StudentBatchEnrollRow, when: YearMonth): MonthDue {
+  return dueOf(enrol, monthPayments(db, enrol.id, when));
+}
+
 /** Whether fees of that month can be taken at all: the first fee month or later. */
 export function isFeeMonth(enrol: StudentBatchEnrollRow, when: YearMonth): boolean {
   return indexOf(when.year, when.month) >= indexOf(enrol.feeYear, enrol.feeMonth);
 }
 
-/** The months an enrolment owes for, oldest first. Enrolments not approved owe nothing. */
-export function dueMonths(
-  db: Db,
+function monthsOwed(
   enrol: StudentBatchEnrollRow,
-  now: Date = new Date(),
+  payments: readonly FeeRow[],
+  now: Date,
 ): YearMonth[] {
   if (enrol.isApprove !== 1) return [];
   const start = indexOf(enrol.feeYear, enrol.feeMonth);
@@ -79,13 +95,20 @@ export function dueMonths(
     const today = currentMonth(now);
     for (let i = start; i <= indexOf(today.year, today.month); i++) months.add(i);
   }
-  for (const f of db.fees.filter(
-    (row) => row.studentBatchEnrollId === enrol.id && row.feeType === 'monthly' && isApproved(row),
-  )) {
+  for (const f of payments) {
     const i = indexOf(f.year, f.month);
     if (i >= start) months.add(i);
   }
   return [...months].sort((a, b) => a - b).map(fromIndex);
+}
+
+/** The months an enrolment owes for, oldest first. Enrolments not approved owe nothing. */
+export function dueMonths(
+  db: Db,
+  enrol: StudentBatchEnrollRow,
+  now: Date = new Date(),
+): YearMonth[] {
+  return monthsOwed(enrol, enrol.isApprove === 1 ? approvedMonthly(db, enrol.id) : [], now);
 }
 
 export interface DueLine extends YearMonth, MonthDue {
@@ -98,9 +121,16 @@ export function dueLines(
   enrolments: readonly StudentBatchEnrollRow[],
   now: Date = new Date(),
 ): DueLine[] {
-  const lines = enrolments.flatMap((enrol) =>
-    dueMonths(db, enrol, now).map((when) => ({ ...when, ...monthDue(db, enrol, when), enrol })),
-  );
+  const lines = enrolments.flatMap((enrol) => {
+    if (enrol.isApprove !== 1) return [];
+    const payments = approvedMonthly(db, enrol.id);
+    const byMonth = paymentsByMonth(payments);
+    return monthsOwed(enrol, payments, now).map((when) => ({
+      ...when,
+      ...dueOf(enrol, byMonth.get(monthKey(when)) ?? []),
+      enrol,
+    }));
+  });
   return lines.sort(
     (a, b) => indexOf(a.year, a.month) - indexOf(b.year, b.month) || a.enrol.id - b.enrol.id,
   );
