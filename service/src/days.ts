@@ -6,6 +6,12 @@
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+/**
+ * Orders texts of one fixed form ("yyyy-MM-dd", "HH:mm") by their characters:
+ * the order of the days and times themselves, far cheaper than a collation.
+ */
+export const compareFixed = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
 /** A real calendar day "yyyy-MM-dd", or undefined. */
 export function calendarDay(value: string): string | undefined {
   const m = DAY.exec(value);

@@ -5,7 +5,7 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, requireStudent, requireTeacher } from '../auth';
-import { calendarDay } from '../days';
+import { calendarDay, compareFixed } from '../days';
 import { type BatchAttendanceRow, type BatchClassRow, type Db, nowIso } from '../db';
 import {
   bodyFields,
@@ -141,7 +141,7 @@ function monthOf(reply: FastifyReply, query: Fields): string | undefined {
 }
 
 const byTime = (a: BatchClassRow, b: BatchClassRow) =>
-  a.date.localeCompare(b.date) || a.startTime.localeCompare(b.startTime) || a.id - b.id;
+  compareFixed(a.date, b.date) || compareFixed(a.startTime, b.startTime) || a.id - b.id;
 
 export const batchClassRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;

@@ -4,6 +4,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { requireTeacher, requireUser } from '../auth';
 import type { Db, ExpenseRow, FeeRow } from '../db';
+import { compareFixed } from '../days';
 import { forbidden, notFound, ok, validationError } from '../http';
 import { dueLineAnswer, feeAnswer, paymentAnswer } from './feeAnswers';
 import {
@@ -88,7 +89,7 @@ export function incomeHistory(
 
 // Newest payment first.
 const newestFirst = (a: FeeRow, b: FeeRow) =>
-  b.paymentDate.localeCompare(a.paymentDate) || b.id - a.id;
+  compareFixed(b.paymentDate, a.paymentDate) || b.id - a.id;
 
 export const feeRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;

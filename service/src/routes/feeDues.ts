@@ -4,6 +4,7 @@
 // first fee month to the current month (for an enrolment still active), plus
 // any other month it has an approved payment for.
 import type { Db, FeeRow, StudentBatchEnrollRow } from '../db';
+import { compareFixed } from '../days';
 
 export interface YearMonth {
   /** The year as text ("2024"), the form fee rows keep. */
@@ -63,7 +64,7 @@ function dueOf(enrol: StudentBatchEnrollRow, rows: readonly FeeRow[]): MonthDue 
   for (const f of rows) {
     paid += f.paidFee;
     discount += f.feeDiscount;
-    if (!last || (f.paymentDate.localeCompare(last.paymentDate) || f.id - last.id) > 0) last = f;
+    if (!last || (compareFixed(f.paymentDate, last.paymentDate) || f.id - last.id) > 0) last = f;
   }
   return {
     fee: enrol.monthlyFee,
@@ -121,19 +122,40 @@ export function dueLines(
   enrolments: readonly StudentBatchEnrollRow[],
   now: Date = new Date(),
 ): DueLine[] {
-  const lines = enrolments.flatMap((enrol) => {
-    if (enrol.isApprove !== 1) return [];
+  const byMonth = new Map<number, DueLine[]>();
+  for (const enrol of enrolments) {
+    if (enrol.isApprove !== 1) continue;
     const payments = approvedMonthly(db, enrol.id);
-    const byMonth = paymentsByMonth(payments);
-    return monthsOwed(enrol, payments, now).map((when) => ({
-      ...when,
-      ...dueOf(enrol, byMonth.get(monthKey(when)) ?? []),
-      enrol,
-    }));
-  });
-  return lines.sort(
-    (a, b) => indexOf(a.year, a.month) - indexOf(b.year, b.month) || a.enrol.id - b.enrol.id,
-  );
+    const paid = paymentsByMonth(payments);
+    for (const when of monthsOwed(enrol, payments, now)) {
+      const {
+        fee,
+        paid: paidFee,
+        discount,
+        due,
+        last,
+      } = dueOf(enrol, paid.get(monthKey(when)) ?? []);
+      const line: DueLine = {
+        year: when.year,
+        month: when.month,
+        fee,
+        paid: paidFee,
+        discount,
+        due,
+        last,
+        enrol,
+      };
+      const i = indexOf(when.year, when.month);
+      const held = byMonth.get(i);
+      if (held) held.push(line);
+      else byMonth.set(i, [line]);
+    }
+  }
+  const lines: DueLine[] = [];
+  for (const i of [...byMonth.keys()].sort((a, b) => a - b)) {
+    for (const line of byMonth.get(i)!.sort((a, b) => a.enrol.id - b.enrol.id)) lines.push(line);
+  }
+  return lines;
 }
 
 export const sumDue = (lines: readonly DueLine[]) => lines.reduce((s, l) => s + l.due, 0);
