@@ -52,6 +52,8 @@ export interface LatestRecord<T> {
   data: T | undefined;
   /** True while a request is out. */
   loading: boolean;
+  /** True when the latest answer brought no record (what was shown stays). */
+  failed: boolean;
   /** True while a pull to refresh is out. */
   refreshing: boolean;
   /** Asks again; resolves true when this answer brought a record and was applied. */
@@ -64,7 +66,7 @@ export interface LatestRecord<T> {
  * Loads one record for a screen: when the screen opens (and `enabled`), again
  * when `key` changes, and on `reload` or `refresh`. Only the answer to the
  * latest request is applied, and nothing after the screen has closed; an
- * answer without a record (undefined) keeps what is shown.
+ * answer without a record (undefined) keeps what is shown and sets `failed`.
  *
  *   const profile = useLatestRecord(() => new ProfileApi().getProfileDetailsApi(), {
  *     enabled: !isGuest,
@@ -78,6 +80,7 @@ export function useLatestRecord<T>(
   const [data, setData] = useState<T | undefined>(initial);
   const [loading, setLoading] = useState(enabled);
   const [refreshing, setRefreshing] = useState(false);
+  const [failed, setFailed] = useState(false);
   const run = useLatestRequest();
   const open = useRef(true);
   // The newest `send`, so a reload asks with what the screen shows now.
@@ -94,6 +97,7 @@ export function useLatestRecord<T>(
       () => sendRef.current().catch(() => undefined),
       (record) => {
         setLoading(false);
+        setFailed(record === undefined);
         if (record === undefined) return;
         setData(record);
         applied = true;
@@ -124,5 +128,12 @@ export function useLatestRecord<T>(
   }, []);
 
   // A disabled request is not loading, whatever a request sent before said.
-  return { data, loading: enabled && loading, refreshing, reload, refresh };
+  return {
+    data,
+    loading: enabled && loading,
+    failed: enabled && failed,
+    refreshing,
+    reload,
+    refresh,
+  };
 }

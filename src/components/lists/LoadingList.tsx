@@ -3,12 +3,19 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { LoadFailed } from '@/components/loaders/LoadFailed';
 
 const GAP = 3;
 
 interface Props<T> {
-  /** The loader shows while true; a first load that fails leaves it showing. */
+  /** The loader shows while true. */
   loading: boolean;
+  /**
+   * The latest load failed: the list says so with "Try Again", over the rows
+   * of the last good load when there are any.
+   */
+  failed?: boolean;
+  onRetry?: () => void;
   rows: readonly T[];
   /** Shown when the rows are none: "No Student Found" and the like. */
   emptyText: string;
@@ -25,9 +32,11 @@ interface Props<T> {
   testID?: string;
 }
 
-/** A list screen's list area: the loader, the empty-list text, or the rows. */
+/** A list screen's list area: the loader, a failed load, the empty-list text, or the rows. */
 export function LoadingList<T>({
   loading,
+  failed = false,
+  onRetry = () => undefined,
   rows,
   emptyText,
   keyOf,
@@ -44,25 +53,29 @@ export function LoadingList<T>({
     [rowHeight],
   );
   if (loading) return <CustomLoader loaderSize={80} heightOffset={100} />;
+  if (failed && rows.length === 0) return <LoadFailed onRetry={onRetry} />;
   if (rows.length === 0) return CustomTextTile.notFoundText(emptyText);
   return (
-    <FlatList
-      testID={testID}
-      data={rows}
-      keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderRow(item, index)}
-      contentContainerStyle={[styles.rows, { paddingBottom: bottomSpace }]}
-      keyboardShouldPersistTaps="handled"
-      {...(rowHeight === undefined
-        ? {}
-        : {
-            getItemLayout: layout,
-            initialNumToRender: 8,
-            maxToRenderPerBatch: 8,
-            windowSize: 5,
-            removeClippedSubviews: true,
-          })}
-    />
+    <>
+      {failed ? <LoadFailed strip onRetry={onRetry} /> : null}
+      <FlatList
+        testID={testID}
+        data={rows}
+        keyExtractor={keyOf}
+        renderItem={({ item, index }) => renderRow(item, index)}
+        contentContainerStyle={[styles.rows, { paddingBottom: bottomSpace }]}
+        keyboardShouldPersistTaps="handled"
+        {...(rowHeight === undefined
+          ? {}
+          : {
+              getItemLayout: layout,
+              initialNumToRender: 8,
+              maxToRenderPerBatch: 8,
+              windowSize: 5,
+              removeClippedSubviews: true,
+            })}
+      />
+    </>
   );
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { popWithResult } from '@/app/navigation';
 import { BatchApi } from '@/api/batch/BatchApi';
 import { Batch, BatchListModel } from '@/models/batch/BatchListModel';
+import { expectFailedThenRetried } from '@/test-utils/loadFailure';
 import { stubApi } from '@/test-utils/api';
 import { renderOnTabStack } from '@/test-utils/tabStack';
 import { waitUntil } from '@/test-utils/wait';
@@ -97,16 +98,13 @@ describe('BatchListPage', () => {
     expect(screen.getByText('Old Chemistry')).toBeTruthy();
   });
 
-  it('keeps the loader when the first answer has no record, and the list when a later one has none', async () => {
-    getList.mockResolvedValueOnce(undefined);
+  it('ends the loader when the first answer has no record, and keeps the list when a later one has none', async () => {
+    getList.mockResolvedValueOnce(undefined).mockResolvedValueOnce(list(physics));
     await open('current');
-    await waitUntil(() => expect(getList).toHaveBeenCalled());
-    expect(screen.getByTestId('custom-loader')).toBeTruthy();
-    getList.mockResolvedValueOnce(list(physics)).mockResolvedValueOnce(undefined);
-    await fireEvent.changeText(screen.getByPlaceholderText('Search Batch'), 'p');
-    expect(await screen.findByText('Physics')).toBeTruthy();
+    await expectFailedThenRetried(getList, 'Physics');
+    getList.mockResolvedValueOnce(undefined);
     await fireEvent.changeText(screen.getByPlaceholderText('Search Batch'), 'px');
-    await waitUntil(() => expect(getList).toHaveBeenCalledTimes(3));
+    await waitUntil(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
     expect(screen.getByText('Physics')).toBeTruthy();
   });
 

@@ -1,16 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { FilterNormalDropdown } from '@/components/dropdowns/FilterNormalDropdown';
 import { CustomTextField } from '@/components/fields/CustomTextField';
-import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { useTextController } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopResult } from '@/app/navigation';
-import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { LoadingList } from '@/components/lists/LoadingList';
 import type { Batch } from '@/models/batch/BatchListModel';
 import { batchParams } from '@/models/enroll/enrollParams';
 import type { ListDataModel } from '@/models/ListDataModel';
@@ -24,12 +23,6 @@ type Props = NativeStackScreenProps<TabStackParamList, 'BatchList'>;
 const [RUNNING, ALL] = MyAppConstant.batchTypeDropDownList;
 const typeOf = (row: ListDataModel) => (row.id === RUNNING.id ? 'current' : '');
 
-const layout = (_: ArrayLike<Batch> | null | undefined, index: number) => ({
-  length: BATCH_CARD_HEIGHT,
-  offset: BATCH_CARD_HEIGHT * index,
-  index,
-});
-
 /**
  * The teacher's batches. A search always asks for all batches without
  * touching the filter; a filter choice asks again with no title.
@@ -38,7 +31,8 @@ export function BatchListPage({ navigation, route }: Props): React.JSX.Element {
   const search = useTextController();
   const [filter, setFilter] = useState(route.params.type === '' ? ALL : RUNNING);
   const [type, setType] = useState(route.params.type === '' ? '' : 'current');
-  const { batches, load } = useBatchList();
+  const batches = useBatchList();
+  const { load } = batches;
 
   useEffect(() => {
     void load('', route.params.type === '' ? '' : 'current');
@@ -73,19 +67,18 @@ export function BatchListPage({ navigation, route }: Props): React.JSX.Element {
           </View>
           <View style={styles.add}>{CustomButton.leafButton(openForm)}</View>
         </View>
-        {batches === undefined ? (
-          <CustomLoader loaderSize={100} heightOffset={100} />
-        ) : batches.length === 0 ? (
-          CustomTextTile.notFoundText('No Batch Found, Please Create Batch')
-        ) : (
-          <FlatList
-            style={styles.list}
-            data={batches}
-            keyExtractor={(b, i) => String(b.id ?? `i${i}`)}
-            getItemLayout={layout}
-            renderItem={({ item }) => <BatchCard batch={item} onPress={() => openDetails(item)} />}
+        <View style={styles.list}>
+          <LoadingList
+            loading={batches.loading}
+            failed={batches.failed}
+            onRetry={batches.retry}
+            rows={batches.rows}
+            emptyText="No Batch Found, Please Create Batch"
+            keyOf={(b, i) => String(b.id ?? `i${i}`)}
+            rowHeight={BATCH_CARD_HEIGHT}
+            renderRow={(item) => <BatchCard batch={item} onPress={() => openDetails(item)} />}
           />
-        )}
+        </View>
       </View>
     </CustomScaffold>
   );

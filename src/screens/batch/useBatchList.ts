@@ -1,25 +1,21 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { BatchApi } from '@/api/batch/BatchApi';
 import type { Batch } from '@/models/batch/BatchListModel';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useLatestList } from '@/hooks/useLatestList';
 
 /**
- * The institute's batches as the latest request answered them; `undefined`
- * until a first answer comes. An answer without a record keeps the list.
+ * The institute's batches as the latest request answered them; the loader
+ * until a first answer comes, then the rows of the last good answer until the
+ * next one (a failed load says so, with a retry).
  */
 export function useBatchList() {
-  const [batches, setBatches] = useState<readonly Batch[] | undefined>(undefined);
-  const latest = useLatestRequest();
+  const list = useLatestList<Batch>();
+  const { load: loadList } = list;
   const load = useCallback(
     (title: string, type: string) =>
-      latest(
-        () => new BatchApi().getBatchListApi({ title, type }),
-        (answer) => {
-          if (answer) setBatches(answer.data);
-        },
-      ),
-    [latest],
+      loadList(() => new BatchApi().getBatchListApi({ title, type }), { loader: false }),
+    [loadList],
   );
-  return { batches, load };
+  return { ...list, load };
 }

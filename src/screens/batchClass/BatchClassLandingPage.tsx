@@ -1,31 +1,24 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomTextField } from '@/components/fields/CustomTextField';
-import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { useTextController } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopResult } from '@/app/navigation';
-import { CustomLoader } from '@/components/loaders/CustomLoader';
-import type { Batch } from '@/models/batch/BatchListModel';
+import { LoadingList } from '@/components/lists/LoadingList';
 import { BATCH_CARD_HEIGHT, BatchCard } from '@/screens/batch/BatchCard';
 import { useBatchList } from '@/screens/batch/useBatchList';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 type Props = NativeStackScreenProps<TabStackParamList, 'BatchClassLanding'>;
 
-const layout = (_: ArrayLike<Batch> | null | undefined, index: number) => ({
-  length: BATCH_CARD_HEIGHT,
-  offset: BATCH_CARD_HEIGHT * index,
-  index,
-});
-
 /** The running batches; each opens its monthly attendance grid. */
 export function BatchClassLandingPage({ navigation }: Props): React.JSX.Element {
   const search = useTextController();
-  const { batches, load } = useBatchList();
+  const batches = useBatchList();
+  const { load } = batches;
 
   useEffect(() => {
     void load('', 'current');
@@ -43,17 +36,16 @@ export function BatchClassLandingPage({ navigation }: Props): React.JSX.Element 
       <View style={styles.page}>
         {CustomTextField.searchTextField(search, 'Search Batch', onSearch)}
         <View style={styles.gap} />
-        {batches === undefined ? (
-          <CustomLoader loaderSize={100} heightOffset={100} />
-        ) : batches.length === 0 ? (
-          CustomTextTile.notFoundText('No Batch Found, Please Create Batch')
-        ) : (
-          <FlatList
-            style={styles.list}
-            data={batches}
-            keyExtractor={(b, i) => String(b.id ?? `i${i}`)}
-            getItemLayout={layout}
-            renderItem={({ item }) => (
+        <View style={styles.list}>
+          <LoadingList
+            loading={batches.loading}
+            failed={batches.failed}
+            onRetry={batches.retry}
+            rows={batches.rows}
+            emptyText="No Batch Found, Please Create Batch"
+            keyOf={(b, i) => String(b.id ?? `i${i}`)}
+            rowHeight={BATCH_CARD_HEIGHT}
+            renderRow={(item) => (
               <BatchCard
                 batch={item}
                 onPress={
@@ -64,7 +56,7 @@ export function BatchClassLandingPage({ navigation }: Props): React.JSX.Element 
               />
             )}
           />
-        )}
+        </View>
       </View>
     </CustomScaffold>
   );

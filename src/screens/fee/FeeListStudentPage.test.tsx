@@ -4,6 +4,7 @@ import React from 'react';
 import { FeeApi } from '@/api/fee/FeeApi';
 import { DueListModel } from '@/models/fee/DueListModel';
 import { FeeListModel } from '@/models/fee/FeeListModel';
+import { expectFailedThenRetried } from '@/test-utils/loadFailure';
 import { answered, stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -63,13 +64,15 @@ describe('FeeListStudentPage', () => {
     expect(grid.getAllByText('Physics')).toHaveLength(2);
   });
 
-  it('keeps the loader when the lines do not come, and leaves the admission fee empty', async () => {
-    dues.mockResolvedValue(undefined);
+  it('ends the loader when the lines do not come, leaves the admission fee empty, and tries again', async () => {
+    const lines = dues.getMockImplementation()!;
+    dues.mockResolvedValueOnce(undefined);
     admission.mockResolvedValue(FeeListModel.fromMap({ data: [] }));
     await open({ enrollId: '', userId: '2', appType: 1 });
-    expect(screen.getByTestId('custom-loader')).toBeTruthy();
     expect(screen.getByText('Admission Fee: ')).toBeTruthy();
     expect(screen.getAllByText('0.0')).toHaveLength(2);
+    dues.mockImplementation(lines);
+    await expectFailedThenRetried(dues, 'May, 2024');
   });
 
   it('says "No Fee Found" for no lines', async () => {

@@ -2,10 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeeApi } from '@/api/fee/FeeApi';
-import { DataGrid, type DataGridColumn } from '@/components/dataGrid/DataGrid';
+import type { DataGridColumn } from '@/components/dataGrid/DataGrid';
+import { LoadingGrid } from '@/components/dataGrid/LoadingGrid';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { useLatestList } from '@/hooks/useLatestList';
 import type { FeeData } from '@/models/fee/DueListModel';
 import { useMounted } from '@/screens/auth/useMounted';
 import { totalOf } from '@/utils/money';
@@ -34,23 +35,19 @@ const COLUMNS: readonly DataGridColumn<FeeData>[] = [
 
 /** "Fee History": one enrolment's, or one student's, months with the admission fee and the totals. */
 export function FeeListStudentPage({ enrollId, userId, appType }: FeeListStudentProps) {
-  const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<readonly FeeData[]>([]);
+  const lines = useLatestList<FeeData>();
+  const { rows, load } = lines;
   const [admission, setAdmission] = useState('');
   const mounted = useMounted();
 
   useEffect(() => {
     const fee = new FeeApi();
-    void fee.getFeeDueListApi({ enrollId, userId }).then((record) => {
-      if (!record || !mounted.current) return;
-      setRows(record.data);
-      setLoading(false);
-    });
+    void load(() => fee.getFeeDueListApi({ enrollId, userId }));
     void fee.getFeeListApi({ enrollId, feeType: 'admission' }).then((record) => {
       const first = record?.data[0];
       if (first && mounted.current) setAdmission(amountText(first.paidFee));
     });
-  }, [enrollId, userId, mounted]);
+  }, [enrollId, userId, mounted, load]);
 
   return (
     <CustomScaffold title="Fee History" appType={appType}>
@@ -65,18 +62,16 @@ export function FeeListStudentPage({ enrollId, userId, appType }: FeeListStudent
             {CustomTextTile.detailsText('Total Due: ', decimalText(totalOf(rows, (r) => r.due)))}
           </View>
         </View>
-        {loading ? (
-          <CustomLoader loaderSize={80} heightOffset={100} />
-        ) : rows.length === 0 ? (
-          CustomTextTile.notFoundText('No Fee Found')
-        ) : (
-          <DataGrid
-            columns={COLUMNS}
-            rows={rows}
-            keyOf={(r, i) => `${r.studentBatchEnroll?.id ?? 'x'}-${r.year}-${r.month}-${i}`}
-            testID="fee-history-grid"
-          />
-        )}
+        <LoadingGrid
+          loading={lines.loading}
+          failed={lines.failed}
+          onRetry={lines.retry}
+          emptyText="No Fee Found"
+          columns={COLUMNS}
+          rows={rows}
+          keyOf={(r, i) => `${r.studentBatchEnroll?.id ?? 'x'}-${r.year}-${r.month}-${i}`}
+          testID="fee-history-grid"
+        />
       </View>
     </CustomScaffold>
   );

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeeApi } from '@/api/fee/FeeApi';
+import { LoadingGrid } from '@/components/dataGrid/LoadingGrid';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/theme/swatch';
 import type { DataGridColumn } from '@/components/dataGrid/DataGrid';
@@ -16,7 +17,6 @@ import { MyAppConstant } from '@/utils/MyAppConstant';
 import { ReportBand } from './components/ReportBand';
 import { ReportCard } from './components/ReportCard';
 import { ReportFilters } from './components/ReportFilters';
-import { ReportTable } from './components/ReportTable';
 import { type ReportFilter, type ReportLoad, useReportList } from './hooks/useReportList';
 import { isOverdue, payerColumns, shownName } from './reportRules';
 
@@ -70,8 +70,10 @@ export function DueListPage(): React.JSX.Element {
         <ReportFilters report={report} />
         <ReportCard>
           <ReportBand label="Monthly Due: " total={totalOf(report.rows, (r) => r.due)} />
-          <ReportTable
+          <LoadingGrid
             loading={report.loading}
+            failed={report.failed}
+            onRetry={report.retry}
             emptyText="No Fee Found"
             columns={columns}
             rows={report.rows}

@@ -2,10 +2,11 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeeApi } from '@/api/fee/FeeApi';
+import { LoadingGrid } from '@/components/dataGrid/LoadingGrid';
 import type { DataGridColumn } from '@/components/dataGrid/DataGrid';
 import { NormalDropDown } from '@/components/dropdowns';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useLatestList } from '@/hooks/useLatestList';
 import type { IncomeData } from '@/models/fee/IncomeExpenseHistoryModel';
 import type { ListDataModel } from '@/models/ListDataModel';
 import { amountText, monthName } from '@/screens/fee/feeTexts';
@@ -13,7 +14,6 @@ import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { ReportBand } from './components/ReportBand';
 import { ReportCard } from './components/ReportCard';
-import { ReportTable } from './components/ReportTable';
 import { availableText, currentPeriod } from './reportRules';
 
 const TEACHER_MODE = 0;
@@ -30,25 +30,17 @@ const COLUMNS: readonly DataGridColumn<IncomeData>[] = [
 /**
  * "Income Expense History": the year month by month, in the service's
  * order. Only the latest year's answer is shown; one without a record keeps
- * what the page shows.
+ * what the page shows and says so.
  */
 export function IncomeListPage(): React.JSX.Element {
   const [year, setYear] = useState<ListDataModel>(() => currentPeriod().year);
-  const [loading, setLoading] = useState(true);
-  const [months, setMonths] = useState<readonly IncomeData[]>([]);
-  const latest = useLatestRequest();
+  const months = useLatestList<IncomeData>();
+  const loadMonths = months.load;
 
   const load = useCallback(
     (chosen: ListDataModel) =>
-      latest(
-        () => new FeeApi().getIncomeHistoryApi(chosen.name ?? ''),
-        (record) => {
-          if (!record) return;
-          setMonths(record.data);
-          setLoading(false);
-        },
-      ),
-    [latest],
+      loadMonths(() => new FeeApi().getIncomeHistoryApi(chosen.name ?? '')),
+    [loadMonths],
   );
 
   const [opening] = useState(year);
@@ -58,7 +50,6 @@ export function IncomeListPage(): React.JSX.Element {
 
   const chooseYear = (chosen: ListDataModel) => {
     setYear(chosen);
-    setLoading(true);
     void load(chosen);
   };
 
@@ -76,11 +67,13 @@ export function IncomeListPage(): React.JSX.Element {
               />
             </View>
           </ReportBand>
-          <ReportTable
-            loading={loading}
+          <LoadingGrid
+            loading={months.loading}
+            failed={months.failed}
+            onRetry={months.retry}
             emptyText="No History Found"
             columns={COLUMNS}
-            rows={months}
+            rows={months.rows}
             keyOf={(r, i) => `${r.month}-${i}`}
             testID="income-grid"
           />

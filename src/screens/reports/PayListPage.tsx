@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FeeApi } from '@/api/fee/FeeApi';
+import { LoadingGrid } from '@/components/dataGrid/LoadingGrid';
 import type { DataGridColumn } from '@/components/dataGrid/DataGrid';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import type { PaymentData } from '@/models/fee/PaymentHistoryModel';
@@ -14,7 +15,6 @@ import { toCapitalized } from '@/utils/stringConvert';
 import { ReportBand } from './components/ReportBand';
 import { ReportCard } from './components/ReportCard';
 import { ReportFilters } from './components/ReportFilters';
-import { ReportTable } from './components/ReportTable';
 import { type ReportLoad, useReportList } from './hooks/useReportList';
 import { payerColumns, paymentDay } from './reportRules';
 
@@ -40,8 +40,10 @@ export function PayListPage(): React.JSX.Element {
         <ReportFilters report={report} />
         <ReportCard>
           <ReportBand label="Monthly Paid: " total={totalOf(report.rows, (p) => p.paidFee)} />
-          <ReportTable
+          <LoadingGrid
             loading={report.loading}
+            failed={report.failed}
+            onRetry={report.retry}
             emptyText="No Fee Found"
             columns={COLUMNS}
             rows={report.rows}

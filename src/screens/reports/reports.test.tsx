@@ -6,6 +6,7 @@ import { FeeApi } from '@/api/fee/FeeApi';
 import { BatchListModel } from '@/models/batch/BatchListModel';
 import { IncomeExpenseHistoryModel } from '@/models/fee/IncomeExpenseHistoryModel';
 import { PaymentHistoryModel } from '@/models/fee/PaymentHistoryModel';
+import { expectFailedThenRetried } from '@/test-utils/loadFailure';
 import { answered, deferred, stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
 import { recordSnackBars } from '@/test-utils/stacks';
@@ -117,10 +118,10 @@ describe('PayListPage', () => {
     expect(screen.getByText('Monthly Paid: 1200.0')).toBeTruthy();
   });
 
-  it('keeps the loader when no record comes, and says so for an empty month', async () => {
+  it('ends the loader when no record comes, tries again, and says so for an empty month', async () => {
     history.mockResolvedValueOnce(undefined);
     await openPage();
-    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    await expectFailedThenRetried(history, 'Nusrat Akter');
     history.mockResolvedValueOnce(payments());
     await choose('Select Month', 'March');
     await screen.findByText('No Fee Found');

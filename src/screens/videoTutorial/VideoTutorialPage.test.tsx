@@ -8,6 +8,7 @@ import type { TabStackParamList } from '@/app/routeTypes';
 import { AdminApi } from '@/api/admin/AdminApi';
 import { VideoData, VideoTutorialListModel } from '@/models/admin/VideoTutorialListModel';
 import { fakeYouTube } from '@/platform/youtube/fake';
+import { expectFailedThenRetried } from '@/test-utils/loadFailure';
 import { deferred, stubApi } from '@/test-utils/api';
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -111,20 +112,17 @@ describe('video tutorial tab', () => {
     expect(screen.queryByTestId('custom-loader')).toBeNull();
   });
 
-  it('keeps the loader when the first load brings no record', async () => {
-    getVideos.mockResolvedValue(undefined);
+  it('ends the loader when the first load brings no record, and Try Again loads', async () => {
+    getVideos.mockResolvedValueOnce(undefined).mockResolvedValueOnce(tutorials);
     await renderPage();
-    await waitUntil(() => expect(getVideos).toHaveBeenCalledTimes(1));
-    await act(async () => undefined);
-    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    await expectFailedThenRetried(getVideos, 'Collecting fees');
     expect(screen.queryByText('No Video Found')).toBeNull();
   });
 
   it('loads the list on a pull after a failed first load', async () => {
     getVideos.mockResolvedValueOnce(undefined).mockResolvedValueOnce(tutorials);
     await renderPage();
-    await act(async () => undefined);
-    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    await waitUntil(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
     await pull();
     expect(await screen.findByText('Collecting fees')).toBeTruthy();
     expect(screen.queryByTestId('custom-loader')).toBeNull();

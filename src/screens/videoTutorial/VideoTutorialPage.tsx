@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomMenuScaffold } from '@/components/frames/CustomMenuScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { LoadFailed } from '@/components/loaders/LoadFailed';
 import type { VideoData } from '@/models/admin/VideoTutorialListModel';
 import { modeColors } from '@/theme/MyAppColor';
 
@@ -22,7 +23,7 @@ const keyOf = (t: VideoData, i: number) => `${t.id ?? 'x'}-${i}`;
 
 /** The "Tutorial" tab: the published video tutorials, open to guests too. */
 export function VideoTutorialPage({ userType, isGuest }: Props): React.JSX.Element {
-  const { loading, tutorials, refreshing, refresh } = useVideoTutorials();
+  const { loading, failed, retry, tutorials, refreshing, refresh } = useVideoTutorials();
   const [playing, setPlaying] = useState<PlayableVideo | undefined>();
   const navigation = useContext(NavigationContext);
 
@@ -37,9 +38,14 @@ export function VideoTutorialPage({ userType, isGuest }: Props): React.JSX.Eleme
         data={loading ? [] : tutorials}
         keyExtractor={keyOf}
         renderItem={({ item }) => <VideoCard tutorial={item} onPlay={setPlaying} />}
+        ListHeaderComponent={
+          failed && tutorials.length > 0 ? <LoadFailed strip onRetry={retry} /> : null
+        }
         ListEmptyComponent={
           loading ? (
             <CustomLoader loaderSize={80} heightOffset={100} />
+          ) : failed ? (
+            <LoadFailed onRetry={retry} />
           ) : (
             CustomTextTile.notFoundText('No Video Found')
           )

@@ -3,8 +3,11 @@ import { useLatestRecord } from '@/hooks/useLatestRequest';
 import type { VideoData } from '@/models/admin/VideoTutorialListModel';
 
 export interface VideoTutorials {
-  /** True until the first list arrives; a failed load leaves it on. */
+  /** True until the first list arrives or a load fails. */
   loading: boolean;
+  /** The latest load failed (the list shown stays). */
+  failed: boolean;
+  retry: () => void;
   tutorials: readonly VideoData[];
   refreshing: boolean;
   refresh: () => void;
@@ -12,13 +15,15 @@ export interface VideoTutorials {
 
 /**
  * The tutorial list: loaded when the tab is first built, again on a pull.
- * An answer without a record keeps what is shown; an answer older than the
+ * An answer without a record keeps what is shown and says so; an answer older than the
  * latest request, or arriving after the tab has gone, is dropped.
  */
 export function useVideoTutorials(): VideoTutorials {
   const list = useLatestRecord(() => new AdminApi().getVideoTutorialApi());
   return {
-    loading: list.data === undefined,
+    loading: list.loading && list.data === undefined,
+    failed: list.failed,
+    retry: () => void list.reload(),
     tutorials: list.data?.data ?? [],
     refreshing: list.refreshing,
     refresh: list.refresh,

@@ -9,6 +9,7 @@ import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopResult } from '@/app/navigation';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { LoadFailed } from '@/components/loaders/LoadFailed';
 import { JANUARY_2024, type MonthYear, monthYearLabel } from '@/components/monthYear/monthYear';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
 import { showSnackBar } from '@/components/snackbar';
@@ -72,8 +73,13 @@ export function BatchTeacherClassList({ navigation, route }: Props): React.JSX.E
             })}
           </View>
         </View>
+        {grid.failed ? (
+          <LoadFailed strip={grid.rows !== undefined} onRetry={() => void grid.load(grid.asked)} />
+        ) : null}
         {grid.rows === undefined ? (
-          <CustomLoader loaderSize={100} heightOffset={100} />
+          grid.failed ? null : (
+            <CustomLoader loaderSize={100} heightOffset={100} />
+          )
         ) : grid.rows.length === 0 ? (
           CustomTextTile.notFoundText('No Attendance Found, Please Create Attendance')
         ) : (

@@ -1,13 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DataGrid } from '@/components/dataGrid/DataGrid';
+import { LoadingGrid } from '@/components/dataGrid/LoadingGrid';
 import { FilterNormalDropdown } from '@/components/dropdowns/FilterNormalDropdown';
 import { CustomDateTimePicker, useDateTimePicker } from '@/components/fields/CustomDateTimePicker';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 import { dateFormatForm } from '@/utils/myAppHelper';
 
@@ -37,20 +36,6 @@ export function BioAttendanceListPage(): React.JSX.Element {
     </View>
   );
 
-  let grid: React.ReactNode;
-  if (punches === undefined) grid = <CustomLoader loaderSize={80} heightOffset={100} />;
-  else if (punches.length === 0) grid = CustomTextTile.notFoundText('No Attendance Found');
-  else {
-    grid = (
-      <DataGrid
-        columns={punchColumns}
-        rows={punches}
-        keyOf={(p, i) => String(p.id ?? `i${i}`)}
-        testID="punch-grid"
-      />
-    );
-  }
-
   return (
     <CustomScaffold title="Bio Attendance History" appType={0}>
       <View style={styles.page}>
@@ -64,7 +49,16 @@ export function BioAttendanceListPage(): React.JSX.Element {
           {dateField('From Date', 'from')}
           {dateField('To Date', 'to')}
         </View>
-        <View style={styles.grid}>{grid}</View>
+        <LoadingGrid
+          loading={punches.loading}
+          failed={punches.failed}
+          onRetry={punches.retry}
+          emptyText="No Attendance Found"
+          columns={punchColumns}
+          rows={punches.rows}
+          keyOf={(p, i) => String(p.id ?? `i${i}`)}
+          testID="punch-grid"
+        />
       </View>
       {picker.element}
     </CustomScaffold>
@@ -75,5 +69,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, ...MyAppConstant.pagePadding },
   dates: { flexDirection: 'row', gap: 10, marginVertical: 10 },
   date: { flex: 1 },
-  grid: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ExamOnlineApi } from '@/api/exam/ExamOnlineApi';
 import { OnlineExamListModel } from '@/models/exam/OnlineExamListModel';
+import { expectFailedThenRetried } from '@/test-utils/loadFailure';
 import { answered, deferred, stubApi } from '@/test-utils/api';
 import { examRow } from '@/test-utils/exam';
 import { ClosesWithTrue, renderScreenStack } from '@/test-utils/stacks';
@@ -70,11 +71,12 @@ describe("the teacher's exam list", () => {
     expect(screen.getByText('March only')).toBeTruthy();
   });
 
-  it('keeps the loader when no list comes, and "No Exam Found" for an empty one', async () => {
+  it('ends the loader when no list comes, tries again, and "No Exam Found" for an empty one', async () => {
     const exams = stubApi(ExamOnlineApi, 'getExamOnlineListApi');
     await open();
     await answered(exams);
-    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    exams.mockResolvedValueOnce(list('Motion'));
+    await expectFailedThenRetried(exams, 'Motion');
     exams.mockResolvedValueOnce(list());
     await fireEvent.press(screen.getByLabelText('Search'));
     await waitUntil(() => expect(screen.getByText('No Exam Found')).toBeTruthy());

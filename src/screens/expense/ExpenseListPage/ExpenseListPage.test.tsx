@@ -5,6 +5,7 @@ import { ExpenseApi } from '@/api/expense/ExpenseApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { ExpenseData, ExpenseListModel } from '@/models/expense/ExpenseListModel';
 import { answered, deferred, stubApi } from '@/test-utils/api';
+import { expectFailedThenRetried } from '@/test-utils/loadFailure';
 import { renderWithProviders } from '@/test-utils/render';
 import { recordSnackBars } from '@/test-utils/stacks';
 import { waitUntil } from '@/test-utils/wait';
@@ -73,13 +74,13 @@ describe('the expense list', () => {
     }
   });
 
-  it('keeps the loader when the first load brings nothing, and says so for an empty list', async () => {
+  it('ends the loader when the first load fails, tries again, and says so for an empty list', async () => {
     api.getExpenseListApi.mockResolvedValueOnce(undefined);
     await openPage();
-    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    await expectFailedThenRetried(api.getExpenseListApi, 'Room rent');
     api.getExpenseListApi.mockResolvedValueOnce(listOf());
     await press('Search');
-    await answered(api.getExpenseListApi, 2);
+    await answered(api.getExpenseListApi, 3);
     expect(screen.getByText('No Expense Found')).toBeTruthy();
   });
 

@@ -53,6 +53,8 @@ export function ExpenseListPage(): React.JSX.Element {
         <ExpenseHeader />
         <LoadingList
           loading={list.loading}
+          failed={list.failed}
+          onRetry={list.retry}
           rows={list.expenses}
           emptyText="No Expense Found"
           keyOf={(e, i) => `${e.id ?? 'x'}-${i}`}

@@ -27,6 +27,8 @@ export function AddFeePage(): React.JSX.Element {
   const list = page.showWaiting ? (
     <LoadingList
       loading={page.loading}
+      failed={page.failed}
+      onRetry={page.retry}
       rows={page.fees}
       emptyText="No Waiting Fee Found"
       keyOf={(f, i) => `${f.id ?? 'x'}-${i}`}
@@ -35,6 +37,8 @@ export function AddFeePage(): React.JSX.Element {
   ) : (
     <LoadingList
       loading={page.loading}
+      failed={page.failed}
+      onRetry={page.retry}
       rows={page.enrolments}
       emptyText="No Student Found"
       keyOf={(e, i) => `${e.id ?? 'x'}-${i}`}

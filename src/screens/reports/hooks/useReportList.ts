@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { BatchApi } from '@/api/batch/BatchApi';
+import { useLatestList } from '@/hooks/useLatestList';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { ALL_BATCH, batchChoices } from '@/models/batch/batchChoices';
 import type { ListDataModel } from '@/models/ListDataModel';
@@ -32,30 +33,21 @@ const queryOf = (f: ReportFilter): ReportQuery => ({
  * A report by batch, year and month. It opens on every batch in this month
  * of this year, and loads again with the loader at every choice. Only the
  * latest load's answer is shown, none after the page closed, and a load
- * without a record keeps what the page shows. `load` must not change.
+ * without a record keeps what the page shows and says so. `load` must not change.
  */
 export function useReportList<T>(load: ReportLoad<T>) {
   const [filter, setFilter] = useState<ReportFilter>(() => ({
     batch: ALL_BATCH,
     ...currentPeriod(),
   }));
-  const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<readonly T[]>([]);
+  const list = useLatestList<T>();
   const [batches, setBatches] = useState<readonly ListDataModel[]>([ALL_BATCH]);
-  const latest = useLatestRequest();
   const batchList = useLatestRequest();
 
+  const loadList = list.load;
   const fetchRows = useCallback(
-    (f: ReportFilter) =>
-      latest(
-        () => load(queryOf(f)),
-        (record) => {
-          if (!record) return;
-          setRows(record.data);
-          setLoading(false);
-        },
-      ),
-    [latest, load],
+    (f: ReportFilter, loader = true) => loadList(() => load(queryOf(f)), { loader }),
+    [loadList, load],
   );
 
   const [opening] = useState(filter);
@@ -71,14 +63,22 @@ export function useReportList<T>(load: ReportLoad<T>) {
   const choose = (patch: Partial<ReportFilter>) => {
     const next = { ...filter, ...patch };
     setFilter(next);
-    setLoading(true);
     void fetchRows(next);
   };
 
   /** The report of the current choices again, the old rows showing meanwhile. */
-  const reload = () => fetchRows(filter);
+  const reload = () => fetchRows(filter, false);
 
-  return { filter, loading, rows, batches, choose, reload };
+  return {
+    filter,
+    loading: list.loading,
+    failed: list.failed,
+    retry: list.retry,
+    rows: list.rows,
+    batches,
+    choose,
+    reload,
+  };
 }
 
 export type ReportList<T> = ReturnType<typeof useReportList<T>>;

@@ -5,6 +5,7 @@ import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { BatchListModel } from '@/models/batch/BatchListModel';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
+import { expectFailedThenRetried } from '@/test-utils/loadFailure';
 import { answered, deferred, stubApi } from '@/test-utils/api';
 import { enrollJson, enrollList } from '@/test-utils/enrollments';
 import { renderTabPage, shownRoute } from '@/test-utils/tabStack';
@@ -145,10 +146,10 @@ describe('the toggle and its count', () => {
 });
 
 describe('failures and empty lists', () => {
-  it('a first load without an answer keeps the loader', async () => {
-    list.mockResolvedValue(undefined);
+  it('a first load without an answer ends the loader, and Try Again loads', async () => {
+    list.mockResolvedValueOnce(undefined);
     await open({ activeFilter: 1, mode: 0 });
-    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    await expectFailedThenRetried(list, 'Tanvir');
   });
 
   it('an empty list says so', async () => {

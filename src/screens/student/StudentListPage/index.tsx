@@ -30,6 +30,8 @@ export function StudentListPage(options: StudentListOptions): React.JSX.Element 
     <LoadingList
       testID="student-list"
       loading={page.loading}
+      failed={page.failed}
+      onRetry={page.retry}
       rows={page.rows}
       emptyText="No Student Found, Please Create Student"
       keyOf={(e, i) => String(e.id ?? `row-${i}`)}

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { pushRoot, usePopResult } from '@/app/navigation';
@@ -9,11 +9,10 @@ import type { TabStackParamList } from '@/app/routeTypes';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { roboto } from '@/theme/fonts';
 import { Swatch } from '@/theme/swatch';
-import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
-import { CustomLoader } from '@/components/loaders/CustomLoader';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { LoadingList } from '@/components/lists/LoadingList';
+import { useLatestList } from '@/hooks/useLatestList';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
@@ -35,36 +34,28 @@ const HEADINGS: Partial<Record<TeacherListPurpose, string>> = {
  */
 export function StudentTeacherListPage({ navigation, route }: Props): React.JSX.Element {
   const { purpose } = route.params;
-  const [enrolments, setEnrolments] = useState<readonly StudentEnrollData[] | undefined>();
-  const latest = useLatestRequest();
+  const enrolments = useLatestList<StudentEnrollData>();
+  const { load: loadList } = enrolments;
 
   const load = useCallback(
     () =>
-      latest(
-        async () => {
-          const userId = await LocalStorageManager.readInt(StorageKey.userId);
-          if (userId === undefined) return undefined;
-          return new StudentEnrollApi().getStudentEnrollListApi({
-            userId: String(userId),
-            isActive: '1',
-            isApprove: '1',
-            distinctBy: 'institute_id',
-          });
-        },
-        (answer) => {
-          if (answer) setEnrolments(answer.data);
-        },
-      ),
-    [latest],
+      loadList(async () => {
+        const userId = await LocalStorageManager.readInt(StorageKey.userId);
+        if (userId === undefined) return undefined;
+        return new StudentEnrollApi().getStudentEnrollListApi({
+          userId: String(userId),
+          isActive: '1',
+          isApprove: '1',
+          distinctBy: 'institute_id',
+        });
+      }),
+    [loadList],
   );
 
   useEffect(() => {
     void load();
   }, [load]);
-  usePopResult(() => {
-    setEnrolments(undefined);
-    void load();
-  });
+  usePopResult(() => void load());
 
   const open = (enrolment: StudentEnrollData) => {
     const instituteId = enrolment.institute?.id;
@@ -76,29 +67,23 @@ export function StudentTeacherListPage({ navigation, route }: Props): React.JSX.
     else navigation.push('InstituteDetails', { instituteId, appType: STUDENT });
   };
 
-  let body: React.ReactNode;
-  if (enrolments === undefined) body = <CustomLoader loaderSize={100} heightOffset={150} />;
-  else if (enrolments.length === 0) {
-    body = CustomTextTile.notFoundText('No Teacher Found\nScan to Join a Institute');
-  } else {
-    body = (
-      <FlatList
-        data={enrolments}
-        keyExtractor={(e, i) => String(e.institute?.id ?? `i${i}`)}
-        renderItem={({ item }) => (
-          <InstituteCard enrolment={item} purpose={purpose} onPress={() => open(item)} />
-        )}
-      />
-    );
-  }
-
   const heading = HEADINGS[purpose];
   return (
     <CustomScaffold title={purpose === '' ? 'My Institute' : 'My Teacher'} appType={STUDENT}>
       <View style={styles.page}>
         {heading ? <Heading text={heading} /> : null}
         <View style={styles.gap} />
-        {body}
+        <LoadingList
+          loading={enrolments.loading}
+          failed={enrolments.failed}
+          onRetry={enrolments.retry}
+          rows={enrolments.rows}
+          emptyText={'No Teacher Found\nScan to Join a Institute'}
+          keyOf={(e, i) => String(e.institute?.id ?? `i${i}`)}
+          renderRow={(item) => (
+            <InstituteCard enrolment={item} purpose={purpose} onPress={() => open(item)} />
+          )}
+        />
       </View>
     </CustomScaffold>
   );

@@ -18,6 +18,7 @@ import {
 } from '@/models/profile/InstituteDetailsModel';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { answered, stubApi } from '@/test-utils/api';
+import { expectFailedThenRetried } from '@/test-utils/loadFailure';
 import { freshStorage } from '@/test-utils/storage';
 import { renderOnTabStack } from '@/test-utils/tabStack';
 import { waitUntil } from '@/test-utils/wait';
@@ -112,14 +113,23 @@ describe('StudentTeacherListPage', () => {
     expect(screen.getByText('No Teacher Found\nScan to Join a Institute')).toBeTruthy();
   });
 
-  it('sends nothing and keeps the loader without a stored user id', async () => {
+  it('sends nothing without a stored user id, and says the list could not load', async () => {
     await freshStorage({ userLoginToken: 't' });
     const list = stubApi(StudentEnrollApi, 'getStudentEnrollListApi');
     const read = jest.spyOn(LocalStorageManager, 'readInt');
     await open('');
     await waitUntil(() => expect(read).toHaveBeenCalledWith('userId'));
-    expect(screen.getByTestId('custom-loader')).toBeTruthy();
+    await waitUntil(() => expect(screen.getByTestId('load-failed')).toBeTruthy());
+    expect(screen.queryByTestId('custom-loader')).toBeNull();
     expect(list).not.toHaveBeenCalled();
+  });
+
+  it('a failed load ends the loader, and Try Again lists the institutes', async () => {
+    const list = stubApi(StudentEnrollApi, 'getStudentEnrollListApi');
+    list.mockResolvedValueOnce(undefined);
+    await open('');
+    list.mockResolvedValueOnce(new StudentEnrollListModel([place(1, 'Alo Coaching')]));
+    await expectFailedThenRetried(list, 'Alo Coaching');
   });
 });
 

@@ -14,16 +14,19 @@ interface Shown {
 
 /**
  * The month grid of a batch. Only the latest month asked for is applied; a
- * month without an answer keeps the rows and the label of the one shown.
+ * month without an answer keeps the rows and the label of the one shown, and
+ * says so with `failed`.
  */
 export function useMonthGrid(batchId: number, now: Date = new Date()) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const [asked, setAsked] = useState<MonthYear>(() => monthYearOf(now));
+  const [failed, setFailed] = useState(false);
   const latest = useLatestRequest();
 
   const load = useCallback(
     (month: MonthYear) => {
       setAsked(month);
+      setFailed(false);
       return latest(
         () =>
           new BatchClassApi().getBatchClassTeacherListApi(
@@ -32,6 +35,7 @@ export function useMonthGrid(batchId: number, now: Date = new Date()) {
             month.year,
           ),
         (answer) => {
+          setFailed(answer === undefined);
           if (answer) setShown({ rows: answer.data, month });
         },
       );
@@ -45,6 +49,8 @@ export function useMonthGrid(batchId: number, now: Date = new Date()) {
     month: shown?.month ?? asked,
     /** The month last asked for, which a reload asks for again. */
     asked,
+    /** The latest load failed; what is shown stays. */
+    failed,
     load,
   };
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BatchApi } from '@/api/batch/BatchApi';
 import { BioApi } from '@/api/bio/BioApi';
 import { showSnackBar } from '@/components/snackbar';
+import { useLatestList } from '@/hooks/useLatestList';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { BioAttendanceData } from '@/models/bio/BioAttendanceListModel';
 import { ALL_BATCH, batchChoices } from '@/models/batch/batchChoices';
@@ -17,8 +18,9 @@ export interface PunchFilter {
 
 /**
  * The imported punches of the filter as the latest request answered them,
- * and the batches to filter by. Each change of the filter asks again; a
- * from day after the to day asks nothing.
+ * and the batches to filter by. Each change of the filter asks again (the
+ * rows shown stay until the answer, and a failed load says so); a from day
+ * after the to day asks nothing.
  */
 export function useImportedPunches() {
   // Each opening starts at today and "All Batch".
@@ -27,9 +29,9 @@ export function useImportedPunches() {
     return { batch: ALL_BATCH, from: today, to: today };
   });
   const [filter, setFilter] = useState(opening);
-  const [punches, setPunches] = useState<readonly BioAttendanceData[] | undefined>(undefined);
+  const punches = useLatestList<BioAttendanceData>();
+  const { load: loadPunches } = punches;
   const [batches, setBatches] = useState<readonly ListDataModel[]>([ALL_BATCH]);
-  const latest = useLatestRequest();
   const latestBatches = useLatestRequest();
 
   const load = useCallback(
@@ -40,19 +42,17 @@ export function useImportedPunches() {
         showSnackBar({ message: 'From Date greater than To Date', isSuccess: false });
         return;
       }
-      void latest(
+      void loadPunches(
         () =>
           new BioApi().getBioAttendanceListApi(
             batch.id === 0 ? '' : String(batch.id),
             fromDay,
             toDay,
           ),
-        (answer) => {
-          if (answer) setPunches(answer.data);
-        },
+        { loader: false },
       );
     },
-    [latest],
+    [loadPunches],
   );
 
   useEffect(() => {

@@ -1,10 +1,9 @@
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Swatch } from '@/theme/swatch';
 import { YearMonthFilter } from '@/components/dropdowns';
-import { CustomTextTile } from '@/components/fields/CustomTextTile';
-import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { LoadingList } from '@/components/lists/LoadingList';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import { ExamCard } from '@/screens/exam/online_exam/ExamCard';
 
@@ -29,25 +28,23 @@ export function ExamMonthList({ list, userType, onOpen }: Props): React.JSX.Elem
         searchColor={Swatch.addGreen}
         flex={[3, 4]}
       />
-      {list.loading ? (
-        <CustomLoader loaderSize={80} heightOffset={100} />
-      ) : list.exams.length === 0 ? (
-        CustomTextTile.notFoundText('No Exam Found')
-      ) : (
-        <FlatList
-          data={list.exams}
-          keyExtractor={(e, i) => String(e.id ?? `row-${i}`)}
-          renderItem={({ item }) => (
-            <Pressable
-              onPress={() => onOpen(item)}
-              accessibilityRole="button"
-              accessibilityLabel={item.title}
-            >
-              <ExamCard exam={item} userType={userType} now={list.shownAt} />
-            </Pressable>
-          )}
-        />
-      )}
+      <LoadingList
+        loading={list.loading}
+        failed={list.failed}
+        onRetry={list.retry}
+        rows={list.exams}
+        emptyText="No Exam Found"
+        keyOf={(e, i) => String(e.id ?? `row-${i}`)}
+        renderRow={(item) => (
+          <Pressable
+            onPress={() => onOpen(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+          >
+            <ExamCard exam={item} userType={userType} now={list.shownAt} />
+          </Pressable>
+        )}
+      />
     </View>
   );
 }

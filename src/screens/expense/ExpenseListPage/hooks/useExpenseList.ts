@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { ExpenseApi } from '@/api/expense/ExpenseApi';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useLatestList } from '@/hooks/useLatestList';
 import type { ExpenseData } from '@/models/expense/ExpenseListModel';
 import type { ListDataModel } from '@/models/ListDataModel';
 
@@ -13,26 +13,18 @@ export const filterValues = (month?: ListDataModel, year?: ListDataModel) => ({
 
 /**
  * The expense list and its filters. Only the latest load's answer is shown,
- * and none after the page has closed; a load without a record keeps the list.
+ * and none after the page has closed; a failed load keeps the list and says so.
  */
 export function useExpenseList() {
-  const [loading, setLoading] = useState(true);
-  const [expenses, setExpenses] = useState<readonly ExpenseData[]>([]);
+  const list = useLatestList<ExpenseData>();
   const [year, setYear] = useState<ListDataModel>();
   const [month, setMonth] = useState<ListDataModel>();
-  const latest = useLatestRequest();
+  const { load } = list;
 
   const _getExpenseList = useCallback(
-    (filter: { month: string; year: string }) =>
-      latest(
-        () => new ExpenseApi().getExpenseListApi(filter.month, filter.year),
-        (record) => {
-          if (!record) return;
-          setExpenses(record.data);
-          setLoading(false);
-        },
-      ),
-    [latest],
+    (filter: { month: string; year: string }, loader = true) =>
+      load(() => new ExpenseApi().getExpenseListApi(filter.month, filter.year), { loader }),
+    [load],
   );
 
   useEffect(() => {
@@ -40,13 +32,21 @@ export function useExpenseList() {
   }, [_getExpenseList]);
 
   /** "Search", and the reload after a save: the loader, then the list the filters show. */
-  const search = () => {
-    setLoading(true);
-    return _getExpenseList(filterValues(month, year));
-  };
+  const search = () => _getExpenseList(filterValues(month, year));
 
   /** After a delete: the list the filters show, the old rows until it arrives. */
-  const reload = () => _getExpenseList(filterValues(month, year));
+  const reload = () => _getExpenseList(filterValues(month, year), false);
 
-  return { loading, expenses, year, setYear, month, setMonth, search, reload };
+  return {
+    loading: list.loading,
+    failed: list.failed,
+    retry: list.retry,
+    expenses: list.rows,
+    year,
+    setYear,
+    month,
+    setMonth,
+    search,
+    reload,
+  };
 }

@@ -4,6 +4,7 @@ import { BatchApi } from '@/api/batch/BatchApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { FeeApi } from '@/api/fee/FeeApi';
 import { useTextController } from '@/components/fields/formValidation';
+import { useLatestList } from '@/hooks/useLatestList';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { FeeData } from '@/models/fee/FeeListModel';
@@ -20,47 +21,35 @@ const batchIdOf = (batch: ListDataModel) => String(batch.id);
  * The fee collection page's lists: the enrolled students (searched, by batch
  * type and batch), the payments waiting for approval and their count. Each
  * kind of request applies only its latest answer, and none after the page
- * closed; a request without a record changes nothing.
+ * closed; a list load without a record keeps the rows and says so, any
+ * other request without one changes nothing.
  */
 export function useFeeCollection() {
-  const [loading, setLoading] = useState(true);
-  const [enrolments, setEnrolments] = useState<readonly StudentEnrollData[]>([]);
-  const [fees, setFees] = useState<readonly FeeData[]>([]);
   const [waitingCount, setWaitingCount] = useState(0);
   const [showWaiting, setShowWaiting] = useState(false);
   const [batchType, setBatchType] = useState<ListDataModel>(RUNNING);
   const [batches, setBatches] = useState<readonly ListDataModel[]>([ALL_BATCH]);
   const [batch, setBatch] = useState<ListDataModel>(ALL_BATCH);
   const searchText = useTextController();
-  const students = useLatestRequest();
-  const waiting = useLatestRequest();
+  const students = useLatestList<StudentEnrollData>();
+  const waiting = useLatestList<FeeData>();
   const count = useLatestRequest();
   const batchList = useLatestRequest();
 
+  const loadStudents = students.load;
   const _getStudentList = useCallback(
-    (batchId: string, name: string) =>
-      students(
-        () => new StudentEnrollApi().getStudentEnrollListApi({ batchId, name }),
-        (record) => {
-          if (!record) return;
-          setEnrolments(record.data);
-          setLoading(false);
-        },
-      ),
-    [students],
+    (batchId: string, name: string, loader = false) =>
+      loadStudents(() => new StudentEnrollApi().getStudentEnrollListApi({ batchId, name }), {
+        loader,
+      }),
+    [loadStudents],
   );
 
+  const loadWaiting = waiting.load;
   const _getFeeList = useCallback(
-    (batchId: string) =>
-      waiting(
-        () => new FeeApi().getFeeListApi({ isApprove: '0', batchId }),
-        (record) => {
-          if (!record) return;
-          setFees(record.data);
-          setLoading(false);
-        },
-      ),
-    [waiting],
+    (batchId: string, loader = false) =>
+      loadWaiting(() => new FeeApi().getFeeListApi({ isApprove: '0', batchId }), { loader }),
+    [loadWaiting],
   );
 
   const _getFeeListCount = useCallback(
@@ -114,24 +103,25 @@ export function useFeeCollection() {
   };
 
   const chooseBatch = (choice: ListDataModel) => {
-    setLoading(true);
     setBatch(choice);
-    if (showWaiting) void _getFeeList(batchIdOf(choice));
-    else void _getStudentList(batchIdOf(choice), '');
+    if (showWaiting) void _getFeeList(batchIdOf(choice), true);
+    else void _getStudentList(batchIdOf(choice), '', true);
   };
 
   /** The toggle: the waiting payments, or the students, of the chosen batch. */
   const toggle = (toWaiting: boolean) => {
     setShowWaiting(toWaiting);
-    setLoading(true);
-    if (toWaiting) void _getFeeList(batchIdOf(batch));
-    else void _getStudentList(batchIdOf(batch), searchText.text);
+    if (toWaiting) void _getFeeList(batchIdOf(batch), true);
+    else void _getStudentList(batchIdOf(batch), searchText.text, true);
   };
 
+  const shown = showWaiting ? waiting : students;
   return {
-    loading,
-    enrolments,
-    fees,
+    loading: shown.loading,
+    failed: shown.failed,
+    retry: shown.retry,
+    enrolments: students.rows,
+    fees: waiting.rows,
     waitingCount,
     showWaiting,
     batchType,

@@ -7,6 +7,7 @@ import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { useTextController } from '@/components/fields/formValidation';
 import { usePopResult } from '@/app/navigation';
+import { useLatestList } from '@/hooks/useLatestList';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { enrollParams } from '@/models/enroll/enrollParams';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
@@ -33,18 +34,16 @@ export function useStudentList({ presetBatch, activeFilter, mode }: StudentListO
   const [chosen, setChosen] = useState(() =>
     presetBatch ? new ListDataModel(presetBatch.id, presetBatch.title) : ALL_BATCH,
   );
-  const [rows, setRows] = useState<readonly StudentEnrollData[]>([]);
-  const [loading, setLoading] = useState(true);
   const [approved, setApproved] = useState(true);
   const [pendingCount, setPendingCount] = useState(0);
-  const latestList = useLatestRequest();
+  const list = useLatestList<StudentEnrollData>();
   const latestCount = useLatestRequest();
   const toggleValue: Approval = approved ? 1 : 0;
 
   // Only the answer to the latest list request is shown, whichever comes last.
-  const _getStudentList = (batchId: string, name: string, approval: Approval) => {
+  const _getStudentList = (batchId: string, name: string, approval: Approval, loader = false) => {
     const isActive = batchId === '0' && activeFilter === 0 ? '-1' : '1';
-    return latestList(
+    return list.load(
       () =>
         new StudentEnrollApi().getStudentEnrollListApi({
           batchId,
@@ -52,11 +51,7 @@ export function useStudentList({ presetBatch, activeFilter, mode }: StudentListO
           isApprove: String(approval),
           name,
         }),
-      (record) => {
-        if (!record) return;
-        setRows(record.data);
-        setLoading(false);
-      },
+      { loader },
     );
   };
 
@@ -95,8 +90,10 @@ export function useStudentList({ presetBatch, activeFilter, mode }: StudentListO
     search,
     entries,
     chosen,
-    rows,
-    loading,
+    rows: list.rows,
+    loading: list.loading,
+    failed: list.failed,
+    retry: list.retry,
     approved,
     pendingCount,
     // A search lists all batches again, keeping the toggle's own approval.
@@ -106,13 +103,11 @@ export function useStudentList({ presetBatch, activeFilter, mode }: StudentListO
     },
     onPending: () => {
       setApproved(false);
-      setLoading(true);
-      void _getStudentList(String(chosen.id), '', 0);
+      void _getStudentList(String(chosen.id), '', 0, true);
     },
     onApproved: () => {
       setApproved(true);
-      setLoading(true);
-      void _getStudentList(String(chosen.id), '', 1);
+      void _getStudentList(String(chosen.id), '', 1, true);
     },
     onBatch: (batch: ListDataModel) => {
       setChosen(batch);

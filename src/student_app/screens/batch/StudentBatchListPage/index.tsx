@@ -42,6 +42,8 @@ export function StudentBatchListPage(): React.JSX.Element {
         <View style={styles.list}>
           <LoadingList
             loading={page.loading}
+            failed={page.failed}
+            onRetry={page.retry}
             rows={page.rows}
             emptyText={'No Batch Found\nScan to Join a Batch'}
             keyOf={(e, i) => String(e.id ?? `row-${i}`)}

@@ -6,7 +6,7 @@ import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { usePopResult } from '@/app/navigation';
 import { showSnackBar } from '@/components/snackbar';
-import { useLatestRequest } from '@/hooks/useLatestRequest';
+import { useLatestList } from '@/hooks/useLatestList';
 import { batchParams, enrollParams } from '@/models/enroll/enrollParams';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { ListDataModel } from '@/models/ListDataModel';
@@ -22,28 +22,20 @@ const ARCHIVE_ID = 1;
 export function useStudentBatchList() {
   const navigation = useNavigation<NativeStackNavigationProp<TabStackParamList>>();
   const [userId, setUserId] = useState<number>();
-  const [rows, setRows] = useState<readonly StudentEnrollData[]>([]);
-  const [loading, setLoading] = useState(true);
+  const list = useLatestList<StudentEnrollData>();
   const [active, setActive] = useState<Flag>(1);
   const [batchType, setBatchType] = useState<ListDataModel>(RUNNING);
   const [approved, setApproved] = useState(true);
-  const latest = useLatestRequest();
 
   const _getBatchList = (user: number | undefined, isActive: Flag, isApprove: Flag) => {
     // Without a stored user nothing is asked and the loader stays.
     if (user === undefined) return;
-    void latest(
-      () =>
-        new StudentEnrollApi().getStudentEnrollListApi({
-          userId: String(user),
-          isActive: String(isActive),
-          isApprove: String(isApprove),
-        }),
-      (record) => {
-        if (!record) return;
-        setRows(record.data);
-        setLoading(false);
-      },
+    void list.load(() =>
+      new StudentEnrollApi().getStudentEnrollListApi({
+        userId: String(user),
+        isActive: String(isActive),
+        isApprove: String(isApprove),
+      }),
     );
   };
 
@@ -58,7 +50,6 @@ export function useStudentBatchList() {
 
   // The details page's top-bar arrow pops with true: back to the running, approved list.
   usePopResult(() => {
-    setLoading(true);
     setActive(1);
     setBatchType(RUNNING);
     setApproved(true);
@@ -66,8 +57,10 @@ export function useStudentBatchList() {
   });
 
   return {
-    rows,
-    loading,
+    rows: list.rows,
+    loading: list.loading,
+    failed: list.failed,
+    retry: list.retry,
     batchType,
     approved,
     // The list always matches the toggle as shown.
@@ -75,12 +68,10 @@ export function useStudentBatchList() {
       const next: Flag = choice.id === ARCHIVE_ID ? 0 : 1;
       setBatchType(choice);
       setActive(next);
-      setLoading(true);
       _getBatchList(userId, next, approved ? 1 : 0);
     },
     onToggle: (isApprove: Flag) => {
       setApproved(isApprove === 1);
-      setLoading(true);
       _getBatchList(userId, active, isApprove);
     },
     onOpen: (enroll: StudentEnrollData) => {
