@@ -1,4 +1,4 @@
-// A new batch from the form, its details with a vacation month added and
+// A new batch from the form (a decimal fee refused first), its details with a vacation month added and
 // deleted, a class started and ended there, and the batch archived and back.
 import { test } from 'node:test';
 
@@ -28,6 +28,11 @@ test('a teacher creates a batch, keeps and drops a vacation month, runs a class 
     await fillLabel(page, 'Batch Name', 'Chemistry (Class Ten)');
     await tapReachable(page, 'Select Time');
     await (await visible(byText(page, 'Ok'))).click();
+    // Fees are whole taka: a typed decimal fee is refused under its field.
+    await fillLabel(page, 'Monthly Fee', '1500.50');
+    await tapReachable(page, 'Save');
+    await visible(byText(page, 'Fee Must Be a Whole Number of Taka'));
+    await visible(heading(page, 'Add Batch'));
     await fillLabel(page, 'Monthly Fee', '1500');
     await tapReachable(page, 'Select Day(s)');
     await (await visible(byLabel(page, 'Sunday'))).click();

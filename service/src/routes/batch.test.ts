@@ -19,7 +19,7 @@ const batchForm = (over: Record<string, string> = {}) => ({
   days: '1,3,5',
   payment_due_date: '10',
   admission_fee: '500',
-  monthly_fee: '1200.50',
+  monthly_fee: '1200.00',
   ...over,
 });
 
@@ -116,7 +116,7 @@ describe('batch writes', () => {
       instituteId: 1,
       startTime: '09:30 AM',
       endDate: null,
-      monthlyFee: 1200.5,
+      monthlyFee: 1200,
       isActive: 1,
     });
     const put = await kit.call(
@@ -176,6 +176,18 @@ describe('batch writes', () => {
       { monthly_fee: '12a' },
       'monthly_fee',
       'The monthly fee must be an amount.',
+    ],
+    [
+      'a monthly fee with decimals',
+      { monthly_fee: '1200.50' },
+      'monthly_fee',
+      'The monthly fee must be a whole number of taka.',
+    ],
+    [
+      'an admission fee with decimals',
+      { admission_fee: '0.5' },
+      'admission_fee',
+      'The admission fee must be a whole number of taka.',
     ],
   ])('refuses %s with 422', async (_case, over, field, text) => {
     const res = await kit.call(TEACHER, 'POST', 'batch', form(batchForm(over)));

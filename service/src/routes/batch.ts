@@ -29,7 +29,9 @@ import {
 import { addError, isValid, requiredText, text } from './profileFields';
 
 const TIME = /^(0?[1-9]|1[0-2]):[0-5]\d\s?(AM|PM)$|^([01]?\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/i;
-const MONEY = /^\d{1,9}(\.\d{1,2})?$/;
+// Fees are whole taka, as every enrolment holds them; zeros after the point still name one.
+const WHOLE_TAKA = /^\d{1,9}(\.0{1,2})?$/;
+const DECIMAL = /^\d{1,9}\.\d{1,2}$/;
 
 function slugOf(title: string): string {
   return (
@@ -59,8 +61,15 @@ function time(fields: Fields, errors: FieldErrors, name: string, required: boole
 function money(fields: Fields, errors: FieldErrors, name: string, required: boolean): number {
   const value = required ? requiredText(fields, errors, name) : text(fields, name);
   if (value === '') return 0;
-  if (MONEY.test(value)) return Number(value);
-  addError(errors, name, `The ${name.replace('_', ' ')} must be an amount.`);
+  if (WHOLE_TAKA.test(value)) return Number(value);
+  const label = name.replace('_', ' ');
+  addError(
+    errors,
+    name,
+    DECIMAL.test(value)
+      ? `The ${label} must be a whole number of taka.`
+      : `The ${label} must be an amount.`,
+  );
   return 0;
 }
 

@@ -121,6 +121,22 @@ describe('a new batch', () => {
     expect(post).not.toHaveBeenCalled();
   });
 
+  it('refuses fees with decimals under their fields, keeps them typed and sends nothing', async () => {
+    const post = stubApi(BatchApi, 'postBatchApi');
+    await open();
+    await type('Batch Name', 'Chemistry');
+    pickHalfPastNine();
+    await fireEvent.press(screen.getByLabelText('Select Time'));
+    await type('Admission Fee', '200.25');
+    await type('Monthly Fee', '500.50');
+    await fireEvent.press(screen.getByLabelText('Save'));
+    await waitUntil(() =>
+      expect(screen.getAllByText('Fee Must Be a Whole Number of Taka')).toHaveLength(2),
+    );
+    expect(screen.getByLabelText('Monthly Fee').props.value).toBe('500.50');
+    expect(post).not.toHaveBeenCalled();
+  });
+
   it('a refused save shows the red snack bar and keeps the form; a second tap meanwhile sends nothing', async () => {
     const pending = deferred<ApiResponseModel>();
     const post = stubApi(BatchApi, 'postBatchApi', () => pending.promise);

@@ -1,4 +1,10 @@
-import { dayIdsOf, daysText, monthlyFeeCheck, timeText } from './batchFormValues';
+import {
+  admissionFeeCheck,
+  dayIdsOf,
+  daysText,
+  monthlyFeeCheck,
+  timeText,
+} from './batchFormValues';
 
 describe('the batch form values', () => {
   it.each([
@@ -25,16 +31,21 @@ describe('the batch form values', () => {
     expect(daysText([], false)).toBe('');
   });
 
+  const WHOLE = 'Fee Must Be a Whole Number of Taka';
   it.each([
-    ['500', undefined],
-    ['500.50', undefined],
-    [' 1 ', undefined],
-    ['', 'Field is Required'],
-    ['0', 'Field is Required'],
-    ['0.0', 'Field is Required'],
-    ['-5', 'Enter a valid amount'],
-    ['5e2', 'Enter a valid amount'],
-  ])('checks the monthly fee %j', (fee, message) => {
-    expect(monthlyFeeCheck(fee)).toBe(message);
+    ['500', undefined, undefined],
+    ['1200.00', undefined, undefined],
+    ['500.', undefined, undefined],
+    [' 1 ', undefined, undefined],
+    ['500.50', WHOLE, WHOLE],
+    ['0.5', WHOLE, WHOLE],
+    ['', 'Field is Required', undefined],
+    ['0', 'Field is Required', undefined],
+    ['0.0', 'Field is Required', undefined],
+    ['-5', 'Enter a valid amount', 'Enter a valid amount'],
+    ['5e2', 'Enter a valid amount', 'Enter a valid amount'],
+  ])('checks the fee %j: monthly %j, admission %j', (fee, monthly, admission) => {
+    expect(monthlyFeeCheck(fee)).toBe(monthly);
+    expect(admissionFeeCheck(fee)).toBe(admission);
   });
 });

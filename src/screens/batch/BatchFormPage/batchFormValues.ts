@@ -72,12 +72,32 @@ export function timeText({ hour, minute }: TimeOfDay): string {
 }
 
 export const INVALID_AMOUNT = 'Enter a valid amount';
+export const NOT_WHOLE_TAKA = 'Fee Must Be a Whole Number of Taka';
 
-/** The monthly fee: required and above 0; a decimal amount is an amount. */
+/**
+ * A typed fee in whole taka, or the message for it. Fees are whole taka
+ * everywhere (an enrolment holds its fees as whole numbers), so a decimal
+ * amount is refused; zeros after the point ("1200.00", as a stored fee may
+ * read) still name a whole amount.
+ */
+function wholeTaka(text: string): number | string {
+  if (/^\d{1,9}(\.0*)?$/.test(text)) return Number(text);
+  return /^\d+(\.\d*)?$/.test(text) ? NOT_WHOLE_TAKA : INVALID_AMOUNT;
+}
+
+/** The monthly fee: required, in whole taka and above 0. */
 export const monthlyFeeCheck: Validator = (value) => {
   const text = value.trim();
   if (text === '') return REQUIRED;
-  const fee = /^\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
-  if (Number.isNaN(fee)) return INVALID_AMOUNT;
+  const fee = wholeTaka(text);
+  if (typeof fee === 'string') return fee;
   return fee > 0 ? undefined : REQUIRED;
+};
+
+/** The admission fee: none, or whole taka. */
+export const admissionFeeCheck: Validator = (value) => {
+  const text = value.trim();
+  if (text === '') return undefined;
+  const fee = wholeTaka(text);
+  return typeof fee === 'string' ? fee : undefined;
 };

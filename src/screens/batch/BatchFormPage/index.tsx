@@ -16,7 +16,7 @@ import { batchFromParams } from '@/models/enroll/enrollParams';
 import { AuthValidators } from '@/screens/auth/authValidators';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
-import { dayRows, monthlyFeeCheck } from './batchFormValues';
+import { admissionFeeCheck, dayRows, monthlyFeeCheck } from './batchFormValues';
 import { useBatchForm } from './hooks/useBatchForm';
 
 const TEACHER = 0;
@@ -69,7 +69,10 @@ export function BatchFormPage({ batch }: { batch?: Batch }): React.JSX.Element {
           <View style={styles.row}>
             <View style={styles.half}>
               {header(false, 'Admission Fee')}
-              {CustomTextField.formTextField(t.admissionFee, 'Admission Fee', numbers)}
+              {CustomTextField.formTextField(t.admissionFee, 'Admission Fee', {
+                ...numbers,
+                validation: admissionFeeCheck,
+              })}
             </View>
             <View style={styles.half}>
               {header(true, 'Monthly Fee')}
