@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { TilePicture } from '@/components/home/TilePicture';
 import { roboto } from '@/theme/fonts';
 import { MyAppColor } from '@/theme/MyAppColor';
 
@@ -33,9 +34,7 @@ export function TileGrid({ tiles, aspectRatio, insetAllSides = true, onTap }: Pr
           onPress={() => onTap(tile)}
           style={{ width: tileWidth, height: tileWidth / aspectRatio }}
         >
-          <View style={styles.circle}>
-            <Image source={tile.icon} style={styles.icon} resizeMode="cover" />
-          </View>
+          <TilePicture icon={tile.icon} style={styles.circle} />
           <Text style={styles.title}>{tile.title}</Text>
         </Pressable>
       ))}
@@ -47,15 +46,6 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING },
   insetAll: { padding: INSET },
   insetSides: { paddingHorizontal: INSET },
-  circle: {
-    width: 60,
-    height: 60,
-    borderRadius: 30,
-    overflow: 'hidden',
-    alignSelf: 'center',
-    marginTop: 5,
-    marginHorizontal: 5,
-  },
-  icon: { width: 60, height: 60 },
+  circle: { alignSelf: 'center', marginTop: 5, marginHorizontal: 5 },
   title: { color: MyAppColor.black, fontSize: 14, textAlign: 'center', ...roboto(500) },
 });

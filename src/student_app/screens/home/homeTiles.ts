@@ -1,15 +1,14 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type React from 'react';
 
 import type { TabStackParamList } from '@/app/routeTypes';
+import type { TileIconFile } from '@/components/home/tileIcons';
 
 export type TabNavigation = NativeStackNavigationProp<TabStackParamList>;
-type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface HomeTile {
   label: string;
-  icon: IconName;
+  /** The picture's file under assets/icons/. */
+  icon: TileIconFile;
   openToGuests: boolean;
   /** Pushes the tile's page on the Home tab's own stack, under the tab bar. */
   open: (navigation: TabNavigation) => void;
@@ -23,7 +22,7 @@ const comingSoon =
   (navigation: TabNavigation): void =>
     navigation.push('TabComingSoon', { title, appType: STUDENT });
 
-function tile(label: string, icon: IconName, openToGuests: boolean): HomeTile {
+function tile(label: string, icon: TileIconFile, openToGuests: boolean): HomeTile {
   return { label, icon, openToGuests, open: comingSoon(label) };
 }
 
@@ -37,32 +36,32 @@ const teachers =
 export const classnestTiles: readonly HomeTile[] = [
   {
     label: 'Batches',
-    icon: 'google-classroom',
+    icon: 'batch_icon_2.png',
     openToGuests: false,
     open: (navigation) => navigation.push('StudentBatchList'),
   },
-  { label: 'Teacher', icon: 'human-male-board', openToGuests: false, open: teachers('') },
+  { label: 'Teacher', icon: 'teacher_icon.png', openToGuests: false, open: teachers('') },
   {
     label: 'Exam',
-    icon: 'file-document-edit-outline',
+    icon: 'exam_icon_2.png',
     openToGuests: false,
     open: teachers('exam'),
   },
-  tile('Notice', 'bullhorn-outline', false), // StudentNoticeListPage, mode 1
+  tile('Notice', 'notice_icon_2.png', false), // StudentNoticeListPage, mode 1
   {
     label: 'Documents',
-    icon: 'folder-text-outline',
+    icon: 'document_icon_2.png',
     openToGuests: false,
     open: teachers('document'),
   },
-  tile('Message(β)', 'message-text-outline', false), // MessageLandingPage, userType 1
+  tile('Message(β)', 'message_icon_2.png', false), // MessageLandingPage, userType 1
 ];
 
 /** "Features You May Like": the reading corner, open to guests, all in student mode. */
 export const featureTiles: readonly HomeTile[] = [
-  tile('E Paper', 'newspaper-variant-outline', true), // EPaperListPage
-  tile('Games', 'gamepad-variant-outline', true), // EGameListPage
-  tile('Audio Book', 'headphones', true), // AudioBookLandingPage
-  tile('E-Book', 'book-open-page-variant-outline', true), // EBookPageHomePage
-  tile('AI Assistant', 'robot-outline', true), // ChatGPTPage
+  tile('E Paper', 'e_news_icon_2.png', true), // EPaperListPage
+  tile('Games', 'games_icon_2.png', true), // EGameListPage
+  tile('Audio Book', 'audio_book_icon_2.png', true), // AudioBookLandingPage
+  tile('E-Book', 'e_book_icon_2.png', true), // EBookPageHomePage
+  tile('AI Assistant', 'chatgpt_icon_2.png', true), // ChatGPTPage
 ];

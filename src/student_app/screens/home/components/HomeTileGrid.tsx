@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TilePicture } from '@/components/home/TilePicture';
 import { roboto } from '@/theme/fonts';
-import { modeColors, MyAppColor } from '@/theme/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 
 import type { HomeTile } from '../homeTiles';
 
@@ -25,8 +25,6 @@ function rowsOf(tiles: readonly HomeTile[]): (HomeTile | undefined)[][] {
   return rows;
 }
 
-const circleColour = modeColors(1).primary;
-
 /** Four tiles a row, growing with its content inside the page's list. */
 export function HomeTileGrid({ tiles, onTap }: Props): React.JSX.Element {
   return (
@@ -42,9 +40,7 @@ export function HomeTileGrid({ tiles, onTap }: Props): React.JSX.Element {
                 onPress={() => onTap(tile)}
                 style={styles.tile}
               >
-                <View style={styles.circle}>
-                  <MaterialCommunityIcons name={tile.icon} size={32} color={MyAppColor.white} />
-                </View>
+                <TilePicture icon={tile.icon} style={styles.circle} />
                 <Text style={styles.label}>{tile.label}</Text>
               </Pressable>
             ) : (
@@ -62,15 +58,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: SPACING },
   // Width to height 0.9.
   tile: { flex: 1, aspectRatio: 0.9, alignItems: 'center' },
-  circle: {
-    width: 60,
-    height: 60,
-    marginTop: 5,
-    borderRadius: 30,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: circleColour,
-  },
+  circle: { marginTop: 5 },
   label: {
     marginTop: 4,
     color: MyAppColor.black,
