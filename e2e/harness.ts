@@ -14,6 +14,7 @@ import {
 } from 'playwright-core';
 
 import { findChromium } from './chromium';
+import { SCREENSHOTS_DIR } from './runJourneys';
 
 export type { Locator, Page } from 'playwright-core';
 
@@ -134,9 +135,23 @@ after(async () => {
   for (const launched of cameraBrowsers.values()) await (await launched).close();
 });
 
+const fileName = (name: string) =>
+  name.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '') || 'journey';
+
 export function artifactPath(testName: string): string {
-  const safe = testName.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '') || 'journey';
-  return path.join(ARTIFACTS_DIR, `${safe}.png`);
+  return path.join(ARTIFACTS_DIR, `${fileName(testName)}.png`);
+}
+
+/**
+ * Keeps a screenshot of what the page shows now as
+ * e2e/artifacts/screens/<name>.png, whether the journey passes or not; the
+ * runner lists the ones a run kept.
+ */
+export async function keepScreenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(SCREENSHOTS_DIR, { recursive: true });
+  const file = path.join(SCREENSHOTS_DIR, `${fileName(name)}.png`);
+  await page.screenshot({ path: file, timeout: STEP_TIMEOUT_MS });
+  return file;
 }
 
 /** Collects what makes a journey fail even when every step passed. */

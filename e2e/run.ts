@@ -11,8 +11,10 @@ import { ensureChromium } from './chromium';
 import {
   fileFailed,
   journeyFiles,
+  keptScreenshots,
   ROOT_DIR,
   runJourneys,
+  SCREENSHOTS_DIR,
   seconds,
   workerCount,
 } from './runJourneys';
@@ -85,6 +87,12 @@ async function main(): Promise<number> {
     const results = outcomes.flatMap((o) => o.results);
     const failed = outcomes.filter(fileFailed);
     const took = seconds(Date.now() - started);
+    const shots = keptScreenshots(started);
+    if (shots.length > 0) {
+      step(
+        `${shots.length} screenshot(s) kept in ${path.relative(ROOT_DIR, SCREENSHOTS_DIR)}/: ${shots.join(', ')}`,
+      );
+    }
     if (failed.length === 0 && outcomes.length === files.length) {
       step(`${results.length} journeys passed in ${took}`);
       return 0;

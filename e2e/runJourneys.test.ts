@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { failureReport, runJourneys, workerCount } from './runJourneys';
+import { failureReport, keptScreenshots, runJourneys, workerCount } from './runJourneys';
 
 describe('workerCount', () => {
   for (const [value, files, expected] of [
@@ -18,6 +18,29 @@ describe('workerCount', () => {
   }
   for (const value of ['0', '-1', '2.5', 'many']) {
     test(`"${value}" is refused`, () => assert.throws(() => workerCount(value, 9), /E2E_WORKERS/));
+  }
+});
+
+test('keptScreenshots lists the pictures written since the run began, not older ones', () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'classnest-shots-'));
+  try {
+    const began = Date.now();
+    // Set explicitly: the file system's clock may lag the process's by a few ms.
+    for (const [name, at] of [
+      ['home.png', began + 1000],
+      ['a-page.png', began + 2000],
+      ['notes.txt', began + 1000],
+      ['old.png', began - 60_000],
+    ] as const) {
+      writeFileSync(path.join(dir, name), '');
+      utimesSync(path.join(dir, name), new Date(at), new Date(at));
+    }
+    assert.deepEqual(keptScreenshots(began, dir), ['a-page.png', 'home.png']);
+    assert.deepEqual(keptScreenshots(began, path.join(dir, 'missing')), []);
+    mkdirSync(path.join(dir, 'empty'));
+    assert.deepEqual(keptScreenshots(began, path.join(dir, 'empty')), []);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });
 

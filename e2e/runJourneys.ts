@@ -1,11 +1,13 @@
 import { spawn } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
 
 export const E2E_DIR = __dirname;
 export const ROOT_DIR = path.resolve(__dirname, '..');
 const JOURNEY_DIR = path.join(E2E_DIR, 'journeys');
+/** Screenshots journeys keep on purpose, passing or not (harness `keepScreenshot`). */
+export const SCREENSHOTS_DIR = path.join(E2E_DIR, 'artifacts', 'screens');
 const REPORTER = path.join(E2E_DIR, 'journeyReporter.mjs');
 // What the reporter puts before each journey's result line.
 const RESULT_MARK = '@@journey ';
@@ -50,6 +52,19 @@ export interface FileOutcome {
   /** Everything the file's process printed besides its results. */
   log: string;
   exitCode: number;
+}
+
+/** The screenshots kept in `dir` since `since` (ms since the epoch), by name. */
+export function keptScreenshots(since: number, dir = SCREENSHOTS_DIR): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names
+    .filter((name) => name.endsWith('.png') && statSync(path.join(dir, name)).mtimeMs >= since)
+    .sort();
 }
 
 export function seconds(ms: number): string {

@@ -7,6 +7,7 @@ export const Colour = {
   navy: '#20126F',
   violet: '#5851C8',
   green: '#2E7D32',
+  failure: '#D32F2F',
   white: '#FFFFFF',
   ink: '#1B1340',
   paper: '#FFF7EC',

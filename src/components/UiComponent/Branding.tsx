@@ -14,7 +14,9 @@ export function AppLogo() {
 
 /** The company banner, as wide as its parent allows. */
 export function CompanyBanner() {
-  return <Image source={banner} style={styles.banner} resizeMode="stretch" />;
+  return (
+    <Image testID="company-banner" source={banner} style={styles.banner} resizeMode="stretch" />
+  );
 }
 
 /** A section title bar of the home dashboards, in the mode's colour. */

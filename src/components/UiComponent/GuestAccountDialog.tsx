@@ -40,7 +40,12 @@ export function GuestAccountDialog({ visible, onDismiss }: GuestAccountDialogPro
             onPress={() => openGuestRoute('SignIn')}
             style={styles.column}
           >
-            <Image source={picture} resizeMode="stretch" style={styles.picture} />
+            <Image
+              testID="guest-picture"
+              source={picture}
+              resizeMode="stretch"
+              style={styles.picture}
+            />
             <GuestButtons />
           </Pressable>
         </Dialog.Content>

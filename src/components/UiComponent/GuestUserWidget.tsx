@@ -21,7 +21,7 @@ export function GuestUserWidget() {
           </Text>
         ))}
       </View>
-      <Image source={picture} resizeMode="stretch" style={styles.picture} />
+      <Image testID="guest-picture" source={picture} resizeMode="stretch" style={styles.picture} />
       <GuestButtons />
     </View>
   );

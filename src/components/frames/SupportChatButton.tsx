@@ -16,7 +16,7 @@ export function SupportChatButton(): React.JSX.Element {
       onPress={() => void openSupportChat()}
       style={styles.button}
     >
-      <Image source={picture} style={styles.picture} />
+      <Image testID="support-chat-picture" source={picture} style={styles.picture} />
     </Pressable>
   );
 }

@@ -33,13 +33,24 @@ export const onBoardingPages: readonly OnBoardingModel[] = [
   },
 ];
 
-// The bundler needs each picture named literally.
-const pictures: Record<string, ImageSourcePropType> = {
-  'assets/images/on_boarding_1.png': require('../../../assets/images/on_boarding_1.png'),
-  'assets/images/on_boarding_2.png': require('../../../assets/images/on_boarding_2.png'),
-  'assets/images/on_boarding_3.png': require('../../../assets/images/on_boarding_3.png'),
+// The bundler needs each picture named literally. The label says what the picture shows.
+const pictures: Record<string, { source: ImageSourcePropType; label: string }> = {
+  'assets/images/on_boarding_1.png': {
+    source: require('../../../assets/images/on_boarding_1.png'),
+    label: 'An institute with its students',
+  },
+  'assets/images/on_boarding_2.png': {
+    source: require('../../../assets/images/on_boarding_2.png'),
+    label: 'Classes, attendance and fees in the app',
+  },
+  'assets/images/on_boarding_3.png': {
+    source: require('../../../assets/images/on_boarding_3.png'),
+    label: 'A teacher at the board and a student joining with a QR code',
+  },
 };
 
-export function pictureOf(page: OnBoardingModel): ImageSourcePropType | undefined {
+export function pictureOf(
+  page: OnBoardingModel,
+): { source: ImageSourcePropType; label: string } | undefined {
   return pictures[page.image];
 }

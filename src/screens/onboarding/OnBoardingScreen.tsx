@@ -26,9 +26,16 @@ const logo = require('../../../assets/logo.png');
 const buttonColors = [MyAppColor.gradientColor1, MyAppColor.gradientColorStu1, Swatch.green];
 
 function Page({ page, width }: { page: OnBoardingModel; width: number }) {
+  const picture = pictureOf(page);
   return (
     <View style={[styles.page, { width }]}>
-      <Image source={pictureOf(page)} resizeMode="stretch" style={styles.picture} />
+      <Image
+        testID="on-boarding-picture"
+        source={picture?.source}
+        accessibilityLabel={picture?.label}
+        resizeMode="stretch"
+        style={styles.picture}
+      />
       <Text style={styles.heading}>
         {page.title1} <Text style={styles.highlight}>{page.title2}</Text>{' '}
         <Text style={styles.third}>{page.title3}</Text>

@@ -50,7 +50,12 @@ export function SplashView(): React.JSX.Element {
   });
   return (
     <View style={styles.page}>
-      <Image source={background} resizeMode="stretch" style={styles.background} />
+      <Image
+        testID="splash-background"
+        source={background}
+        resizeMode="stretch"
+        style={styles.background}
+      />
       <View style={styles.space} />
       <Animated.Image
         accessibilityLabel="Classnest logo"
