@@ -33,8 +33,14 @@ export const onBoardingPages: readonly OnBoardingModel[] = [
   },
 ];
 
-// The bundler needs each picture named literally. The label says what the picture shows.
-const pictures: Record<string, { source: ImageSourcePropType; label: string }> = {
+/** A page's picture, and the label that says what it shows. */
+export interface PagePicture {
+  source: ImageSourcePropType;
+  label: string;
+}
+
+// The bundler needs each picture named literally.
+const pictures: Record<string, PagePicture> = {
   'assets/images/on_boarding_1.png': {
     source: require('../../../assets/images/on_boarding_1.png'),
     label: 'An institute with its students',
@@ -49,8 +55,6 @@ const pictures: Record<string, { source: ImageSourcePropType; label: string }> =
   },
 };
 
-export function pictureOf(
-  page: OnBoardingModel,
-): { source: ImageSourcePropType; label: string } | undefined {
+export function pictureOf(page: OnBoardingModel): PagePicture | undefined {
   return pictures[page.image];
 }

@@ -27,6 +27,18 @@ describe('OnBoardingScreen', () => {
     expect(await LocalStorageManager.readData('on_boarding')).toBe(false);
   });
 
+  it("shows each page's own picture under a label that says what it shows", async () => {
+    await renderWithProviders(<OnBoardingScreen />);
+    const pictures = screen.getAllByTestId('on-boarding-picture');
+    expect(pictures.map((p) => p.props.accessibilityLabel)).toEqual([
+      'An institute with its students',
+      'Classes, attendance and fees in the app',
+      'A teacher at the board and a student joining with a QR code',
+    ]);
+    // Three files, not one picture three times.
+    expect(new Set(pictures.map((p) => JSON.stringify(p.props.source))).size).toBe(3);
+  });
+
   it('walks the three pages with Next and ends on sign-in in teacher mode', async () => {
     await renderWithProviders(<OnBoardingScreen />);
     expect(screen.getByText('Smart App for Smart Teacher & Student')).toBeTruthy();
