@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pushRoot } from '@/app/navigation';
 import { CustomButton } from '@/components/buttons/CustomButton';
@@ -23,8 +15,6 @@ import { MyAppColor } from '@/theme/MyAppColor';
 
 import { ApproveDialog } from './ApproveDialog';
 import { useApproval } from './useApproval';
-
-const messageIcon = require('../../../../assets/icons/message_icon.png');
 
 export interface StudentCardProps {
   enroll: StudentEnrollData;
@@ -106,7 +96,7 @@ export function StudentCard({
           hitSlop={8}
           onPress={openChat}
         >
-          <Image source={messageIcon} style={styles.message} tintColor={Swatch.green} />
+          <MaterialIcons name="message" size={35} color={Swatch.green} />
         </Pressable>
       )}
       {waiting ? (
@@ -151,5 +141,4 @@ const styles = StyleSheet.create({
   name: { width: 150, textAlign: 'center', fontSize: 14, color: MyAppColor.black, ...roboto(600) },
   line: { fontSize: 13, color: Swatch.black87, ...roboto(400) },
   approve: { marginTop: 4 },
-  message: { width: 35, height: 35 },
 });
