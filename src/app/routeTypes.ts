@@ -4,11 +4,45 @@ import type { RecordParams } from '@/models/enroll/enrollParams';
 import type { ExamParams } from '@/models/exam/examParams';
 import type { QuestionParams } from '@/models/exam/questionParams';
 import type { UserDetailsParams } from '@/models/student/userDetailsParams';
-import type { FeeListStudentProps } from '@/screens/fee/FeeListStudentPage';
-import type { InstituteFormRecord, ProfileFormRecord } from '@/screens/profile/formRecords';
 
 // The one file of route parameters: the root stack, each tab's own stack and
-// the two shells' tabs.
+// the two shells' tabs. It imports records only, never a screen, so that
+// screens can import their parameters from here without a loop.
+
+/** "Fee History": of one enrolment or of one student. */
+export interface FeeListStudentParams {
+  /** The enrolment whose history is shown; "" when the user id is given. */
+  enrollId: string;
+  /** The student whose every enrolment is shown; "" when the enrolment id is given. */
+  userId: string;
+  /** 0 teacher colours, 1 student colours. */
+  appType: number;
+}
+
+// The profile forms get plain copies of what the profile page loaded: route
+// parameters stay plain data, which the navigation state can hold.
+
+/** The profile being edited. */
+export interface ProfileFormRecord {
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+  bio: string;
+  /** The current picture's address; empty when there is none. */
+  image: string;
+}
+
+/** The institute being edited. */
+export interface InstituteFormRecord {
+  id?: number;
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+  description: string;
+  image?: string;
+}
 
 /**
  * A landing shell: `index` is accepted as callers pass it (always 0) but the
@@ -106,7 +140,7 @@ export type TabStackParamList = {
   /** "Add Fees": the teacher takes fees and approves the ones students paid. */
   AddFee: undefined;
   /** "Fee History" of one enrolment (enrollId) or of one student (userId). */
-  FeeListStudent: FeeListStudentProps;
+  FeeListStudent: FeeListStudentParams;
   /**
    * The institute's students (mode 0), or a student's classmates in the preset
    * batch (mode 1); `activeFilter` 0 also lists archived students under "All Batch".

@@ -26,7 +26,7 @@ import { AccountSwitchRow } from './AuthParts';
 import { AuthPageFrame } from './AuthPageFrame';
 import { AuthValidators } from './authValidators';
 import { pushIfRegistered } from '@/app/navigation';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 export const TERMS_LABEL = 'Agree with Terms and Condition';
 

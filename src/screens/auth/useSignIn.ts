@@ -8,7 +8,7 @@ import { handOverPassword } from '@/screens/account/otp/passwordHandOver';
 
 import { pushIfRegistered, shellForTypeId } from '@/app/navigation';
 import { loginUserType } from './authValidators';
-import { useMounted } from './useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 const NOT_VERIFIED = 402;
 

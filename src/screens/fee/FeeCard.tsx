@@ -11,7 +11,7 @@ import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { showSnackBar } from '@/components/snackbar';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import type { FeeData } from '@/models/fee/FeeListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { MyAppColor } from '@/theme/MyAppColor';
 
 import { amountText, monthAndYear } from './feeTexts';

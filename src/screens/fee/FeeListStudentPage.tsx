@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { FeeListStudentParams } from '@/app/routeTypes';
 import { FeeApi } from '@/api/fee/FeeApi';
 import type { DataGridColumn } from '@/components/dataGrid/DataGrid';
 import { LoadingGrid } from '@/components/dataGrid/LoadingGrid';
@@ -8,22 +9,13 @@ import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { useLatestList } from '@/hooks/useLatestList';
 import type { FeeData } from '@/models/fee/DueListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { totalOf } from '@/utils/money';
 import { MyAppColor } from '@/theme/MyAppColor';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 import { decimalText } from '@/utils/stringConvert';
 
 import { amountText, monthAndYear } from './feeTexts';
-
-export interface FeeListStudentProps {
-  /** The enrolment whose history is shown; "" when the user id is given. */
-  enrollId: string;
-  /** The student whose every enrolment is shown; "" when the enrolment id is given. */
-  userId: string;
-  /** 0 teacher colours, 1 student colours. */
-  appType: number;
-}
 
 const COLUMNS: readonly DataGridColumn<FeeData>[] = [
   { key: 'month', title: 'Month', text: (r) => monthAndYear(r.month, r.year) },
@@ -34,7 +26,7 @@ const COLUMNS: readonly DataGridColumn<FeeData>[] = [
 ];
 
 /** "Fee History": one enrolment's, or one student's, months with the admission fee and the totals. */
-export function FeeListStudentPage({ enrollId, userId, appType }: FeeListStudentProps) {
+export function FeeListStudentPage({ enrollId, userId, appType }: FeeListStudentParams) {
   const lines = useLatestList<FeeData>();
   const { rows, load } = lines;
   const [admission, setAdmission] = useState('');

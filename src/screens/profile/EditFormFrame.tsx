@@ -6,7 +6,7 @@ import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { usePopWithResult } from '@/app/navigation';
 import { showSnackBar } from '@/components/snackbar';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { SaveButton } from './formParts';

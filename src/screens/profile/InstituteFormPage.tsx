@@ -2,14 +2,13 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ProfileApi } from '@/api/profile/ProfileApi';
-import type { TabStackParamList } from '@/app/routeTypes';
+import type { InstituteFormRecord, TabStackParamList } from '@/app/routeTypes';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 
 import { EditFormFrame } from './EditFormFrame';
 import { ImagePickRow, LabelledField, phoneValidator } from './formParts';
-import type { InstituteFormRecord } from './formRecords';
 import { usePickedImage } from './usePickedImage';
 
 /** The teacher changes the institute's name, e-mail, phone, address, description and picture. */

@@ -2,12 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { ProfileApi } from '@/api/profile/ProfileApi';
-import type { TabStackParamList } from '@/app/routeTypes';
+import type { ProfileFormRecord, TabStackParamList } from '@/app/routeTypes';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
 
 import { EditFormFrame } from './EditFormFrame';
 import { ImagePickRow, LabelledField } from './formParts';
-import type { ProfileFormRecord } from './formRecords';
 import { usePickedImage } from './usePickedImage';
 
 /** The teacher changes their own name, e-mail, address, bio and picture. */

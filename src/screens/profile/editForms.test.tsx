@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { InstituteFormRecord, ProfileFormRecord } from '@/app/routeTypes';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { InstituteData } from '@/models/profile/InstituteDetailsModel';
@@ -12,11 +13,7 @@ import { recordSnackBars } from '@/test-utils/stacks';
 import { freshStorage } from '@/test-utils/storage';
 import { waitUntil } from '@/test-utils/wait';
 
-import {
-  instituteFormRecord,
-  type InstituteFormRecord,
-  type ProfileFormRecord,
-} from './formRecords';
+import { instituteFormRecord } from './formRecords';
 
 let api: {
   profileUpdateApi: jest.SpyInstance;

@@ -1,30 +1,6 @@
+import type { InstituteFormRecord, ProfileFormRecord } from '@/app/routeTypes';
 import type { InstituteData } from '@/models/profile/InstituteDetailsModel';
 import type { Data } from '@/models/profile/ProfileDetailsModel';
-
-// The forms get plain copies of what the profile page loaded: route
-// parameters stay plain data, which the navigation state can hold.
-
-/** The profile being edited. */
-export interface ProfileFormRecord {
-  name: string;
-  email: string;
-  phone: string;
-  address: string;
-  bio: string;
-  /** The current picture's address; empty when there is none. */
-  image: string;
-}
-
-/** The institute being edited. */
-export interface InstituteFormRecord {
-  id?: number;
-  name: string;
-  email: string;
-  phone: string;
-  address: string;
-  description: string;
-  image?: string;
-}
 
 export function profileFormRecord(p: Data): ProfileFormRecord {
   return {

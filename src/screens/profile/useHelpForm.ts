@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { ContactApi } from '@/api/contact/ContactApi';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { showSnackBar } from '@/components/snackbar';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 /**
  * The help dialog's state, owned by the page: a reopened dialog shows what

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 /** The picture picked from the gallery; a cancelled pick also drops an earlier one. */
 export function usePickedImage(): { picked: PickedImage | undefined; pick: () => Promise<void> } {

@@ -4,7 +4,7 @@ import type { View } from 'react-native';
 import { showSnackBar } from '@/components/snackbar';
 import { fileService } from '@/platform/files';
 import { buildQrMatrix, qrLayout, type QrLayout } from '@/platform/qr';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { SOMETHING_WENT_WRONG } from '@/utils/getApiError';

@@ -4,7 +4,7 @@ import { ProfileApi, type Switch } from '@/api/profile/ProfileApi';
 import { showSnackBar } from '@/components/snackbar';
 import type { SettingData } from '@/models/profile/SettingModel';
 import { useLatestRecord } from '@/hooks/useLatestRequest';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 /** The five SMS switches in the order they are sent. */
 export type SmsValues = readonly [boolean, boolean, boolean, boolean, boolean];

@@ -9,7 +9,7 @@ import { GuardedPressable } from '@/components/buttons/GuardedPressable';
 import { Swatch } from '@/theme/swatch';
 import { OTP_LENGTH, OtpCodeField, type OtpCodeFieldHandle } from '@/components/otp/OtpCodeField';
 import { useSmsCodeAutoFill } from '@/components/otp/useSmsCodeAutoFill';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 
 import { AccountHeading, AccountPage } from '../password/AccountPage';

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import { showSnackBar } from '@/components/snackbar';
 import { shellForTypeId } from '@/app/navigation';
 import { loginUserType } from '@/screens/auth/authValidators';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 

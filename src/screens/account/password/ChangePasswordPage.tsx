@@ -9,7 +9,7 @@ import { CustomElevatedButton } from '@/components/buttons/CustomElevatedButton'
 import { Form, useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { showSnackBar } from '@/components/snackbar';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { modeColors } from '@/theme/MyAppColor';
 
 import { NewPasswordFields, PasswordField } from './PasswordField';

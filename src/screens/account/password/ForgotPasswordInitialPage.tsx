@@ -13,7 +13,7 @@ import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { Form, useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { showSnackBar } from '@/components/snackbar';
 import { AuthValidators } from '@/screens/auth/authValidators';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { modeColors } from '@/theme/MyAppColor';
 
 import { AccountHeading, AccountPage } from './AccountPage';

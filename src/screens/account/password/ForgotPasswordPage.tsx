@@ -10,7 +10,7 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomElevatedButton } from '@/components/buttons/CustomElevatedButton';
 import { Form, useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { showSnackBar } from '@/components/snackbar';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { modeColors } from '@/theme/MyAppColor';
 
 import { AccountHeading, AccountPage } from './AccountPage';

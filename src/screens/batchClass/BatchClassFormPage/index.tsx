@@ -15,7 +15,7 @@ import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { popWithResult } from '@/app/navigation';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { showSnackBar } from '@/components/snackbar';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { MyAppColor } from '@/theme/MyAppColor';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 

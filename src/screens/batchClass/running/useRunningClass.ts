@@ -6,7 +6,7 @@ import { returnFormattedText } from '@/components/UiComponent/clockText';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import type { BatchClassData } from '@/models/batchClass/BatchClassListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { getDateFormat } from '@/utils/myAppHelper';
 
 import { announceClassEnded, onClassEnded } from './classEnded';

@@ -10,7 +10,7 @@ import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { LoadingList } from '@/components/lists/LoadingList';
 import { showSnackBar } from '@/components/snackbar';
 import type { ExpenseData } from '@/models/expense/ExpenseListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { ExpenseDetailsDialog } from './components/ExpenseDetailsDialog';

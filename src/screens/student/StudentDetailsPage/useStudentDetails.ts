@@ -6,7 +6,7 @@ import { showSnackBar } from '@/components/snackbar';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { UserData } from '@/models/profile/UserDetailsModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 /**
  * The student's account, loaded fresh, and the enrolment the opener gave,

@@ -12,7 +12,7 @@ import { showSnackBar } from '@/components/snackbar';
 import { ListDataModel } from '@/models/ListDataModel';
 import type { InstituteData } from '@/models/profile/InstituteDetailsModel';
 import type { Batch } from '@/models/references';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { amountText } from '@/screens/fee/feeTexts';
 import { dateFormatForm } from '@/utils/myAppHelper';
 

@@ -11,7 +11,7 @@ import { showSnackBar } from '@/components/snackbar';
 import type { ListDataModel } from '@/models/ListDataModel';
 import type { UserDetailsModel } from '@/models/profile/UserDetailsModel';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { dateFormatForm } from '@/utils/myAppHelper';
 
 import { initialValues, ownUpdate } from './studentProfileValues';

@@ -5,7 +5,7 @@ import { showSnackBar } from '@/components/snackbar';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { Batch } from '@/models/batch/BatchListModel';
 import type { VacationData } from '@/models/batch/BatchVacationListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 /**
  * The batch shown (the one the page was given, then each one the details

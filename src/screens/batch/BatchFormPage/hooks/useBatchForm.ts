@@ -10,7 +10,7 @@ import { popWithResult } from '@/app/navigation';
 import { showSnackBar } from '@/components/snackbar';
 import type { Batch } from '@/models/batch/BatchListModel';
 import type { ListDataModel } from '@/models/ListDataModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { dateFormatForm } from '@/utils/myAppHelper';
 
 import { type BatchFormValues, daysText, editValues, timeText } from '../batchFormValues';

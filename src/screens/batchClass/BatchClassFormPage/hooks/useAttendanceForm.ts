@@ -5,7 +5,7 @@ import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import type { TimeOfDay } from '@/components/fields/CustomDateTimePicker';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import type { BatchAttendance } from '@/models/batchClass/BatchClassDetailsModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { dateFormatForm, formatDatePattern, getDateFormat } from '@/utils/myAppHelper';
 
 import {

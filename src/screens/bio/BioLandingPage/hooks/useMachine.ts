@@ -4,7 +4,7 @@ import { BioApi } from '@/api/bio/BioApi';
 import { useTextController } from '@/components/fields/formValidation';
 import { showSnackBar } from '@/components/snackbar';
 import type { BioMachineDataModel } from '@/models/bio/BioMachineDataModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 /**
  * The institute's machine record and its address form. A save reloads the

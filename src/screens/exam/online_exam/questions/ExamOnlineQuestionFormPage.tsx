@@ -10,7 +10,7 @@ import { usePopWithResult } from '@/app/navigation';
 import { showSnackBar } from '@/components/snackbar';
 import { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { questionsFromParams } from '@/models/exam/questionParams';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { ADD_BUTTON_COLOR, QuestionCards } from './QuestionCards';

@@ -5,7 +5,7 @@ import { CustomDateTimePicker, useDateTimePicker } from '@/components/fields/Cus
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { showSnackBar } from '@/components/snackbar';
 import type { ExpenseData } from '@/models/expense/ExpenseListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { dateFormatForm } from '@/utils/myAppHelper';
 
 /** The form dialog's subject: a new expense, or the one being edited. */

@@ -8,7 +8,7 @@ import { showSnackBar } from '@/components/snackbar';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { FeePayModel } from '@/models/fee/FeePayModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { amountOf } from '@/utils/money';
 import { dateFormatForm } from '@/utils/myAppHelper';
 

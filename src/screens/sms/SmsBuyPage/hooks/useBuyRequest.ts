@@ -4,7 +4,7 @@ import { ContactApi } from '@/api/contact/ContactApi';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { showSnackBar } from '@/components/snackbar';
 import type { SmsPackageModel } from '@/models/sms/SmsPackageModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 export const BUY_TOPIC = 'Buy Sms';
 export const REQUEST_SENT = 'SMS Request Successfully, Contact with you soon ';

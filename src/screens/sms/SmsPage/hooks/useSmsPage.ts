@@ -12,7 +12,7 @@ import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { ListDataModel } from '@/models/ListDataModel';
 import type { SmsCalculationModel } from '@/models/sms/SmsCalculationModel';
 import type { SmsHistoryData } from '@/models/sms/SmsHistoryModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 export type SmsTab = 'single' | 'group' | 'history';
 

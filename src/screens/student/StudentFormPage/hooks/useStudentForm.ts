@@ -21,7 +21,7 @@ import type { Batch } from '@/models/batch/BatchListModel';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { ListDataModel } from '@/models/ListDataModel';
 import type { UserData } from '@/models/profile/UserDetailsModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { amountText } from '@/screens/fee/feeTexts';
 import { usePickedImage } from '@/screens/profile/usePickedImage';
 import { dateFormatForm } from '@/utils/myAppHelper';

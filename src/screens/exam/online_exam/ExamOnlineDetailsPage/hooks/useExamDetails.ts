@@ -7,7 +7,7 @@ import { showSnackBar } from '@/components/snackbar';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 
 import { examStanding } from '../examStanding';
 

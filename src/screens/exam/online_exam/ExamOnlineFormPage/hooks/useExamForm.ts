@@ -13,7 +13,7 @@ import { showSnackBar } from '@/components/snackbar';
 import type { ApiResponseModel } from '@/models/ApiResponseModel';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import { ListDataModel } from '@/models/ListDataModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { useQuestionList } from '@/screens/exam/online_exam/questions/useQuestionList';
 import { dateFormatForm } from '@/utils/myAppHelper';
 

@@ -7,7 +7,7 @@ import { useLatestRequest } from '@/hooks/useLatestRequest';
 import type { Batch } from '@/models/batch/BatchListModel';
 import type { VacationData } from '@/models/batch/BatchVacationListModel';
 import type { BatchAttendanceData } from '@/models/batchClass/BatchAttendanceListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { getDateFormat } from '@/utils/myAppHelper';
 
 /**

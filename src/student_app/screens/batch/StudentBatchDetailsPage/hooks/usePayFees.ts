@@ -7,7 +7,7 @@ import { showSnackBar } from '@/components/snackbar';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { REQUIRED } from '@/screens/auth/authValidators';
 import { amountText } from '@/screens/fee/feeTexts';
 import { amountOf, typedTaka } from '@/utils/money';

@@ -11,7 +11,7 @@ import { InformationSnackBar } from '@/components/snackbar';
 import { examParams } from '@/models/exam/examParams';
 import type { ExamOnlineData } from '@/models/exam/OnlineExamListModel';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { examMoments, examPhase, type ExamEdge, type ExamPhase } from '@/utils/examClock';
 
 import { ExamPaper } from '../../examPaper';
