@@ -1,14 +1,23 @@
 // Who belongs to which institute: teachers through their institute links,
-// students through their memberships (kept by the enrolment area). Reads of
-// other users are limited to people who share an institute.
+// students through their memberships, which an approved enrolment makes (a
+// join request that still waits makes none). Reads of other users are
+// limited to people who share an institute.
 import { STUDENT_TYPE_ID, TEACHER_TYPE_ID } from './auth';
-import type { Db, UserRow } from './db';
+import { type Db, nowIso, type UserRow } from './db';
 
 export function teacherInstituteIds(db: Db, userId: number): number[] {
   return db.instituteTeachers
     .filter((l) => l.userId === userId)
     .sort((a, b) => a.id - b.id)
     .map((l) => l.instituteId);
+}
+
+/** Makes the student a member of the institute; called when an enrolment there is approved. */
+export function joinInstitute(db: Db, userId: number, instituteId: number): void {
+  const member = db.instituteStudents.find(
+    (m) => m.userId === userId && m.instituteId === instituteId,
+  );
+  if (!member) db.instituteStudents.insert({ userId, instituteId, createdAt: nowIso() });
 }
 
 export function studentInstituteIds(db: Db, userId: number): number[] {
@@ -43,9 +52,18 @@ export function membersOf(db: Db, instituteId: number, typeId: number): UserRow[
     .filter((u): u is UserRow => u !== undefined && u.userTypeId === typeId);
 }
 
-/** A user may read themselves and anyone who shares one of their institutes. */
+/**
+ * A user may read themselves and anyone who shares one of their institutes;
+ * a teacher also a student who asked to join one of theirs, to decide on it.
+ */
 export function maySee(db: Db, viewer: UserRow, other: UserRow): boolean {
   if (viewer.id === other.id) return true;
   const mine = new Set(instituteIdsOf(db, viewer));
-  return instituteIdsOf(db, other).some((id) => mine.has(id));
+  if (instituteIdsOf(db, other).some((id) => mine.has(id))) return true;
+  return (
+    viewer.userTypeId === TEACHER_TYPE_ID &&
+    other.userTypeId === STUDENT_TYPE_ID &&
+    db.studentBatchEnrolls.find((e) => e.userId === other.id && mine.has(e.instituteId)) !==
+      undefined
+  );
 }

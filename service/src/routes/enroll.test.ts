@@ -169,9 +169,8 @@ describe('the join request', () => {
       feeMonth: 12,
       feeYear: 2026,
     });
-    expect(db().instituteStudents.find((m) => m.userId === kit.outsiderStudent)?.instituteId).toBe(
-      1,
-    );
+    // Waiting, the request makes no member of the institute.
+    expect(db().instituteStudents.find((m) => m.userId === kit.outsiderStudent)).toBeUndefined();
     const twice = await ask(kit.outsiderStudent);
     expect(twice.json!.message).toBe('You have already asked to join this batch.');
   });

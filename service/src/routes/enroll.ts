@@ -1,6 +1,7 @@
 // The enrolment area: a student's place in a batch. Teachers list and handle
 // the enrolments of their own institutes; a student lists and reads their
-// own and asks to join a batch, which then waits for the teacher.
+// own and asks to join a batch, which then waits for the teacher: until it is
+// approved the student is no member of the institute.
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, requireStudent, requireTeacher, requireUser } from '../auth';
@@ -15,6 +16,7 @@ import {
   ok,
   validationError,
 } from '../http';
+import { joinInstitute } from '../membership';
 import { AnswerFacts, enrollJson } from './batchAnswers';
 import {
   type Fields,
@@ -164,15 +166,6 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
     }
     if (!isValid(errors) || !batch) return validationError(reply, errors);
     const now = nowIso();
-    if (
-      !db.instituteStudents.find((m) => m.userId === user.id && m.instituteId === batch.instituteId)
-    ) {
-      db.instituteStudents.insert({
-        userId: user.id,
-        instituteId: batch.instituteId,
-        createdAt: now,
-      });
-    }
     // The batch's own fees until the teacher confirms others on approval.
     const row = db.studentBatchEnrolls.insert({
       userId: user.id,
@@ -220,6 +213,8 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
         feeYear,
         updatedAt: nowIso(),
       }) as StudentBatchEnrollRow;
+      // Only now does the student belong to the institute.
+      joinInstitute(db, row.userId, row.instituteId);
       return ok(reply, enrollJson(request, updated), 'Student approved successfully.');
     },
   );

@@ -153,7 +153,10 @@ describe('submitting answers', () => {
       { user_answer: '', right_answer: 0, question_id: q3.id },
     ]);
     expect(res.status).toBe(201);
-    expect([res.json?.data.result, res.json?.data.total_marks]).toEqual([1, 4]);
+    // The answer keeps the marks to itself until the end and its grace.
+    expect([res.json?.data.result, res.json?.data.total_marks]).toEqual([null, 4]);
+    const stored = db().onlineExamResults.find((r) => r.examId === RUNNING)!;
+    expect([stored.result, stored.totalMarks]).toEqual([1, 4]);
   });
 
   it('takes negative marks off where the exam has them', async () => {
@@ -166,7 +169,8 @@ describe('submitting answers', () => {
       { user_answer: wrong(q3.right), right_answer: 0, question_id: q3.id },
     ]);
     // 1 right at 1 mark, 2 wrong at 0.25.
-    expect(res.json?.data.result).toBe(0.5);
+    expect(res.status).toBe(201);
+    expect(db().onlineExamResults.find((r) => r.examId === COMING)!.result).toBe(0.5);
   });
 
   it('keeps one result per student', async () => {
@@ -234,12 +238,14 @@ describe('answers, results and absentees', () => {
     expect(teacher[0].right_answer).toBe(rightOf(RUNNING)[0].right);
   });
 
-  it('a student sees the result board only after the end; the teacher at any time', async () => {
+  it('a student sees the result board only after the end and its grace; the teacher at any time', async () => {
     const board = (who: number) =>
       kit.call(who, 'GET', `online-exam-result?exam_online_id=${RUNNING}&user_id=&institute_id=`);
     expect(rows((await board(STUDENT)).json)).toEqual([]);
     expect(rows((await board(TEACHER)).json)).toHaveLength(1);
-    clockAt(RUNNING, 'end');
+    clockAt(RUNNING, 'end', SUBMIT_GRACE_MS - 1);
+    expect(rows((await board(STUDENT)).json)).toEqual([]);
+    clockAt(RUNNING, 'end', SUBMIT_GRACE_MS);
     expect(rows((await board(STUDENT)).json).map((r) => r.user.id)).toEqual([STUDENT]);
   });
 
@@ -256,12 +262,14 @@ describe('answers, results and absentees', () => {
   it('the exam history is the student’s own, or a teacher’s student’s', async () => {
     const path = `online-exam-result/${STUDENT}/student_result_report`;
     const own = rows((await kit.call(STUDENT, 'GET', `${path}?batch_id=1&institute_id=`)).json);
+    // The running exam's result waits for its end and grace; the teacher sees it at once.
     expect(own.map((r) => [r.id, r.is_user_attend, r.result])).toEqual([
       [COMING, 0, null],
-      [RUNNING, 1, 1],
+      [RUNNING, 1, null],
       [OVER, 1, 5.5],
     ]);
-    expect((await kit.call(TEACHER, 'GET', `${path}?batch_id=&institute_id=1`)).status).toBe(200);
+    const teacher = await kit.call(TEACHER, 'GET', `${path}?batch_id=&institute_id=1`);
+    expect(rows(teacher.json).find((r) => r.id === (RUNNING as unknown))!.result).toBe(1);
     expect((await kit.call(kit.outsiderTeacher, 'GET', `${path}?institute_id=`)).status).toBe(403);
     const other = `online-exam-result/${TEACHER}/student_result_report?batch_id=&institute_id=`;
     expect((await kit.call(STUDENT, 'GET', other)).status).toBe(403);

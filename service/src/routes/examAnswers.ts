@@ -69,15 +69,16 @@ export function questionJson(q: OnlineExamQuestionRow, withRight: boolean) {
   };
 }
 
-export function resultJson(request: FastifyRequest, r: OnlineExamResultRow) {
+/** A result; with `marks` false (before the end) it carries no score. */
+export function resultJson(request: FastifyRequest, r: OnlineExamResultRow, marks = true) {
   const { db } = request.server;
   const exam = db.onlineExams.get(r.examId);
   return {
     id: r.id,
     total_marks: r.totalMarks,
-    positive_marks: r.positiveMarks,
-    negative_marks: r.negativeMarks,
-    result: r.result,
+    positive_marks: marks ? r.positiveMarks : null,
+    negative_marks: marks ? r.negativeMarks : null,
+    result: marks ? r.result : null,
     online_exam: exam ? { id: exam.id, title: exam.title } : null,
     batch: batchRef(db, r.batchId),
     user: userRef(request, r.userId),
@@ -128,8 +129,13 @@ export function seatJson(request: FastifyRequest, seat: StudentBatchEnrollRow) {
   };
 }
 
-/** One exam of a student's history, with the student's result when they sat it. */
-export function reportJson(db: Db, exam: OnlineExamRow, result: OnlineExamResultRow | undefined) {
+/** One exam of a student's history, with the student's result when they sat it and it may show. */
+export function reportJson(
+  db: Db,
+  exam: OnlineExamRow,
+  result: OnlineExamResultRow | undefined,
+  showResult: boolean,
+) {
   return {
     id: exam.id,
     exam_name: exam.title,
@@ -145,6 +151,6 @@ export function reportJson(db: Db, exam: OnlineExamRow, result: OnlineExamResult
     is_negative_marks: exam.isNegativeMarks,
     negative_marks: exam.negativeMarks,
     is_user_attend: result ? 1 : 0,
-    result: result ? result.result : null,
+    result: result && showResult ? result.result : null,
   };
 }

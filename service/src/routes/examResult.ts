@@ -7,7 +7,6 @@ import {
   absenteesOf,
   answersRevealed,
   examStart,
-  phaseAt,
   questionsOf,
   rankedResults,
   resultOf,
@@ -104,15 +103,16 @@ export const examResultRoutes: FastifyPluginAsync = async (app) => {
     const chosen = readChoices(db, exam, fields.answer, errors);
     if (!isValid(errors)) return validationError(reply, errors);
     const result = storeSubmission(db, exam, seat, chosen, now);
-    return created(reply, resultJson(request, result), 'Answer submitted successfully.');
+    // The marks wait for the end: with one answer they would tell whether it is right.
+    return created(reply, resultJson(request, result, false), 'Answer submitted successfully.');
   });
 
   app.get('/online-exam-result', { preHandler: requireUser }, async (request, reply) => {
     const exam = visibleExam(request, reply, idOf(queryText(request, 'exam_online_id')));
     if (!exam) return reply;
-    // Students see the board once the exam is over.
+    // Students see the board once no one can submit any more.
     const teacher = currentUser(request).userTypeId === TEACHER_TYPE_ID;
-    const open = teacher || phaseAt(exam, app.clock.now()) === 'over';
+    const open = teacher || answersRevealed(exam, app.clock.now());
     const rows = open ? rankedResults(db, exam.id) : [];
     return ok(
       reply,
@@ -180,9 +180,13 @@ export const examResultRoutes: FastifyPluginAsync = async (app) => {
         .sort(
           (a, b) => b.dateFrom.localeCompare(a.dateFrom) || b.timeFrom.localeCompare(a.timeFrom),
         );
+      // A student's own result shows once no one can submit any more; a teacher's at once.
+      const now = app.clock.now();
+      const shown = (e: OnlineExamRow) =>
+        asker.userTypeId === TEACHER_TYPE_ID || answersRevealed(e, now);
       return ok(
         reply,
-        exams.map((e) => reportJson(db, e, resultOf(db, e.id, student.id))),
+        exams.map((e) => reportJson(db, e, resultOf(db, e.id, student.id), shown(e))),
       );
     },
   );

@@ -26,7 +26,14 @@ import {
 } from '../http';
 import { instituteIdsOf, maySee, membersOf } from '../membership';
 import { storeUpload } from '../storage';
-import { profileAnswer, userCardAnswer, userDetailsAnswer, userSummary } from './profileAnswers';
+import {
+  profileAnswer,
+  publicFace,
+  userCardAnswer,
+  userDetailsAnswer,
+  userFaceAnswer,
+  userSummary,
+} from './profileAnswers';
 import {
   addError,
   emailField,
@@ -138,7 +145,11 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
       const result = contactList(request, currentUser(request));
       if (result.errors) return validationError(reply, result.errors);
       if (result.forbidden || !result.rows) return forbidden(reply);
-      const data = result.rows.map((u) => userSummary(request, u));
+      // A student gets of the others only what a classmate or a chat needs: name and picture.
+      const student = currentUser(request).userTypeId === STUDENT_TYPE_ID;
+      const data = result.rows.map((u) =>
+        student ? publicFace(request, u) : userSummary(request, u),
+      );
       return reply.code(200).send({
         message: 'Success',
         data,
@@ -180,10 +191,15 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const id = routeId(request);
       const other = id === undefined ? undefined : app.db.users.get(id);
+      const viewer = currentUser(request);
       // Someone outside the caller's institutes is answered as not found.
-      if (!other || !maySee(app.db, currentUser(request), other))
-        return fail(reply, 404, 'User not found.');
-      return ok(reply, userDetailsAnswer(request, other));
+      if (!other || !maySee(app.db, viewer, other)) return fail(reply, 404, 'User not found.');
+      // Personal facts are for the person themselves and their institute's teachers.
+      const facts = viewer.id === other.id || viewer.userTypeId === TEACHER_TYPE_ID;
+      return ok(
+        reply,
+        facts ? userDetailsAnswer(request, other) : userFaceAnswer(request, other),
+      );
     },
   );
 };

@@ -14,7 +14,7 @@ function userType(db: Db, user: UserRow) {
 }
 
 /** What anyone may see of a user: the name and the picture. */
-function publicFace(request: FastifyRequest, user: UserRow) {
+export function publicFace(request: FastifyRequest, user: UserRow) {
   return {
     id: user.id,
     name: user.name,
@@ -105,18 +105,17 @@ export function userDetailsAnswer(request: FastifyRequest, user: UserRow) {
   };
 }
 
+/** GET users/{id} of someone whose personal facts are not the asker's to read: name and picture. */
+export function userFaceAnswer(request: FastifyRequest, user: UserRow) {
+  return { ...publicFace(request, user), student: null, teacher: null, studentBatches: [] };
+}
+
 /**
  * The phone look-up of a student outside the teacher's institutes: the name,
  * picture and phone the teacher already knows, nothing more.
  */
 export function userCardAnswer(request: FastifyRequest, user: UserRow) {
-  return {
-    ...publicFace(request, user),
-    phone: user.phone,
-    student: null,
-    teacher: null,
-    studentBatches: [],
-  };
+  return { ...userFaceAnswer(request, user), phone: user.phone };
 }
 
 /**

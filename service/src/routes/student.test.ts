@@ -4,7 +4,7 @@
 import { rgbPicture } from '../../test/png';
 import { form, STUDENT, TEACHER, withProfileService } from '../../test/kit';
 import { PICTURE_REFUSED } from '../uploads';
-import { EMAIL_KEPT, PHONE_KEPT } from './student';
+import { EMAIL_KEPT, ownerOnly, PHONE_KEPT } from './student';
 
 const kit = withProfileService();
 const db = () => kit.service.db;
@@ -212,8 +212,11 @@ describe("the teacher's create", () => {
 describe("the teacher's update", () => {
   const update = (over: Record<string, string>, userId = STUDENT, caller = TEACHER) =>
     kit.call(caller, 'POST', `student/${userId}`, form({ ...facts(), _method: 'PUT', ...over }));
+  // The demo student registered herself; here she is an account the institute made.
+  const madeByInstitute = () => db().users.update(STUDENT, { createdBy: TEACHER });
 
   it('updates the facts and, with an enrolment id, that enrolment', async () => {
+    madeByInstitute();
     const res = await update({
       ...enrolment({ batch_id: '2', student_id: '' }),
       enroll_id: '1',
@@ -231,10 +234,41 @@ describe("the teacher's update", () => {
   });
 
   it('without an enrolment id leaves every enrolment as it was', async () => {
+    madeByInstitute();
     const before = { ...db().studentBatchEnrolls.get(1)! };
     expect((await update({ father_name: 'A. Karim' })).status).toBe(200);
     expect(db().studentBatchEnrolls.get(1)).toEqual(before);
     expect(db().students.find((s) => s.userId === STUDENT)!.fatherName).toBe('A. Karim');
+  });
+
+  it('leaves the facts of an account its owner registered to the owner, and edits the enrolment', async () => {
+    const account = { ...db().users.get(STUDENT)! };
+    const block = { ...db().students.find((s) => s.userId === STUDENT)! };
+    const loaded = facts({ class_in: String(block.classIn) });
+    const enrolled = { ...enrolment({ batch_id: '1' }), enroll_id: '1', student_name: 'Roll 9' };
+    const { png } = rgbPicture(2, 2);
+    const refused = await kit.call(
+      TEACHER,
+      'POST',
+      `student/${STUDENT}`,
+      form(
+        { ...loaded, dob: '2008-08-01', address: 'Elsewhere', _method: 'PUT', ...enrolled },
+        png,
+      ),
+    );
+    expect(refused.status).toBe(422);
+    expect(refused.json!.errors).toEqual({
+      dob: [ownerOnly('date of birth')],
+      address: [ownerOnly('address')],
+      image: [ownerOnly('picture')],
+    });
+    expect(db().studentBatchEnrolls.get(1)!.studentName).not.toBe('Roll 9');
+    // Sent back as loaded, the facts pass and the enrolment changes alone.
+    const saved = await update({ ...loaded, ...enrolled });
+    expect(saved.status).toBe(200);
+    expect(db().studentBatchEnrolls.get(1)!.studentName).toBe('Roll 9');
+    expect(db().users.get(STUDENT)).toEqual(account);
+    expect(db().students.find((s) => s.userId === STUDENT)).toEqual(block);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   STUDENT_TYPE_ID,
 } from '../auth';
 import { type Db, nowIso, type StudentRow, type UserRow } from '../db';
+import { answerDay } from '../days';
 import {
   bodyFields,
   created,
@@ -23,9 +24,15 @@ import {
   ok,
   validationError,
 } from '../http';
-import { instituteIdsOf, teachesAt } from '../membership';
+import {
+  instituteIdsOf,
+  joinInstitute,
+  maySee,
+  teacherInstituteIds,
+  teachesAt,
+} from '../membership';
 import { storeUpload } from '../storage';
-import { userDetailsAnswer } from './profileAnswers';
+import { userCardAnswer, userDetailsAnswer } from './profileAnswers';
 import { addError, isValid, routeId, text } from './profileFields';
 import {
   checkPicture,
@@ -111,13 +118,6 @@ async function newStudentAccount(db: Db, facts: StudentFacts, by: number): Promi
   return db.users.update(user.id, { slug: slugOf(facts.name, user.id) }) ?? user;
 }
 
-function joinInstitute(db: Db, userId: number, instituteId: number): void {
-  const member = db.instituteStudents.find(
-    (m) => m.userId === userId && m.instituteId === instituteId,
-  );
-  if (!member) db.instituteStudents.insert({ userId, instituteId, createdAt: nowIso() });
-}
-
 function enrollmentPatch(e: EnrollmentFacts) {
   return {
     batchId: e.batchId,
@@ -133,19 +133,51 @@ function enrollmentPatch(e: EnrollmentFacts) {
 }
 
 export const PHONE_KEPT = 'The phone number of an account cannot be changed by the institute.';
-export const EMAIL_KEPT =
-  'The e-mail of an account its owner registered cannot be changed by the institute.';
+export const ownerOnly = (label: string): string =>
+  `The ${label} of an account its owner registered can be changed only by its owner.`;
+export const EMAIL_KEPT = ownerOnly('e-mail');
 
 /**
- * How an account signs in is its owner's: a teacher's update never moves its
- * phone (the reset code goes there), nor the e-mail of an account that
- * registered itself.
+ * Whether the account's facts are the institute's to change: a teacher of one
+ * of this teacher's institutes made it and its owner has not taken it over
+ * (by setting a password of their own).
  */
-function keepSignInDetails(user: UserRow, facts: StudentFacts, errors: FieldErrors): void {
-  if (facts.phone !== user.phone) errors.phone = [PHONE_KEPT];
-  if (user.createdBy === undefined && facts.email.toLowerCase() !== user.email.toLowerCase()) {
-    errors.email = [EMAIL_KEPT];
+function instituteMade(db: Db, teacher: UserRow, user: UserRow): boolean {
+  if (user.createdBy === undefined) return false;
+  const mine = new Set(teacherInstituteIds(db, teacher.id));
+  return teacherInstituteIds(db, user.createdBy).some((i) => mine.has(i));
+}
+
+/**
+ * The facts of an account that is its owner's are the owner's to change: the
+ * institute sends them back as it loaded them (the form shows them locked),
+ * and any that differ are refused. Its phone, where the reset code goes, is
+ * never the institute's to move.
+ */
+function keepOwnersFacts(
+  db: Db,
+  user: UserRow,
+  facts: StudentFacts,
+  request: FastifyRequest,
+  errors: FieldErrors,
+): void {
+  const block = db.students.find((s) => s.userId === user.id);
+  const kept: [string, string, unknown, unknown][] = [
+    ['name', 'name', facts.name, user.name],
+    ['email', 'e-mail', facts.email.toLowerCase(), user.email.toLowerCase()],
+    ['address', 'address', facts.address, user.address],
+    ['gender', 'gender', facts.gender, user.gender],
+    ['dob', 'date of birth', facts.dob, answerDay(user.dob)],
+    ['father_name', "father's name", facts.fatherName, block?.fatherName ?? ''],
+    ['mother_name', "mother's name", facts.motherName, block?.motherName ?? ''],
+    ['parents_phone', "parents' phone", facts.parentsPhone, block?.parentsPhone ?? ''],
+    ['class_in', 'class', facts.classIn, block?.classIn ?? 0],
+    ['study_from', 'organisation', facts.studyFrom, block?.studyFrom ?? ''],
+  ];
+  for (const [field, label, sent, stored] of kept) {
+    if (sent !== stored) errors[field] = [ownerOnly(label)];
   }
+  if (request.uploads.image) errors.image = [ownerOnly('picture')];
 }
 
 /** The teacher may handle a student who belongs to one of the teacher's institutes. */
@@ -183,6 +215,8 @@ export const studentRoutes: FastifyPluginAsync = async (app) => {
     if (already) addError(errors, 'batch_id', 'The student is already in this batch.');
     if (!isValid(errors)) return validationError(reply, errors);
 
+    // An account this teacher could not look up in full is answered as the look-up answers it.
+    const known = !existing || maySee(db, teacher, existing);
     const user = existing ?? (await newStudentAccount(db, facts, teacher.id));
     if (!existing) {
       db.users.update(user.id, picturePatch(request));
@@ -200,7 +234,8 @@ export const studentRoutes: FastifyPluginAsync = async (app) => {
       isActive: 1,
       createdAt: now,
     });
-    const answer = userDetailsAnswer(request, db.users.get(user.id) ?? user);
+    const stored = db.users.get(user.id) ?? user;
+    const answer = known ? userDetailsAnswer(request, stored) : userCardAnswer(request, stored);
     return created(reply, answer, 'Student created successfully.');
   });
 
@@ -214,7 +249,9 @@ export const studentRoutes: FastifyPluginAsync = async (app) => {
       const fields = bodyFields(request);
       const errors: FieldErrors = {};
       const facts = readFacts(fields, errors, db, user);
-      keepSignInDetails(user, facts, errors);
+      if (facts.phone !== user.phone) errors.phone = [PHONE_KEPT];
+      const owners = !instituteMade(db, teacher, user);
+      if (owners) keepOwnersFacts(db, user, facts, request, errors);
       checkPicture(request.uploads.image, errors);
       const enrollId = text(fields, 'enroll_id');
       let enrollment: EnrollmentFacts | undefined;
@@ -232,8 +269,11 @@ export const studentRoutes: FastifyPluginAsync = async (app) => {
       }
       if (!isValid(errors)) return validationError(reply, errors);
 
-      db.users.update(user.id, { ...userPatch(facts, user), ...picturePatch(request) });
-      saveStudentBlock(db, user.id, facts, teacher.id, text(fields, 'id_number'));
+      // An account that is its owner's keeps its facts; only the enrolment changes.
+      if (!owners) {
+        db.users.update(user.id, { ...userPatch(facts, user), ...picturePatch(request) });
+        saveStudentBlock(db, user.id, facts, teacher.id, text(fields, 'id_number'));
+      }
       if (enrollment) {
         db.studentBatchEnrolls.update(Number(enrollId), {
           ...enrollmentPatch(enrollment),
