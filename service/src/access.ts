@@ -3,7 +3,10 @@
 // - a guard given as the route's preHandler (requireUser, requireTeacher,
 //   requireStudent) runs as soon as the request arrives, so a request without
 //   a valid token is refused before its body is read;
-// - a body whose Content-Length passes BODY_LIMIT is refused by that alone;
+// - a body is capped as it streams (bodyMeter.ts): BODY_LIMIT for a guarded
+//   route, PUBLIC_BODY_LIMIT for the public ones (sign-in, registration,
+//   codes), which take no file; a Content-Length past the cap is refused by
+//   that alone;
 // - a request answered while a large body is still arriving closes its
 //   connection, so the rest is never read;
 // - a query key sent twice is refused with 400 (a key ending in "[]" is a list).
@@ -12,12 +15,15 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 
 import { bearerToken, isGuard, userForToken } from './auth';
+import { meterOf } from './bodyMeter';
 import type { Db } from './db';
 import { fail } from './http';
 import type { OverrideDecision } from './methodOverride';
 
 /** The largest body any route takes: one file at its limit and the text fields beside it. */
 export const BODY_LIMIT = 11 * 1024 * 1024;
+/** The largest body of a public route: a few fields, never a file. */
+export const PUBLIC_BODY_LIMIT = 8 * 1024;
 
 // A refused body up to this size is read and dropped, so the connection stays
 // usable; a larger one closes the connection once the answer is written (the
@@ -110,7 +116,10 @@ export function overrideDecision(
   if (!put) return 'pass';
   if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) return TOO_LARGE;
   const post = table.find('POST', path);
-  if (!put.guarded || (post && !post.guarded)) return 'inspect';
+  if (!put.guarded || (post && !post.guarded)) {
+    meterOf(req)?.limitTo(PUBLIC_BODY_LIMIT);
+    return 'inspect';
+  }
   const token = bearerToken(req.headers.authorization);
   return token !== undefined && userForToken(db, token) ? 'inspect' : UNAUTHENTICATED;
 }
@@ -130,11 +139,14 @@ export function installAccessRules(app: FastifyInstance, table: RouteTable): voi
       route.onRequest = [...asList(route.onRequest), ...guards] as RouteOptions['onRequest'];
     }
     for (const method of asList(route.method)) table.add(method, route.url, guards.length > 0);
+    route.config = { ...route.config, guarded: guards.length > 0 };
   });
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const limit = request.routeOptions.config.guarded === true ? BODY_LIMIT : PUBLIC_BODY_LIMIT;
+    meterOf(request.raw)?.limitTo(limit);
     const length = Number(request.headers['content-length'] ?? 0);
-    if (length > BODY_LIMIT) return fail(reply, TOO_LARGE.status, TOO_LARGE.message);
+    if (length > limit) return fail(reply, TOO_LARGE.status, TOO_LARGE.message);
     const key = repeatedKey(request);
     if (key !== undefined)
       return fail(reply, 400, `The query key "${key}" is given more than once.`);

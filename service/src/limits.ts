@@ -12,13 +12,18 @@ export interface Limit {
 
 const MINUTE = 60 * 1000;
 
+// Wrong passwords count per account and address together, so that a stranger's
+// tries lock that stranger out, not the owner signing in from elsewhere; the
+// address has a ceiling across accounts, and the account a higher and slower
+// one across addresses (above what one address can reach within its own).
 export const LIMITS = {
-  codeSendsPerAccount: { name: 'send:account', max: 5, windowMs: 30 * MINUTE },
+  codeSendsPerPhone: { name: 'send:phone', max: 5, windowMs: 30 * MINUTE },
   codeSendsPerAddress: { name: 'send:address', max: 20, windowMs: 30 * MINUTE },
   wrongCodesPerAccount: { name: 'code:account', max: 10, windowMs: 30 * MINUTE },
   wrongCodesPerAddress: { name: 'code:address', max: 30, windowMs: 30 * MINUTE },
-  wrongPasswordsPerAccount: { name: 'login:account', max: 10, windowMs: 15 * MINUTE },
+  wrongPasswordsPerAccountAndAddress: { name: 'login:pair', max: 10, windowMs: 15 * MINUTE },
   wrongPasswordsPerAddress: { name: 'login:address', max: 30, windowMs: 15 * MINUTE },
+  wrongPasswordsPerAccount: { name: 'login:account', max: 50, windowMs: 60 * MINUTE },
 } as const satisfies Record<string, Limit>;
 
 const counter = (limit: Limit, key: string) => `${limit.name}:${key}`;
@@ -44,9 +49,25 @@ export function waitFor(db: Db, checks: [Limit, string][], now = Date.now()): nu
   return wait;
 }
 
-export function countAttempt(db: Db, checks: [Limit, string][], now = Date.now()): void {
+/**
+ * Counts an attempt under every one of the limits and returns its time. An
+ * attempt whose check waits (a password hash) is counted before the check, so
+ * attempts sent at once cannot all pass the limit together.
+ */
+export function countAttempt(db: Db, checks: [Limit, string][], now = Date.now()): number {
   for (const [limit, key] of checks) {
     db.attempts.set(counter(limit, key), [...recent(db, limit, key, now), now]);
+  }
+  return now;
+}
+
+/** Takes back an attempt counted at `at` that turned out to be no wrong try. */
+export function uncountAttempt(db: Db, checks: [Limit, string][], at: number): void {
+  for (const [limit, key] of checks) {
+    const times = db.attempts.get(counter(limit, key)) ?? [];
+    const i = times.lastIndexOf(at);
+    if (i >= 0) times.splice(i, 1);
+    if (times.length === 0) db.attempts.delete(counter(limit, key));
   }
 }
 

@@ -2,7 +2,11 @@
 // What an outsider tried against the service, one row per way in that worked
 // once; each row fails while its way in is still open.
 import { form, type Loose, STUDENT, TEACHER, withProfileService } from '../test/kit';
+import { request as httpRequest } from 'node:http';
+
+import { streamUpload } from '../test/upload';
 import { examEnd, SUBMIT_GRACE_MS } from './exams';
+import { startService } from './server';
 
 const kit = withProfileService();
 const db = () => kit.service.db;
@@ -33,6 +37,54 @@ const studentFacts = {
 };
 
 const personal = ['email', 'dob', 'address', 'gender', 'student'];
+
+/** A public POST under /api/v1 from a client address of our choosing; its status. */
+function postFrom(from: string, path: string, body: Record<string, string>): Promise<number> {
+  const text = JSON.stringify(body);
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      {
+        host: '127.0.0.1',
+        port: kit.service.port,
+        localAddress: from,
+        method: 'POST',
+        path: `/api/v1/${path}`,
+        headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? 0));
+      },
+    );
+    req.on('error', reject);
+    req.end(text);
+  });
+}
+
+// The service listens on 127.0.0.1 alone; clients bound to other loopback
+// addresses (the whole of 127.0.0.0/8 is this machine) are other addresses to it.
+const STRANGER = '127.0.0.2';
+const OWNER = '127.0.0.3';
+const TEACHER_PHONE = '01711000001';
+const signIn = (from: string, password: string) =>
+  postFrom(from, 'login', { email: TEACHER_PHONE, password, user_type: '3' });
+const tally = (statuses: number[]) =>
+  statuses.reduce<Record<number, number>>((t, s) => ({ ...t, [s]: (t[s] ?? 0) + 1 }), {});
+
+const MB = 1024 * 1024;
+const FIELD_START = '--b\r\nContent-Disposition: form-data; name="email"\r\n\r\n';
+/** A sign-in whose body comes in chunks, with no length declared: one long text field. */
+const chunkedSignIn = (port: number, extra: Partial<Parameters<typeof streamUpload>[1]> = {}) =>
+  streamUpload(port, {
+    method: 'POST',
+    path: '/api/v1/login',
+    headers: { 'content-type': 'multipart/form-data; boundary=b' },
+    head: FIELD_START,
+    size: 12 * MB,
+    chunked: true,
+    waitMs: 5000,
+    ...extra,
+  });
 
 const faults: [string, () => Promise<void>][] = [
   [
@@ -167,6 +219,62 @@ const faults: [string, () => Promise<void>][] = [
     },
   ],
   [
+    'an unauthenticated body is capped as it streams, and a trickling one is cut',
+    async () => {
+      const flood = await chunkedSignIn(kit.service.port);
+      expect(flood.status).toBe(413);
+      const quick = await startService({ testMode: true, quiet: true, bodyTimeoutMs: 300 });
+      try {
+        const started = Date.now();
+        const slow = await chunkedSignIn(quick.port, { trickle: { bytes: 1, everyMs: 50 } });
+        expect(slow.status).toBe(408);
+        expect(Date.now() - started).toBeLessThan(3000);
+      } finally {
+        await quick.close();
+      }
+    },
+  ],
+  [
+    'probe: 50 wrong passwords at once are checked 10 times, and the owner signs in from another address',
+    async () => {
+      const wrong = await Promise.all(
+        Array.from({ length: 50 }, (_, i) => signIn(STRANGER, `wrong-pass-${i}`)),
+      );
+      expect(tally(wrong)).toEqual({ 422: 10, 429: 40 });
+      expect(await signIn(STRANGER, 'password123')).toBe(429);
+      expect(await signIn(OWNER, 'password123')).toBe(200);
+    },
+  ],
+  [
+    'registration sends count against the code-send limits of the address and the phone',
+    async () => {
+      const register = (from: string, phone: string) =>
+        postFrom(from, 'register', {
+          name: 'New Student',
+          email: '',
+          phone,
+          password: 'password123',
+          password_confirmation: 'password123',
+          user_type_id: '6',
+        });
+      const statuses: number[] = [];
+      for (let i = 0; i < 25; i++) {
+        statuses.push(await register('127.0.0.4', `0193000${String(i).padStart(4, '0')}`));
+      }
+      expect(tally(statuses)).toEqual({ 200: 20, 429: 5 });
+      expect(db().otps.size).toBe(20);
+      // From a fresh address: one registration and four more sends use up the phone's five.
+      expect(await register('127.0.0.5', '01940000000')).toBe(200);
+      const sends: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        sends.push(
+          await postFrom('127.0.0.5', 'send-otp', { phone: '01940000000', type: 'registration' }),
+        );
+      }
+      expect(sends).toEqual([201, 201, 201, 201, 429]);
+    },
+  ],
+  [
     'a private document is not served from its path without a reader',
     async () => {
       const res = await kit.call(STUDENT, 'GET', 'student-document-list?institute_id=1');
@@ -184,5 +292,37 @@ const faults: [string, () => Promise<void>][] = [
 describe('the ways in an outsider found', () => {
   it.each(faults)('%s', async (_fault, probe) => {
     await probe();
+  });
+});
+
+/** The most the service's memory grew above its start while `run` ran. */
+async function peakGrowth<T>(run: () => Promise<T>): Promise<{ result: T; peak: number }> {
+  const size = () => {
+    const now = process.memoryUsage();
+    return now.heapUsed + now.arrayBuffers;
+  };
+  const before = size();
+  let peak = 0;
+  const sampler = setInterval(() => {
+    peak = Math.max(peak, size() - before);
+  }, 5);
+  try {
+    return { result: await run(), peak };
+  } finally {
+    clearInterval(sampler);
+  }
+}
+
+describe('bounded probes', () => {
+  it('refuses 50 concurrent chunked sign-ins of 12 MB each while memory grows a few MB at most', async () => {
+    const { result, peak } = await peakGrowth(() =>
+      Promise.all(Array.from({ length: 50 }, () => chunkedSignIn(kit.service.port))),
+    );
+    expect(result.map((a) => a.status)).toEqual(Array(50).fill(413));
+    console.log(
+      `50 chunked sign-ins: peak growth ${(peak / MB).toFixed(1)} MB, ` +
+        `${(result.reduce((s, a) => s + a.sent, 0) / MB).toFixed(1)} MB written by the clients`,
+    );
+    expect(peak).toBeLessThan(8 * MB);
   });
 });

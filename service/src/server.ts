@@ -8,8 +8,16 @@ import { join, resolve } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { installAccessRules, overrideDecision, refuseUnread, RouteTable } from './access';
+import {
+  BODY_LIMIT,
+  installAccessRules,
+  overrideDecision,
+  PUBLIC_BODY_LIMIT,
+  refuseUnread,
+  RouteTable,
+} from './access';
 import { JSON_LIMIT, registerBodyParsers } from './body';
+import { withBodyMeter } from './bodyMeter';
 import { pruneTokens } from './auth';
 import { attachChat, type Chat } from './chat';
 import { ServiceClock } from './clock';
@@ -26,6 +34,8 @@ import { applySeed, DEFAULT_FIXTURE, loadSeed } from './seed';
 export const API_PREFIX = '/api/v1';
 export const TEST_PREFIX = '/__test__';
 const SWEEP_MS = 60 * 1000;
+/** How long a body may pause, and a public route's small body may take in all. */
+const BODY_TIMEOUT_MS = 10 * 1000;
 
 export interface ServiceOptions {
   host?: string;
@@ -39,6 +49,8 @@ export interface ServiceOptions {
   logOtp?: boolean;
   /** No request log lines. */
   quiet?: boolean;
+  /** How long a body may pause, and a public route's body may take in all (10 s). */
+  bodyTimeoutMs?: number;
 }
 
 export interface RunningService {
@@ -91,6 +103,8 @@ function schemaErrors(error: FastifyError): FieldErrors {
 
 function installErrorHandling(app: FastifyInstance, staticDir: string | undefined): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // The body meter answered first (a body cut short as it arrived): nothing is left to say.
+    if (reply.raw.headersSent) return reply.hijack();
     if (error.validation) return validationError(reply, schemaErrors(error));
     const status = error.statusCode ?? 500;
     if (status >= 500 || status < 400) {
@@ -135,14 +149,26 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
-    serverFactory: (handler) =>
-      createServer(
-        withMethodOverride(handler, {
-          decide: (req) => overrideDecision(routes, db, req),
-          peekLimit: JSON_LIMIT,
-          refuse: refuseUnread,
-        }),
-      ),
+    serverFactory: (handler) => {
+      const server = createServer(
+        withBodyMeter(
+          withMethodOverride(handler, {
+            decide: (req) => overrideDecision(routes, db, req),
+            peekLimit: JSON_LIMIT,
+            refuse: refuseUnread,
+          }),
+          {
+            limit: BODY_LIMIT,
+            smallLimit: PUBLIC_BODY_LIMIT,
+            timeoutMs: opts.bodyTimeoutMs ?? BODY_TIMEOUT_MS,
+          },
+        ),
+      );
+      // The headers of a request must arrive soon, and a whole request within two minutes.
+      server.headersTimeout = 20 * 1000;
+      server.requestTimeout = 120 * 1000;
+      return server;
+    },
   });
   const chat = attachChat(app.server, db);
   app.decorate('db', db);

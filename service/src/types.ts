@@ -16,6 +16,10 @@ export interface ServiceConfig {
 }
 
 declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Set for every route by the request handling: whether a guard asks for a token. */
+    guarded?: boolean;
+  }
   interface FastifyInstance {
     db: Db;
     chat: Chat;

@@ -26,7 +26,14 @@ import {
   tooManyAttempts,
   validationError,
 } from '../http';
-import { clearAttempts, countAttempt, type Limit, LIMITS, waitFor } from '../limits';
+import {
+  clearAttempts,
+  countAttempt,
+  type Limit,
+  LIMITS,
+  uncountAttempt,
+  waitFor,
+} from '../limits';
 import {
   consumeOtp,
   consumeReset,
@@ -121,22 +128,31 @@ async function login(request: FastifyRequest, reply: FastifyReply): Promise<Fast
 
   const { db } = request.server;
   const user = findAccount(db, account);
+  const accountKey = user ? String(user.id) : account.toLowerCase();
+  const pair: [Limit, string] = [
+    LIMITS.wrongPasswordsPerAccountAndAddress,
+    `${accountKey}@${request.ip}`,
+  ];
   const limits: [Limit, string][] = [
-    [LIMITS.wrongPasswordsPerAccount, user ? String(user.id) : account.toLowerCase()],
+    pair,
     [LIMITS.wrongPasswordsPerAddress, request.ip],
+    [LIMITS.wrongPasswordsPerAccount, accountKey],
   ];
   const wait = waitFor(db, limits);
   if (wait > 0) {
     return tooManyAttempts(reply, 'Too many failed sign-in attempts.', wait);
   }
+  // Counted before the hash's wait, so tries sent at once meet the limit one by one.
+  const tried = countAttempt(db, limits);
   // Every refusal costs one hash, also for an unknown account or the wrong
   // account type: neither the answer nor its time tells which accounts exist.
   const passwordRight = await verifyPassword(password, user?.passwordHash ?? (await dummyHash()));
   if (!user || !passwordRight || String(user.userTypeId) !== userType) {
-    countAttempt(db, limits);
     return validationError(reply, { credentials: [BAD_CREDENTIALS] });
   }
-  clearAttempts(db, LIMITS.wrongPasswordsPerAccount, String(user.id));
+  uncountAttempt(db, limits, tried);
+  // Signed in from this address: its earlier wrong tries at the account are forgotten.
+  clearAttempts(db, pair[0], pair[1]);
   if (!user.phoneVerified) return fail(reply, 402, NOT_VERIFIED);
   return reply.code(200).send({
     access_token: issueToken(db, user.id),
@@ -168,6 +184,11 @@ function register(typeId: number) {
       add(errors, 'user_type_id', 'The selected user type is invalid.');
     }
     if (!done(errors)) return validationError(reply, errors);
+    // Registering sends a code: it counts as a code send of the phone and the address.
+    const sends = codeSends(phone, request.ip);
+    const wait = waitFor(db, sends);
+    if (wait > 0) return tooManyAttempts(reply, 'Too many codes were asked for.', wait);
+    countAttempt(db, sends);
 
     const hash = await hashPassword(password);
     // Re-checked after the wait: two registrations of one phone may race.
@@ -236,6 +257,14 @@ function otpRequest(fields: Fields, errors: FieldErrors) {
   return { type: isOtpType(type) ? type : 'registration', phone } as const;
 }
 
+/** The limits a code sent to a phone counts against. */
+function codeSends(phone: string, address: string): [Limit, string][] {
+  return [
+    [LIMITS.codeSendsPerPhone, phone],
+    [LIMITS.codeSendsPerAddress, address],
+  ];
+}
+
 let dummy: Promise<string> | undefined;
 
 /** The hash an unknown account's password is checked against. */
@@ -254,10 +283,7 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const { type, phone } = otpRequest(bodyFields(request), errors);
     if (!done(errors)) return validationError(reply, errors);
     const user = findAccount(app.db, phone);
-    const limits: [Limit, string][] = [
-      [LIMITS.codeSendsPerAccount, user ? String(user.id) : phone],
-      [LIMITS.codeSendsPerAddress, request.ip],
-    ];
+    const limits = codeSends(user ? user.phone : phone, request.ip);
     const wait = waitFor(app.db, limits);
     if (wait > 0) {
       return tooManyAttempts(reply, 'Too many codes were asked for.', wait);

@@ -196,10 +196,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
       if (!other || !maySee(app.db, viewer, other)) return fail(reply, 404, 'User not found.');
       // Personal facts are for the person themselves and their institute's teachers.
       const facts = viewer.id === other.id || viewer.userTypeId === TEACHER_TYPE_ID;
-      return ok(
-        reply,
-        facts ? userDetailsAnswer(request, other) : userFaceAnswer(request, other),
-      );
+      return ok(reply, facts ? userDetailsAnswer(request, other) : userFaceAnswer(request, other));
     },
   );
 };
