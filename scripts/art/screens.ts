@@ -116,7 +116,7 @@ export function companyBanner(): string {
     `<text x="142" y="38" font-family="Poppins" font-weight="700" font-size="24" fill="${Colour.white}">Classnest</text>`,
     `<text x="143" y="58" font-family="Poppins" font-weight="500" font-size="11" fill="${Colour.amber}">Smart App for Smart Teacher &amp; Student</text>`,
     circle(396, 6, 34, Colour.white, ' opacity="0.08"'),
-    circle(370, 84, 26, Colour.amber, ' opacity="0.18"'),
+    circle(370, 84, 26, Colour.white, ' opacity="0.06"'),
   ];
   return svgDocument({ width: 412, height: 80 }, body.join(''));
 }
