@@ -200,10 +200,15 @@ describe('the month grid', () => {
     expect(dates.length).toBeGreaterThan(0);
     expect([...dates].sort()).toEqual(dates);
     for (const d of dates) expect(d.startsWith(`${year}-${month}`)).toBe(true);
-    expect(rows[0].attendance[0]).toMatchObject({ start_time: '16:00', end_time: '17:30' });
+    const firstClass = db().batchClasses.find((c) => c.batchId === 1 && c.date === dates[0])!;
+    // Each mark names its class: two classes may share a day and times.
+    expect(rows[0].attendance[0]).toMatchObject({
+      batch_class_id: firstClass.id,
+      start_time: '16:00',
+      end_time: '17:30',
+    });
 
     // A student without a mark for a class has no entry for it.
-    const firstClass = db().batchClasses.find((c) => c.batchId === 1 && c.date === dates[0])!;
     const mark = db().batchAttendances.find(
       (a) => a.batchClassId === firstClass.id && a.studentBatchEnrollId === 2,
     )!;

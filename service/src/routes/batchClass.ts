@@ -194,6 +194,7 @@ export const batchClassRoutes: FastifyPluginAsync = async (app) => {
             phone: user.phone,
             attendance: marks.get(e.id)!.map(({ a, c }) => ({
               id: a.id,
+              batch_class_id: c.id,
               date: c.date,
               status: a.status,
               start_time: c.startTime,

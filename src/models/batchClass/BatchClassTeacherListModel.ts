@@ -18,6 +18,8 @@ export class Attendance {
     readonly status?: number,
     readonly startTime: string = '',
     readonly endTime: string = '',
+    /** The class the mark is of; two classes may share a day and times. */
+    readonly batchClassId?: number,
   ) {}
 
   static fromMap(m: JsonMap): Attendance {
@@ -27,6 +29,7 @@ export class Attendance {
       optInt(m, 'status'),
       str(m, 'start_time'),
       str(m, 'end_time'),
+      optInt(m, 'batch_class_id'),
     );
   }
 }

@@ -86,16 +86,20 @@ describe('BatchClassTeacherListModel', () => {
           name: 'Nusrat',
           image: null,
           phone: '0171',
-          attendance: [{ id: 3, date: '2026-12-03', status: 1 }],
+          attendance: [
+            { id: 3, date: '2026-12-03', status: 1 },
+            { id: 4, batch_class_id: 40, date: '2026-12-04', status: 0 },
+          ],
         },
         { id: 2, name: 'Tanvir' },
       ],
     });
     expect(grid.data.map((s) => [s.name, s.attendance.length])).toEqual([
-      ['Nusrat', 1],
+      ['Nusrat', 2],
       ['Tanvir', 0],
     ]);
     expect(grid.data[0].attendance[0]).toMatchObject({ status: 1, startTime: '', endTime: '' });
+    expect(grid.data[0].attendance.map((a) => a.batchClassId)).toEqual([undefined, 40]);
     expect(BatchClassTeacherListModel.fromMap({}).data).toEqual([]);
   });
 

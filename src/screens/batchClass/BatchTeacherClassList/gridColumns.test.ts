@@ -28,6 +28,17 @@ describe('the month grid columns', () => {
     expect(columns.map((c) => markIn(first, c)?.status)).toEqual([undefined, undefined, 1]);
   });
 
+  it('gives two classes held on one day at the same times a column each, by their ids', () => {
+    const inClass = (classId: number, status: number) =>
+      new Attendance(undefined, new Date(2026, 11, 5), status, '16:00', '17:30', classId);
+    const nusrat = new AttendanceData(1, 'Nusrat', [inClass(7, 1), inClass(8, 0)]);
+    const tanvir = new AttendanceData(2, 'Tanvir', [inClass(8, 2)]);
+    const columns = classColumns([nusrat, tanvir]);
+    expect(columns).toHaveLength(2);
+    expect(columns.map((c) => markIn(nusrat, c)?.status)).toEqual([1, 0]);
+    expect(columns.map((c) => markIn(tanvir, c)?.status)).toEqual([undefined, 2]);
+  });
+
   it('has no columns for students without marks', () => {
     expect(classColumns([new AttendanceData(1, 'A', [])])).toEqual([]);
   });

@@ -12,8 +12,14 @@ export interface ClassColumn {
 /** The calendar day a date names, "yyyy-MM-dd". */
 const dayOf = (date: Date | undefined): string => (date ? calendarDateText(date) : '');
 
-/** A class is known by its day and its times, the same in every student's marks. */
-const keyOf = (a: Attendance) => `${dayOf(a.date)}|${a.startTime}|${a.endTime}`;
+/**
+ * A class is known by its id; a mark that names none by its day and times
+ * (two such classes held alike cannot be told apart).
+ */
+const keyOf = (a: Attendance) =>
+  a.batchClassId !== undefined
+    ? `class ${a.batchClassId}`
+    : `${dayOf(a.date)}|${a.startTime}|${a.endTime}`;
 
 /**
  * The month's classes from every student's marks, in the order they were
