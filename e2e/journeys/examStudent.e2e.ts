@@ -14,7 +14,7 @@ import {
   visible,
   withPage,
 } from '../harness';
-import { serviceToken, setClocks, shiftClocks } from './examSteps';
+import { serviceToken, setClocks, setServiceClock, shiftClocks } from './examSteps';
 
 /** The seeded exam still to come: 3 questions, 1 mark each, 0.25 off a wrong answer. */
 const EXAM = 3;
@@ -127,4 +127,24 @@ test('a sheet left open until the end is sent by itself, and only one result is 
       data.map((r) => [r.user.id, r.result]),
       [[2, 1]],
     );
+  }));
+
+test('a student who opens the exam just before the start sits it with its questions, whatever the clocks', (t) =>
+  withPage(t, async (page, app) => {
+    const exam = await openExam(page, app);
+    // The page's clock runs a little ahead of the service's: at the page's
+    // start the service still gives no questions.
+    await setServiceClock(app, new Date(exam.start - 1000));
+    await page.clock.fastForward(exam.start + 2000 - (await page.evaluate(() => Date.now())));
+    await visible(byText(page, 'Exam is Going On'));
+    await tapButton(page, 'Enroll Exam');
+    await snack(page, 'The Questions Could Not Load, Tap Enroll Exam to Try Again');
+    assert.equal(await byText(page, 'Submit Answer').count(), 0);
+
+    await setServiceClock(app, new Date(exam.start + 3000));
+    await tapButton(page, 'Enroll Exam');
+    await visible(byText(page, 'Question No: 3'));
+    await choose(page, 'C', 'vacuum');
+    await tapButton(page, 'Submit Answer');
+    await snack(page, 'Answer submitted successfully.');
   }));

@@ -173,9 +173,14 @@ describe('submitting answers', () => {
     expect(db().onlineExamResults.find((r) => r.examId === COMING)!.result).toBe(0.5);
   });
 
+  /** A sheet that names the exam's first question, left unanswered. */
+  const untouched = (examId: number) => [
+    { user_answer: '', right_answer: 0, question_id: rightOf(examId)[0].id },
+  ];
+
   it('keeps one result per student', async () => {
-    expect((await submit(RUNNING, [])).status).toBe(201);
-    const again = await submit(RUNNING, []);
+    expect((await submit(RUNNING, untouched(RUNNING))).status).toBe(201);
+    const again = await submit(RUNNING, untouched(RUNNING));
     expect([again.status, again.json?.message]).toEqual([422, 'Already Submitted Answer']);
     expect(db().onlineExamResults.filter((r) => r.examId === RUNNING)).toHaveLength(1);
   });
@@ -187,7 +192,25 @@ describe('submitting answers', () => {
     ['once the grace is over', 'end', SUBMIT_GRACE_MS, 422],
   ] as const)('%s: %s', async (_label, edge, ms, status) => {
     clockAt(RUNNING, edge, ms);
-    expect((await submit(RUNNING, [])).status).toBe(status);
+    expect((await submit(RUNNING, untouched(RUNNING))).status).toBe(status);
+  });
+
+  it.each([
+    ['while the exam runs', 'start', 60_000, 422],
+    ['in its last millisecond', 'end', -1, 422],
+    // The details page's sheet for a student who never sat, sent at the end.
+    ['after the end, inside the grace', 'end', 0, 201],
+  ] as const)('an empty sheet %s: %s', async (_label, edge, ms, status) => {
+    clockAt(RUNNING, edge, ms);
+    const res = await submit(RUNNING, []);
+    expect(res.status).toBe(status);
+    const stored = db().onlineExamResults.filter((r) => r.examId === RUNNING).length;
+    expect(stored).toBe(status === 201 ? 1 : 0);
+    if (status === 422) {
+      expect(res.json?.message).toBe('The answer names no question of this exam.');
+      // The real sheet is still taken.
+      expect((await submit(RUNNING, untouched(RUNNING))).status).toBe(201);
+    }
   });
 
   it.each([

@@ -7,6 +7,7 @@ import {
   absenteesOf,
   answersRevealed,
   examStart,
+  phaseAt,
   questionsOf,
   rankedResults,
   resultOf,
@@ -102,6 +103,16 @@ export const examResultRoutes: FastifyPluginAsync = async (app) => {
     const errors: FieldErrors = {};
     const chosen = readChoices(db, exam, fields.answer, errors);
     if (!isValid(errors)) return validationError(reply, errors);
+    // While the exam runs a sheet must answer from its questions: an empty one
+    // would be stored as a 0-mark result and shut out the real sheet. After the
+    // end, the empty sheet of a student who never sat is taken.
+    if (
+      chosen.size === 0 &&
+      phaseAt(exam, now) === 'running' &&
+      questionsOf(db, exam.id).length > 0
+    ) {
+      return validationError(reply, { answer: ['The answer names no question of this exam.'] });
+    }
     const result = storeSubmission(db, exam, seat, chosen, now);
     // The marks wait for the end: with one answer they would tell whether it is right.
     return created(reply, resultJson(request, result, false), 'Answer submitted successfully.');

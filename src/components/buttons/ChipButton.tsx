@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { roboto } from '@/theme/fonts';
 
@@ -36,6 +36,8 @@ export interface ChipButtonProps {
   textColor: string;
   iconColor: string;
   blocked?: boolean;
+  /** Waiting for what its action needs: a spinner for the icon, and taps ignored. */
+  busy?: boolean;
   labelSize?: number;
   labelWeight?: 400 | 500;
   iconSize?: number;
@@ -53,6 +55,7 @@ export function ChipButton({
   textColor,
   iconColor,
   blocked = false,
+  busy = false,
   labelSize = 16,
   labelWeight = 400,
   iconSize = 20,
@@ -63,6 +66,7 @@ export function ChipButton({
     <GuardedPressable
       onPress={onPress}
       blocked={blocked}
+      busy={busy}
       accessibilityLabel={label.trim()}
       style={[styles.chip, { backgroundColor: fill, borderColor: color }, box]}
     >
@@ -70,7 +74,11 @@ export function ChipButton({
         <Text style={[roboto(labelWeight), { fontSize: labelSize, color: textColor }]}>
           {label}
         </Text>
-        {icon ? <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} /> : null}
+        {busy ? (
+          <ActivityIndicator size={iconSize} color={iconColor} />
+        ) : icon ? (
+          <MaterialCommunityIcons name={icon} size={iconSize} color={iconColor} />
+        ) : null}
       </View>
     </GuardedPressable>
   );

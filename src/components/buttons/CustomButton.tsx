@@ -60,6 +60,8 @@ export const CustomButton = {
       icon?: IconName | null;
       padding?: Insets;
       textColor?: string;
+      /** Drawn as loading, ignoring taps, until what the action needs has come. */
+      loading?: boolean;
     } & ActiveOptions = {},
   ): React.JSX.Element {
     const {
@@ -68,11 +70,13 @@ export const CustomButton = {
       isActive = true,
       padding = { left: 3, right: 3 },
       textColor = Swatch.green,
+      loading = false,
     } = options;
     return (
       <ChipButton
         onPress={onTap}
         blocked={isBlocked(options)}
+        busy={loading}
         label={label}
         icon={icon}
         color={isActive ? color : inactive}

@@ -10,13 +10,15 @@ import {
   AnswerData,
   ExamOnlineUserAnswerListModel,
 } from '@/models/exam/ExamOnlineUserAnswerListModel';
-import { answered, stubApi } from '@/test-utils/api';
+import { LOAD_FAILED_TEXT } from '@/components/loaders/LoadFailed';
+import { answered, deferred, stubApi } from '@/test-utils/api';
 import { examRouteParams, examRow, onExamDay, paperQuestion, sheetTaken } from '@/test-utils/exam';
 import { recordSnackBars, renderOnStack } from '@/test-utils/stacks';
 import { waitUntil } from '@/test-utils/wait';
 
 import { ExamPaper } from '../examPaper';
 import { StudentExamOnlineDetailsPage } from '.';
+import { QUESTIONS_NOT_LOADED } from './hooks/useStudentExamDetails';
 
 const START = onExamDay(10, 0);
 const END = onExamDay(10, 30);
@@ -106,13 +108,70 @@ describe('at the start', () => {
     expect(view.stack().filter((r) => r.startsWith('StudentExamOnlineAnswerForm'))).toHaveLength(1);
   });
 
-  it('a student whose answers could not be loaded may still enter: nothing claims a submission', async () => {
+  it('"Enroll Exam" waits, drawn as loading, for the student\'s answers', async () => {
+    const s = service();
+    const late = deferred<ExamOnlineUserAnswerListModel | undefined>();
+    s.answers.mockReturnValueOnce(late.promise);
+    jest.useFakeTimers({ now: START + 60_000 });
+    const view = await renderOnStack(
+      'StudentExamOnlineDetails',
+      StudentExamOnlineDetailsPage,
+      examRouteParams(examRow()),
+      'StudentExamOnline',
+    );
+    await answered(s.questions);
+    const enroll = screen.getByRole('button', { name: 'Enroll Exam' });
+    expect(enroll.props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await fireEvent.press(enroll);
+    expect(view.stack()).toHaveLength(2);
+    await late.resolve(new ExamOnlineUserAnswerListModel([new AnswerData(1, 2, paperQuestion(6))]));
+    await tap('Enroll Exam');
+    expect(refusals()).toEqual(['Already Submitted Answer']);
+    expect(view.stack()).toHaveLength(2);
+  });
+
+  it('a student whose answers could not be loaded is told so, and enters once they load', async () => {
     const s = service({ answers: null });
     const view = await open(START + 60_000, s);
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     await tap('Enroll Exam');
     expect(refusals()).toEqual([]);
-    expect(view.stack()).toHaveLength(3);
+    expect(view.stack()).toHaveLength(2);
+    s.answers.mockResolvedValue(new ExamOnlineUserAnswerListModel([]));
+    await tap('Try Again');
+    await answered(s.answers, 2);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await tap('Enroll Exam');
+    await waitUntil(() => expect(view.stack()).toHaveLength(3));
   });
+
+  it.each([
+    ['no questions (opened before the start)', [], []],
+    ['no questions (the phone ahead of the service)', [], [[]]],
+    ['a failed question load', undefined, [undefined]],
+  ] as const)(
+    'never opens the sheet without its questions: after %s it asks again',
+    async (_label, first, again) => {
+      const s = service();
+      const paper = new ExamOnlineQuestionListModel([paperQuestion(6), paperQuestion(7)]);
+      const answer = (qs: readonly never[] | undefined) =>
+        qs === undefined ? undefined : new ExamOnlineQuestionListModel([...qs]);
+      s.questions.mockResolvedValueOnce(answer(first));
+      for (const a of again) s.questions.mockResolvedValueOnce(answer(a));
+      const view = await open(START + 60_000, s);
+      const sheets = () => view.stack().filter((r) => r.startsWith('StudentExamOnlineAnswerForm'));
+      for (let i = 0; i < again.length; i++) {
+        await tap('Enroll Exam');
+        await answered(s.questions, 2 + i);
+        expect(sheets()).toHaveLength(0);
+      }
+      expect(refusals()).toEqual(again.map(() => QUESTIONS_NOT_LOADED));
+      s.questions.mockResolvedValueOnce(paper);
+      await tap('Enroll Exam');
+      await waitUntil(() => expect(sheets()).toHaveLength(1));
+      expect(ExamPaper.get(EXAM).map((q) => q.id)).toEqual([6, 7]);
+    },
+  );
 });
 
 describe('at the end', () => {

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { Swatch } from '@/theme/swatch';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { LoadFailed } from '@/components/loaders/LoadFailed';
 import { examFromParams } from '@/models/exam/examParams';
 import { ExamDetails } from '@/screens/exam/online_exam/ExamCard';
 import { ResultWidget } from '@/screens/exam/online_exam/ResultWidget';
@@ -39,8 +40,9 @@ export function StudentExamOnlineDetailsPage({ route }: Props): React.JSX.Elemen
             icon: 'clipboard-plus-outline',
             color: NAVY,
             textColor: NAVY,
-            isActive: running && d.answered !== true,
+            isActive: running && d.answered === false,
             tapsWhenInactive: true,
+            loading: d.answered === undefined && !d.answersFailed,
           })}
           {CustomButton.otherActionButton(d.myAnswer, 'My Answer', {
             icon: 'clipboard-account-outline',
@@ -49,6 +51,7 @@ export function StudentExamOnlineDetailsPage({ route }: Props): React.JSX.Elemen
             tapsWhenInactive: true,
           })}
         </View>
+        {d.answersFailed ? <LoadFailed strip onRetry={d.retryAnswers} /> : null}
         {showClock ? (
           <CountdownBlock moments={examMoments(d.exam)} running={running} now={d.now} />
         ) : null}

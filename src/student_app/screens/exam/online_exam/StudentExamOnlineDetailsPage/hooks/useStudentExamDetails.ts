@@ -28,13 +28,18 @@ export interface StudentExamDetails {
   phase: ExamPhase;
   /** Unknown until the student's answers have loaded. */
   answered: boolean | undefined;
+  /** The student's answers could not load (while still unknown); `retryAnswers` asks again. */
+  answersFailed: boolean;
+  retryAnswers: () => void;
   /** Changes when the result board should load again. */
   boardKey: number;
-  enrollExam: () => void;
+  enrollExam: () => Promise<void> | void;
   myAnswer: () => void;
 }
 
 const refuse = (message: string) => new InformationSnackBar(message, false).show();
+
+export const QUESTIONS_NOT_LOADED = 'The Questions Could Not Load, Tap Enroll Exam to Try Again';
 
 /**
  * The student's exam details: the exam, the student's answers and the paper,
@@ -46,6 +51,7 @@ export function useStudentExamDetails(examId: number, row: ExamOnlineData): Stud
   const mounted = useMounted();
   const [exam, setExam] = useState(row);
   const [answered, setAnswered] = useState<boolean | undefined>(undefined);
+  const [answersFailed, setAnswersFailed] = useState(false);
   const [boardKey, setBoardKey] = useState(0);
   // Whether this page may send the empty sheet at the end: not while the
   // student has the answer sheet open (it sends itself).
@@ -85,6 +91,7 @@ export function useStudentExamDetails(examId: number, row: ExamOnlineData): Stud
       latestAnswers(
         () => new ExamOnlineAnswerApi().getExamOnlineAnswerByUserListApi(examId),
         (record) => {
+          setAnswersFailed(record === undefined);
           if (record) setAnswered(record.data.length > 0);
         },
       ),
@@ -137,13 +144,22 @@ export function useStudentExamDetails(examId: number, row: ExamOnlineData): Stud
     }
   });
 
-  const enrollExam = () => {
+  const enrollExam = async () => {
+    // Whether the student has answered decides everything: the button waits for it.
+    if (answered === undefined) return;
     const phase = examPhase(moments, Date.now());
-    if (answered === true) return refuse('Already Submitted Answer');
+    if (answered) return refuse('Already Submitted Answer');
     if (phase === 'over') return refuse('Exam Already Finished');
     if (phase !== 'running') return refuse('Exam is Not Started');
     // One sheet at a time, however fast the taps come.
     if (opened.current !== undefined) return;
+    // The sheet never opens without the questions: loaded before the start (or
+    // with a clock ahead of the service's) the paper is empty, so ask again.
+    if (ExamPaper.get(examId).length === 0) {
+      await getQuestionList();
+      if (!mounted.current || opened.current !== undefined) return;
+      if (ExamPaper.get(examId).length === 0) return refuse(QUESTIONS_NOT_LOADED);
+    }
     opened.current = openedLast.current = 'sheet';
     endPost.current = false;
     navigation.push('StudentExamOnlineAnswerForm', {
@@ -173,6 +189,12 @@ export function useStudentExamDetails(examId: number, row: ExamOnlineData): Stud
     now,
     phase: examPhase(moments, now),
     answered,
+    answersFailed: answered === undefined && answersFailed,
+    retryAnswers: () => {
+      // The button shows as loading again until the answer.
+      setAnswersFailed(false);
+      void getAnswerList();
+    },
     boardKey,
     enrollExam,
     myAnswer,
