@@ -7,6 +7,7 @@ import { ForgotPasswordScreen } from '@/screens/account/password/ForgotPasswordP
 import { RegistrationScreen } from '@/screens/auth/RegistrationPage';
 import { SignInScreen } from '@/screens/auth/SignInPage';
 import { LandingPage, StudentLandingPage } from '@/app/shells/LandingShell';
+import { TabPagesStack } from '@/app/shells/TabStack';
 import { ExamLandingPage } from '@/screens/exam/ExamLandingPage';
 import { ExamOnlineDetailsPage } from '@/screens/exam/online_exam/ExamOnlineDetailsPage';
 import { ExamOnlineResultPage } from '@/screens/exam/online_exam/ExamOnlineResultPage';
@@ -18,7 +19,6 @@ import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { StudentExamOnlineAnswerFormPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineAnswerFormPage';
 import { StudentExamOnlineDetailsPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineDetailsPage';
 import { StudentExamOnlinePage } from '@/student_app/screens/exam/online_exam/StudentExamOnlinePage';
-import { StudentExamOnlineResultReport } from '@/student_app/screens/exam/online_exam/StudentExamOnlineResultReport';
 import { StudentExamOnlineUserAnswerPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineUserAnswerPage';
 
 import type { RootStackParamList } from './routeTypes';
@@ -37,6 +37,7 @@ export function RootNavigator(): React.JSX.Element {
       <Stack.Screen name="TeacherLanding" component={LandingPage} />
       <Stack.Screen name="StudentLanding" component={StudentLandingPage} />
       <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
+      <Stack.Screen name="TabPages" component={TabPagesStack} />
       <Stack.Screen name="AboutUs" component={AboutUsScreen} />
       <Stack.Screen name="TermsAndCondition" component={TermsAndConditionScreen} />
       <Stack.Screen name="OtpVerification" component={OtpScreen} />
@@ -57,10 +58,6 @@ export function RootNavigator(): React.JSX.Element {
       <Stack.Screen
         name="StudentExamOnlineUserAnswer"
         component={StudentExamOnlineUserAnswerPage}
-      />
-      <Stack.Screen
-        name="StudentExamOnlineResultReport"
-        component={StudentExamOnlineResultReport}
       />
     </Stack.Navigator>
   );

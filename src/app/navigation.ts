@@ -4,6 +4,7 @@
 //   pushRoot('ChangePassword', { appType })      a screen above any tab bar
 //   resetRoot('SignIn', { appType })             the whole stack, nothing to go back to
 //   pushIfRegistered / replaceIfRegistered       the same, opening nothing for a route not built yet
+//   pushTabPage(navigation, 'StudentDetails', p) a tab's page, also from a page of the root stack
 //   const pop = usePopWithResult(); pop(true)    back, and the screen below reloads
 //   usePopResult(() => reload())                 in that screen below
 // Inside a tab, screens push with the tab stack's own `navigation.push(...)`;
@@ -25,7 +26,12 @@ import { useCallback, useContext, useEffect, useRef } from 'react';
 
 import { logger } from '@/utils/logger';
 
-import type { RootRouteName, RootStackParamList } from './routeTypes';
+import type {
+  RootRouteName,
+  RootStackParamList,
+  TabStackParamList,
+  TabStackRouteName,
+} from './routeTypes';
 
 /** The root navigator, reachable from outside any screen (push taps, guest dialog, sign-out). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -69,6 +75,32 @@ export function replaceIfRegistered<R extends RootRouteName>(name: R, ...args: A
   }
   resetRoot(name, ...args);
   return true;
+}
+
+type TabPageName = Exclude<TabStackRouteName, 'TabRoot'>;
+
+/** The part of a screen's `navigation` a push needs. */
+interface PushingNavigation {
+  getState(): { routeNames: readonly string[] };
+  dispatch(action: ReturnType<typeof StackActions.push>): void;
+}
+
+/**
+ * Pushes a page of the tabs' stacks from whichever stack the screen is on: on
+ * a tab's stack (or pages opened over a root page) it goes on top; from a page
+ * of the root stack it opens in a stack of its own above that page, so back
+ * returns there.
+ */
+export function pushTabPage<R extends TabPageName>(
+  navigation: PushingNavigation,
+  name: R,
+  params: TabStackParamList[R],
+): void {
+  if (navigation.getState().routeNames.includes(name)) {
+    navigation.dispatch(StackActions.push(name, params));
+  } else {
+    navigation.dispatch(StackActions.push('TabPages', { screen: name, params }));
+  }
 }
 
 /** The shell for the user type id the service returned: 3 teacher, 6 student, else none. */
@@ -115,6 +147,22 @@ function findNavigator(state: AnyState | undefined, key: string): AnyState | und
   return undefined;
 }
 
+/** The navigator holding the route whose nested navigator is `key`, and that route's place. */
+function findParent(
+  state: AnyState | undefined,
+  key: string,
+): { parent: AnyState; index: number } | undefined {
+  if (!state) return undefined;
+  const routes = state.routes as StateRoute[];
+  const index = routes.findIndex((r) => r.state?.key === key);
+  if (index >= 0) return { parent: state, index };
+  for (const route of routes) {
+    const found = findParent(route.state, key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** The screen actually shown by a route: it may hold a shell with tabs and stacks. */
 function shownLeafKey(route: StateRoute): string {
   let leaf = route;
@@ -137,9 +185,20 @@ export function popWithResult(
   tree: NavigationTree = navigationRef,
 ): void {
   const own = navigation.getState();
-  if (result && own.type === 'stack' && own.index > 0) {
-    const full = (tree.isReady() && findNavigator(tree.getRootState(), own.key)) || own;
-    const below = full.routes[(full.index ?? own.index) - 1] as StateRoute | undefined;
+  if (result && own.type === 'stack') {
+    const root = tree.isReady() ? tree.getRootState() : undefined;
+    let below: StateRoute | undefined;
+    if (own.index > 0) {
+      const full = findNavigator(root, own.key) ?? own;
+      below = full.routes[(full.index ?? own.index) - 1] as StateRoute | undefined;
+    } else {
+      // The first page of pages opened over a root page: back closes them all,
+      // and the root page shows again.
+      const found = findParent(root, own.key);
+      if (found?.parent.type === 'stack' && found.index > 0) {
+        below = found.parent.routes[found.index - 1] as StateRoute;
+      }
+    }
     const key = below ? shownLeafKey(below) : undefined;
     if (key && listening.has(key)) waiting.add(key);
   }

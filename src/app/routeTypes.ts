@@ -65,6 +65,11 @@ export type RootStackParamList = {
   StudentLanding: LandingParams;
   /** A feature whose screen comes later, opened without the tab bar. */
   ComingSoon: { title?: string; appType?: number } | undefined;
+  /**
+   * Pages of a tab's stack opened from a page of the root stack (see
+   * `pushTabPage`): a stack of their own, without the tab bar.
+   */
+  TabPages: NavigatorScreenParams<TabStackParamList>;
   AboutUs: { appType: number; url: string };
   TermsAndCondition: { appType: number; url: string };
   /**
@@ -106,14 +111,6 @@ export type RootStackParamList = {
     studentName: string;
     batchTitle: string;
     examTitle: string;
-  };
-  /** One student's exam history; "" ids mean every institute or batch. */
-  StudentExamOnlineResultReport: {
-    userType: number;
-    userId: number;
-    studentName: string;
-    instituteId: string;
-    batchId: string;
   };
 };
 
@@ -171,6 +168,14 @@ export type TabStackParamList = {
   InstituteDetails: { instituteId: number; appType: number };
   /** One student's account and one of their enrolments, as the institute keeps it. */
   StudentDetails: { userId: number; enroll: RecordParams };
+  /** One student's exam history; "" ids mean every institute or batch. */
+  StudentExamOnlineResultReport: {
+    userType: number;
+    userId: number;
+    studentName: string;
+    instituteId: string;
+    batchId: string;
+  };
   /** The batch form: a new batch, or the one given as plain JSON (batchParams). */
   BatchForm: { batch?: RecordParams } | undefined;
   /** The institute's batches; type "current" running ones, "" all. */

@@ -100,7 +100,6 @@ export async function renderOnStack<R extends RootRouteName>(
     'StudentExamOnlineDetails',
     'StudentExamOnlineAnswerForm',
     'StudentExamOnlineUserAnswer',
-    'StudentExamOnlineResultReport',
   ];
   const top = { name: first, params } as StackRoute;
   const routes: StackRoute[] = below ? [{ name: below } as StackRoute, top] : [top];

@@ -34,6 +34,7 @@ import { PayListPage } from '@/screens/reports/PayListPage';
 import { ReportsPage } from '@/screens/reports/ReportsPage';
 import { QRCodePage } from '@/screens/qr/QRCodePage';
 import { StudentDetailsPage } from '@/screens/student/StudentDetailsPage';
+import { StudentExamOnlineResultReport } from '@/student_app/screens/exam/online_exam/StudentExamOnlineResultReport';
 import { SettingPage } from '@/screens/setting/SettingPage';
 import { SmsBuyPage } from '@/screens/sms/SmsBuyPage';
 import { SmsPage } from '@/screens/sms/SmsPage';
@@ -134,6 +135,7 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   StudentTeacherList: StudentTeacherListPage,
   InstituteDetails: InstituteDetailsPage,
   StudentDetails: StudentDetailsPage,
+  StudentExamOnlineResultReport,
   BatchForm: BatchFormScreen,
   StudentBatchList: StudentBatchListPage,
   StudentBatchDetails: StudentBatchDetailsScreen,

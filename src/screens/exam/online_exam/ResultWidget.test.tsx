@@ -8,9 +8,12 @@ import {
   User,
 } from '@/models/enroll/StudentEnrollListModel';
 import { ExamOnlineResultListModel, ResultData } from '@/models/exam/ExamOnlineResultListModel';
+import { ProfileApi } from '@/api/profile/ProfileApi';
 import { popWithResult } from '@/app/navigation';
+import { TabPagesStack } from '@/app/shells/TabStack';
 import { answered, stubApi } from '@/test-utils/api';
 import { renderScreenStack } from '@/test-utils/stacks';
+import { waitUntil } from '@/test-utils/wait';
 
 import { ExamOnlineResultPage } from './ExamOnlineResultPage';
 import { ResultWidget } from './ResultWidget';
@@ -64,7 +67,7 @@ async function open(userType: number) {
   const view = await renderScreenStack(
     [{ name: 'StudentLanding' }],
     { StudentLanding: () => <Host userType={userType} /> },
-    ['StudentExamOnlineUserAnswer', 'ComingSoon'],
+    ['StudentExamOnlineUserAnswer'],
   );
   await answered(s.results);
   return { ...s, view };
@@ -150,6 +153,32 @@ describe("the teacher's result page", () => {
     expect(screen.getByText('Exam Result')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Result of Tanvir'));
     await act(async () => popWithResult(view.ref, true, view.ref));
+    await answered(s.results, 2);
+    await answered(s.absent, 2);
+  });
+
+  it("an absentee opens that student's details above the page, and a close with true reloads it", async () => {
+    const s = service();
+    const details = stubApi(ProfileApi, 'getUserDetailsApi');
+    const view = await renderScreenStack(
+      [
+        { name: 'TeacherLanding' },
+        { name: 'ExamOnlineResult', params: { userType: 0, examId: 2 } },
+      ],
+      { ExamOnlineResult: ExamOnlineResultPage, TabPages: TabPagesStack },
+    );
+    await answered(s.absent);
+    await fireEvent.press(screen.getByLabelText('Absent: Arif'));
+    await answered(details);
+    expect(details).toHaveBeenCalledWith(7);
+    expect(view.stack()).toEqual(['TeacherLanding', 'ExamOnlineResult', 'TabPages']);
+    expect(view.ref.getCurrentRoute()).toMatchObject({
+      name: 'StudentDetails',
+      params: { userId: 7, enroll: { id: 9, student_name: 'Arif' } },
+    });
+    // The details page's own back arrow closes it with true.
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+    await waitUntil(() => expect(view.stack()).toEqual(['TeacherLanding', 'ExamOnlineResult']));
     await answered(s.results, 2);
     await answered(s.absent, 2);
   });

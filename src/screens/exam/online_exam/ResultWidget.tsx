@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { pushTabPage } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { Swatch, withOpacity } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
@@ -12,6 +13,7 @@ import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
+import { enrollParams } from '@/models/enroll/enrollParams';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import type { ResultData } from '@/models/exam/ExamOnlineResultListModel';
 import { MyAppColor } from '@/theme/MyAppColor';
@@ -150,9 +152,12 @@ export function ResultWidget({
       examTitle: row.onlineExam?.title ?? '',
     });
 
-  // The teacher's student details page comes with the student area.
-  const openStudent = (seat: StudentEnrollData) =>
-    navigation.push('ComingSoon', { title: seat.displayName, appType: TEACHER });
+  const openStudent = (seat: StudentEnrollData) => {
+    const userId = seat.user?.id;
+    if (userId !== undefined) {
+      pushTabPage(navigation, 'StudentDetails', { userId, enroll: enrollParams(seat) });
+    }
+  };
 
   return (
     <View>

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { BatchApi } from '@/api/batch/BatchApi';
-import { navigationRef } from '@/app/navigation';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
@@ -159,29 +158,15 @@ it('"Bill History" opens the fee history of this enrolment in teacher mode', asy
   );
 });
 
-it('"Exam Report" opens the exam history of the student at this institute, without the tab bar', async () => {
-  const push = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
-  jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+it('"Exam Report" opens the exam history of the student at this institute, inside the tab', async () => {
   stubApi(ProfileApi, 'getUserDetailsApi', async () => new UserDetailsModel(account));
-  await open();
+  const view = await open();
   await fireEvent.press(await screen.findByText('Exam Report'));
-  expect(push).toHaveBeenCalledWith(
-    expect.objectContaining({
-      type: 'PUSH',
-      payload: {
-        name: 'StudentExamOnlineResultReport',
-        params: {
-          userType: 0,
-          userId: 2,
-          studentName: 'Nusrat Akter',
-          instituteId: '1',
-          batchId: '',
-        },
-      },
-    }),
+  await waitUntil(() =>
+    expect(view.stack()[1]).toBe(
+      'StudentExamOnlineResultReport {"userType":0,"userId":2,"studentName":"Nusrat Akter","instituteId":"1","batchId":""}',
+    ),
   );
-  push.mockRestore();
-  jest.mocked(navigationRef.isReady).mockRestore();
 });
 
 it('Edit opens the student form with the account and enrolment, and a save reloads both', async () => {

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushRoot, usePopResult } from '@/app/navigation';
+import { usePopResult } from '@/app/navigation';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
@@ -64,7 +64,7 @@ export function StudentDetailsPage({ navigation, route }: Props): React.JSX.Elem
       appType: TEACHER,
     });
   const examReport = () =>
-    pushRoot('StudentExamOnlineResultReport', {
+    navigation.push('StudentExamOnlineResultReport', {
       userType: TEACHER,
       userId: enrolment.user?.id ?? userId,
       studentName: enrolment.user?.name ?? '',

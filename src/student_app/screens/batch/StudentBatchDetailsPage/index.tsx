@@ -6,7 +6,6 @@ import type {
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { pushRoot } from '@/app/navigation';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { roboto } from '@/theme/fonts';
@@ -53,7 +52,7 @@ export function StudentBatchDetailsPage({ batch: first, enroll }: Props): React.
     });
   const examReport = () => {
     if (enroll.user?.id === undefined) return;
-    pushRoot('StudentExamOnlineResultReport', {
+    navigation.push('StudentExamOnlineResultReport', {
       userType: STUDENT,
       userId: enroll.user.id,
       studentName: enroll.user.name ?? '',

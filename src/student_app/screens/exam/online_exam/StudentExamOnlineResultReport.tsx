@@ -3,12 +3,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ExamOnlineAnswerApi } from '@/api/exam/ExamOnlineAnswerApi';
-import type { RootStackParamList } from '@/app/routeTypes';
+import type { TabStackParamList } from '@/app/routeTypes';
 import { roboto } from '@/theme/fonts';
 import { Swatch, withOpacity } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopResult } from '@/app/navigation';
+import { pushRoot, usePopResult } from '@/app/navigation';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
 import type { ReportData } from '@/models/exam/OnlineExamReportModel';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
@@ -21,7 +21,7 @@ import {
 import { examEnded } from '@/utils/examClock';
 import { MyAppColor } from '@/theme/MyAppColor';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'StudentExamOnlineResultReport'>;
+type Props = NativeStackScreenProps<TabStackParamList, 'StudentExamOnlineResultReport'>;
 
 const TEACHER = 0;
 
@@ -111,7 +111,7 @@ export function StudentExamOnlineResultReport({ navigation, route }: Props): Rea
 
   const open = (row: ReportData) => {
     if (row.id === undefined) return;
-    navigation.push('StudentExamOnlineUserAnswer', {
+    pushRoot('StudentExamOnlineUserAnswer', {
       userType: TEACHER,
       showStudent: true,
       examId: row.id,

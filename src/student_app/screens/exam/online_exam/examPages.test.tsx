@@ -14,10 +14,10 @@ import { OnlineExamReportModel, ReportData } from '@/models/exam/OnlineExamRepor
 import { answered, deferred, stubApi } from '@/test-utils/api';
 import { EXAM_DAY, examRow } from '@/test-utils/exam';
 import { renderOnStack, renderScreenStack } from '@/test-utils/stacks';
+import { renderTabPage, shownRoute } from '@/test-utils/tabStack';
 import { waitUntil } from '@/test-utils/wait';
 
 import { StudentExamOnlinePage } from './StudentExamOnlinePage';
-import { StudentExamOnlineResultReport } from './StudentExamOnlineResultReport';
 import { StudentExamOnlineUserAnswerPage } from './StudentExamOnlineUserAnswerPage';
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
@@ -180,19 +180,13 @@ describe('the exam history', () => {
           row({ id: 4, examName: 'Heat', totalMarks: 0, result: 3 }),
         ]),
     );
-    const view = await renderOnStack(
-      'StudentExamOnlineResultReport',
-      StudentExamOnlineResultReport,
-      {
-        userType,
-        userId: 2,
-        studentName: 'Nusrat',
-        instituteId: '',
-        batchId: '1',
-      },
-    );
+    // Opened inside a tab, as the student details and batch details open it.
+    await renderTabPage(() => null, false, {
+      name: 'StudentExamOnlineResultReport',
+      params: { userType, userId: 2, studentName: 'Nusrat', instituteId: '', batchId: '1' },
+    });
     await answered(report);
-    return { view, report };
+    return { report };
   }
   afterEach(() => jest.useRealTimers());
 
@@ -211,10 +205,21 @@ describe('the exam history', () => {
   });
 
   it("opens a row's answers for a teacher", async () => {
-    const { view } = await open(0);
+    await open(0);
     await press('Light');
-    expect(view.stack().at(-1)).toBe(
-      'StudentExamOnlineUserAnswer {"userType":0,"showStudent":true,"examId":2,"userId":2,"studentName":"Nusrat","batchTitle":"Physics","examTitle":"Light"}',
+    await waitUntil(() =>
+      expect(shownRoute()).toEqual({
+        name: 'StudentExamOnlineUserAnswer',
+        params: {
+          userType: 0,
+          showStudent: true,
+          examId: 2,
+          userId: 2,
+          studentName: 'Nusrat',
+          batchTitle: 'Physics',
+          examTitle: 'Light',
+        },
+      }),
     );
   });
 });
