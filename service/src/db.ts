@@ -17,6 +17,15 @@ export type NewRow<T extends Row> = Omit<T, 'id'> & { id?: number };
 /** Field values that a look-up must match exactly (===). */
 export type Match<T extends Row> = Partial<Omit<T, 'id'>>;
 
+/** The ids of one key's rows, and what keeps them in insertion order. */
+interface Bucket {
+  ids: Set<number>;
+  /** The insertion place of the row added last (or of one removed since). */
+  tail: number;
+  /** False once an update added a row ahead of the tail. */
+  sorted: boolean;
+}
+
 /**
  * The ids of the rows by the values of some fields: a map per field, nested
  * in the order of `fields`, whose last level holds the ids in the order the
@@ -24,8 +33,6 @@ export type Match<T extends Row> = Partial<Omit<T, 'id'>>;
  */
 class FieldIndex<T extends Row> {
   private readonly root = new Map<unknown, unknown>();
-  /** Buckets that an update added to out of insertion order. */
-  private readonly unsorted = new Set<Set<number>>();
 
   constructor(
     readonly fields: readonly (keyof T)[],
@@ -42,13 +49,15 @@ class FieldIndex<T extends Row> {
       level = next;
     }
     const value = row[this.fields[last]];
-    let bucket = level.get(value) as Set<number> | undefined;
-    if (!bucket) level.set(value, (bucket = new Set()));
-    const tail = bucket.size > 0 ? lastOf(bucket) : undefined;
-    if (tail !== undefined && this.order.get(tail)! > this.order.get(row.id)!) {
-      this.unsorted.add(bucket);
+    const place = this.order.get(row.id)!;
+    const bucket = level.get(value) as Bucket | undefined;
+    if (!bucket) {
+      level.set(value, { ids: new Set([row.id]), tail: place, sorted: true });
+      return;
     }
-    bucket.add(row.id);
+    bucket.ids.add(row.id);
+    if (place < bucket.tail) bucket.sorted = false;
+    else bucket.tail = place;
   }
 
   remove(row: T): void {
@@ -61,11 +70,10 @@ class FieldIndex<T extends Row> {
       path.push(level);
       level = next;
     }
-    const bucket = level.get(row[this.fields[last]]) as Set<number> | undefined;
+    const bucket = level.get(row[this.fields[last]]) as Bucket | undefined;
     if (!bucket) return;
-    bucket.delete(row.id);
-    if (bucket.size > 0) return;
-    this.unsorted.delete(bucket);
+    bucket.ids.delete(row.id);
+    if (bucket.ids.size > 0) return;
     // Drop the emptied levels, so a key once used holds no memory for good.
     level.delete(row[this.fields[last]]);
     for (let i = last - 1; i >= 0 && level.size === 0; i--) {
@@ -80,27 +88,24 @@ class FieldIndex<T extends Row> {
   }
 
   /** The ids of the rows with these values, in insertion order. */
-  ids(match: Match<T>): Iterable<number> {
+  ids(match: Match<T>): ReadonlySet<number> {
     let level: unknown = this.root;
     for (const field of this.fields) {
       level = (level as Map<unknown, unknown>).get((match as Partial<T>)[field]);
-      if (level === undefined) return [];
+      if (level === undefined) return NONE;
     }
-    const bucket = level as Set<number>;
-    if (this.unsorted.delete(bucket)) {
-      const sorted = [...bucket].sort((a, b) => this.order.get(a)! - this.order.get(b)!);
-      bucket.clear();
-      for (const id of sorted) bucket.add(id);
+    const bucket = level as Bucket;
+    if (!bucket.sorted) {
+      const sorted = [...bucket.ids].sort((a, b) => this.order.get(a)! - this.order.get(b)!);
+      bucket.ids = new Set(sorted);
+      bucket.tail = this.order.get(sorted[sorted.length - 1])!;
+      bucket.sorted = true;
     }
-    return bucket;
+    return bucket.ids;
   }
 }
 
-function lastOf(set: Set<number>): number | undefined {
-  let tail: number | undefined;
-  for (const id of set) tail = id;
-  return tail;
-}
+const NONE: ReadonlySet<number> = new Set();
 
 export class Table<T extends Row> {
   private readonly rows = new Map<number, T>();
@@ -160,8 +165,7 @@ export class Table<T extends Row> {
 
   /** How many rows `where` would give. */
   count(match: Match<T>): number {
-    const ids = this.indexFor(match).ids(match);
-    return ids instanceof Set ? ids.size : 0;
+    return this.indexFor(match).ids(match).size;
   }
 
   update(id: number, patch: Partial<Omit<T, 'id'>>): T | undefined {

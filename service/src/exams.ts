@@ -72,14 +72,12 @@ export function takesSubmissions(exam: OnlineExamRow, now: Date): boolean {
 }
 
 export function questionsOf(db: Db, examId: number): OnlineExamQuestionRow[] {
-  return db.onlineExamQuestions.filter((q) => q.examId === examId).sort((a, b) => a.id - b.id);
+  return db.onlineExamQuestions.where({ examId }).sort((a, b) => a.id - b.id);
 }
 
 /** The student's approved, active enrolment in a batch. */
 export function seatOf(db: Db, userId: number, batchId: number): StudentBatchEnrollRow | undefined {
-  return db.studentBatchEnrolls.find(
-    (e) => e.userId === userId && e.batchId === batchId && e.isApprove === 1 && e.isActive === 1,
-  );
+  return db.studentBatchEnrolls.first({ userId, batchId, isApprove: 1, isActive: 1 });
 }
 
 /** The teachers of the exam's institute and the students seated in its batch may see it. */
@@ -90,7 +88,7 @@ export function maySeeExam(db: Db, user: UserRow, exam: OnlineExamRow): boolean 
 }
 
 export function resultOf(db: Db, examId: number, userId: number): OnlineExamResultRow | undefined {
-  return db.onlineExamResults.find((r) => r.examId === examId && r.userId === userId);
+  return db.onlineExamResults.first({ examId, userId });
 }
 
 export interface Marks {
@@ -157,14 +155,14 @@ export function storeSubmission(
 /** Results in rank order: best first, the earlier submission first among equals. */
 export function rankedResults(db: Db, examId: number): OnlineExamResultRow[] {
   return db.onlineExamResults
-    .filter((r) => r.examId === examId)
+    .where({ examId })
     .sort((a, b) => b.result - a.result || a.createdAt.localeCompare(b.createdAt) || a.id - b.id);
 }
 
 /** The seated students of the exam's batch who sent nothing. */
 export function absenteesOf(db: Db, exam: OnlineExamRow): StudentBatchEnrollRow[] {
   return db.studentBatchEnrolls
-    .filter((e) => e.batchId === exam.batchId && e.isApprove === 1 && e.isActive === 1)
+    .where({ batchId: exam.batchId, isApprove: 1, isActive: 1 })
     .filter((e) => resultOf(db, exam.id, e.userId) === undefined)
     .sort((a, b) => a.id - b.id);
 }

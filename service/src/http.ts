@@ -1,12 +1,57 @@
 // The answer shapes every endpoint shares: {"message", "data"} on success,
 // {"message", "errors": {field: [texts]}} when a request is refused as invalid,
 // {"message"} for the other refusals.
+import { Readable } from 'node:stream';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export type FieldErrors = Record<string, string[]>;
 
 export function ok(reply: FastifyReply, data: unknown, message = 'Success'): FastifyReply {
   return reply.code(200).send({ message, data });
+}
+
+/** What a list answer writes at a time, as the connection takes it. */
+const LIST_CHUNK_CHARS = 64 * 1024;
+
+/**
+ * 200 with `{"message", "data": [...]}`, the same bytes as `ok`, but each row
+ * is turned into JSON only when the connection has taken the rows before it:
+ * a list of thousands of rows never stands in memory whole, however many are
+ * asked for at once, and other requests are answered between its chunks. A
+ * list that fits in one chunk is sent as `ok` sends it.
+ */
+export function okList<T>(
+  reply: FastifyReply,
+  rows: readonly T[],
+  toJson: (row: T) => unknown,
+  message = 'Success',
+): FastifyReply {
+  let next = 0;
+  const fill = (chunk: string): string => {
+    while (next < rows.length && chunk.length < LIST_CHUNK_CHARS) {
+      chunk += (next > 0 ? ',' : '') + JSON.stringify(toJson(rows[next]));
+      next++;
+    }
+    return next === rows.length ? `${chunk}]}` : chunk;
+  };
+  const first = fill(`{"message":${JSON.stringify(message)},"data":[`);
+  reply.code(200).type('application/json; charset=utf-8');
+  if (next === rows.length) return reply.send(first);
+  let waiting: string | undefined = first;
+  const body = new Readable({
+    read() {
+      try {
+        const chunk = waiting ?? fill('');
+        waiting = undefined;
+        this.push(chunk);
+        if (next === rows.length) this.push(null);
+      } catch (e) {
+        this.destroy(e instanceof Error ? e : new Error(String(e)));
+      }
+    },
+  });
+  return reply.send(body);
 }
 
 export function created(reply: FastifyReply, data: unknown, message = 'Created'): FastifyReply {

@@ -7,7 +7,7 @@ import { type Db, nowIso, type UserRow } from './db';
 
 export function teacherInstituteIds(db: Db, userId: number): number[] {
   return db.instituteTeachers
-    .filter((l) => l.userId === userId)
+    .where({ userId })
     .sort((a, b) => a.id - b.id)
     .map((l) => l.instituteId);
 }
@@ -22,7 +22,7 @@ export function joinInstitute(db: Db, userId: number, instituteId: number): void
 
 export function studentInstituteIds(db: Db, userId: number): number[] {
   return db.instituteStudents
-    .filter((m) => m.userId === userId)
+    .where({ userId })
     .sort((a, b) => a.id - b.id)
     .map((m) => m.instituteId);
 }
@@ -35,18 +35,15 @@ export function instituteIdsOf(db: Db, user: UserRow): number[] {
 }
 
 export function teachesAt(db: Db, userId: number, instituteId: number): boolean {
-  return (
-    db.instituteTeachers.find((l) => l.userId === userId && l.instituteId === instituteId) !==
-    undefined
-  );
+  return db.instituteTeachers.count({ userId, instituteId }) > 0;
 }
 
 /** The members of an institute of one user type. */
 export function membersOf(db: Db, instituteId: number, typeId: number): UserRow[] {
   const ids =
     typeId === TEACHER_TYPE_ID
-      ? db.instituteTeachers.filter((l) => l.instituteId === instituteId).map((l) => l.userId)
-      : db.instituteStudents.filter((m) => m.instituteId === instituteId).map((m) => m.userId);
+      ? db.instituteTeachers.where({ instituteId }).map((l) => l.userId)
+      : db.instituteStudents.where({ instituteId }).map((m) => m.userId);
   return [...new Set(ids)]
     .map((id) => db.users.get(id))
     .filter((u): u is UserRow => u !== undefined && u.userTypeId === typeId);

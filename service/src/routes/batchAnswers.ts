@@ -12,8 +12,6 @@ import type {
 } from '../db';
 import { publicUrl } from '../http';
 
-const teaches = (e: StudentBatchEnrollRow) => e.isApprove === 1 && e.isActive === 1;
-
 /** Approved, active enrolments: the students a batch teaches. */
 export function batchStudents(db: Db, batchId: number): StudentBatchEnrollRow[] {
   return db.studentBatchEnrolls
@@ -23,33 +21,27 @@ export function batchStudents(db: Db, batchId: number): StudentBatchEnrollRow[] 
 
 /**
  * What the rows of one answer look up in other tables (students per batch,
- * enrolments with a monthly fee taken), each gathered in one pass when first
- * asked: a list of thousands of enrolments costs one pass, not one per row.
- * Made for one answer, after its writes.
+ * enrolments with a monthly fee taken), read from the tables' indexes and
+ * kept for the answer: a list of thousands of enrolments of a few batches
+ * counts each batch once. Made for one answer, after its writes.
  */
 export class AnswerFacts {
-  private counts?: Map<number, number>;
-  private monthlyTaken?: Set<number | null>;
+  private readonly counts = new Map<number, number>();
 
   constructor(private readonly db: Db) {}
 
   studentCount(batchId: number): number {
-    if (!this.counts) {
-      const counts = new Map<number, number>();
-      for (const e of this.db.studentBatchEnrolls.all()) {
-        if (teaches(e)) counts.set(e.batchId, (counts.get(e.batchId) ?? 0) + 1);
-      }
-      this.counts = counts;
+    let count = this.counts.get(batchId);
+    if (count === undefined) {
+      count = this.db.studentBatchEnrolls.count({ batchId, isApprove: 1, isActive: 1 });
+      this.counts.set(batchId, count);
     }
-    return this.counts.get(batchId) ?? 0;
+    return count;
   }
 
   /** 1 while no monthly fee has been taken for the enrolment, so its fee start month may move. */
   feesFlag(enrollId: number): number {
-    this.monthlyTaken ??= new Set(
-      this.db.fees.filter((f) => f.feeType === 'monthly').map((f) => f.studentBatchEnrollId),
-    );
-    return this.monthlyTaken.has(enrollId) ? 0 : 1;
+    return this.db.fees.count({ studentBatchEnrollId: enrollId, feeType: 'monthly' }) > 0 ? 0 : 1;
   }
 }
 

@@ -14,10 +14,8 @@ const distinct = (ids: number[]) => new Set(ids).size;
 export function instituteDashboard(db: Db, institute: InstituteRow) {
   const id = institute.id;
   const sms = smsBalance(db, id);
-  const batches = db.batches.filter((b) => b.instituteId === id);
-  const enrolled = db.studentBatchEnrolls.filter(
-    (e) => e.instituteId === id && e.isApprove === 1 && e.isActive === 1,
-  );
+  const batches = db.batches.where({ instituteId: id });
+  const enrolled = db.studentBatchEnrolls.where({ instituteId: id, isApprove: 1, isActive: 1 });
   const now = currentMonth();
   const expenses = monthlyExpenses(db, id);
   const dues = dueLines(db, instituteEnrolments(db, id));
@@ -25,13 +23,9 @@ export function instituteDashboard(db: Db, institute: InstituteRow) {
   return {
     total_batch: batches.length,
     current_batch: batches.filter((b) => b.isActive === 1).length,
-    total_student: distinct(
-      db.instituteStudents.filter((m) => m.instituteId === id).map((m) => m.userId),
-    ),
+    total_student: distinct(db.instituteStudents.where({ instituteId: id }).map((m) => m.userId)),
     current_student: distinct(enrolled.map((e) => e.userId)),
-    total_teacher: distinct(
-      db.instituteTeachers.filter((l) => l.instituteId === id).map((l) => l.userId),
-    ),
+    total_teacher: distinct(db.instituteTeachers.where({ instituteId: id }).map((l) => l.userId)),
     total_fee_due: sumDue(dues),
     current_fee_due: sumDue(dues.filter(inMonth(now))),
     remain_sms: sms.remaining,
@@ -42,11 +36,10 @@ export function instituteDashboard(db: Db, institute: InstituteRow) {
 }
 
 export function studentDashboard(db: Db, user: UserRow) {
-  const enrolments = db.studentBatchEnrolls.filter(
-    (e) => e.userId === user.id && e.isApprove === 1,
+  const enrolments = db.studentBatchEnrolls.where({ userId: user.id, isApprove: 1 });
+  const teachers = instituteIdsOf(db, user).flatMap((instituteId) =>
+    db.instituteTeachers.where({ instituteId }),
   );
-  const institutes = new Set(instituteIdsOf(db, user));
-  const teachers = db.instituteTeachers.filter((l) => institutes.has(l.instituteId));
   const now = currentMonth();
   const dues = dueLines(db, enrolments);
   return {

@@ -6,7 +6,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, requireStudent, requireTeacher, requireUser } from '../auth';
 import { calendarDay } from '../days';
-import { nowIso, type StudentBatchEnrollRow } from '../db';
+import { type Match, nowIso, type StudentBatchEnrollRow } from '../db';
 import {
   bodyFields,
   created,
@@ -14,6 +14,7 @@ import {
   type FieldErrors,
   forbidden,
   ok,
+  okList,
   validationError,
 } from '../http';
 import { joinInstitute } from '../membership';
@@ -51,11 +52,7 @@ function flag(query: Fields, name: string, errors: FieldErrors): Filter {
 }
 
 function approvedIn(request: FastifyRequest, userId: number, batchId: number): boolean {
-  return (
-    request.server.db.studentBatchEnrolls.find(
-      (e) => e.userId === userId && e.batchId === batchId && e.isApprove === 1,
-    ) !== undefined
-  );
+  return request.server.db.studentBatchEnrolls.count({ userId, batchId, isApprove: 1 }) > 0;
 }
 
 /** A classmate as another student sees them: no phone, e-mail or address. */
@@ -66,8 +63,14 @@ function classmateJson(request: FastifyRequest, e: StudentBatchEnrollRow, facts:
   return { ...answer, user };
 }
 
+interface Scope {
+  /** The rows to look at, by the index of the table. */
+  from: Match<StudentBatchEnrollRow>;
+  allows: Filter;
+}
+
 /** Whose enrolments the caller may list: a teacher's institute, or a student's own. */
-function scope(request: FastifyRequest, reply: FastifyReply, query: Fields): Filter | undefined {
+function scope(request: FastifyRequest, reply: FastifyReply, query: Fields): Scope | undefined {
   const user = currentUser(request);
   const named = fieldText(query, 'user_id') ?? '';
   const userId = named.trim() === '' ? undefined : idOf(named);
@@ -78,7 +81,11 @@ function scope(request: FastifyRequest, reply: FastifyReply, query: Fields): Fil
   if (isTeacher(user)) {
     const institute = teachersInstitute(request, reply, query.institute_id);
     if (!institute) return undefined;
-    return (e) => e.instituteId === institute.id && (userId === undefined || e.userId === userId);
+    return {
+      from: userId === undefined ? { instituteId: institute.id } : { userId },
+      allows: (e) =>
+        e.instituteId === institute.id && (userId === undefined || e.userId === userId),
+    };
   }
   if (userId !== undefined && userId !== user.id) {
     forbidden(reply);
@@ -87,10 +94,13 @@ function scope(request: FastifyRequest, reply: FastifyReply, query: Fields): Fil
   // A student approved in a batch sees its approved classmates too.
   const batchId = idOf(query.batch_id ?? '');
   if (userId === undefined && batchId !== undefined && approvedIn(request, user.id, batchId)) {
-    return (e) => e.batchId === batchId && e.isApprove === 1;
+    return { from: { batchId, isApprove: 1 }, allows: () => true };
   }
   const instituteId = idOf(query.institute_id ?? 0) ?? 0;
-  return (e) => e.userId === user.id && (instituteId === 0 || e.instituteId === instituteId);
+  return {
+    from: { userId: user.id },
+    allows: (e) => instituteId === 0 || e.instituteId === instituteId,
+  };
 }
 
 export const enrollRoutes: FastifyPluginAsync = async (app) => {
@@ -120,7 +130,8 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
       return [e.studentName, user?.name ?? ''].some((n) => n.toLowerCase().includes(name));
     };
     let rows = db.studentBatchEnrolls
-      .filter((e) => mine(e) && approved(e) && active(e) && named(e))
+      .where(mine.from)
+      .filter((e) => mine.allows(e) && approved(e) && active(e) && named(e))
       .filter((e) => !batch || e.batchId === batch.id)
       .sort((a, b) => a.id - b.id);
     if (distinct !== '') {
@@ -134,7 +145,7 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
       isTeacher(viewer) || e.userId === viewer.id
         ? enrollJson(request, e, facts)
         : classmateJson(request, e, facts);
-    return ok(reply, rows.map(shown));
+    return okList(reply, rows, shown);
   });
 
   app.get<{ Params: { id: string } }>(
@@ -157,7 +168,7 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
     const batch = db.batches.get(idOf(fields.batch_id) ?? 0);
     if (!batch || batch.instituteId !== instituteId || batch.isActive !== 1) {
       addError(errors, 'batch_id', 'The selected batch is invalid.');
-    } else if (db.studentBatchEnrolls.find((e) => e.userId === user.id && e.batchId === batch.id)) {
+    } else if (db.studentBatchEnrolls.first({ userId: user.id, batchId: batch.id })) {
       addError(errors, 'batch_id', 'You have already asked to join this batch.');
     }
     const admission = requiredText(fields, errors, 'admission_date');
@@ -250,8 +261,8 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
       }
       // Deleting would orphan the marks and payments; such a student is archived instead.
       const used =
-        db.batchAttendances.find((a) => a.studentBatchEnrollId === row.id) ??
-        db.fees.find((f) => f.studentBatchEnrollId === row.id);
+        db.batchAttendances.first({ studentBatchEnrollId: row.id }) ??
+        db.fees.first({ studentBatchEnrollId: row.id });
       if (used) {
         return validationError(reply, {
           id: ['The enrolment has attendance or fees; archive it instead.'],

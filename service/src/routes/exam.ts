@@ -117,7 +117,7 @@ export const examRoutes: FastifyPluginAsync = async (app) => {
     const institute = teacherInstitute(request, reply);
     if (!institute) return reply;
     const now = app.clock.now();
-    const exams = db.onlineExams.filter((e) => e.instituteId === institute.id && filter(e));
+    const exams = db.onlineExams.where({ instituteId: institute.id }).filter(filter);
     return ok(
       reply,
       exams.sort(byDate).map((e) => examJson(request, e, now)),
@@ -134,9 +134,9 @@ export const examRoutes: FastifyPluginAsync = async (app) => {
     }
     if (!studentInstituteIds(db, student.id).includes(Number(raw))) return forbidden(reply);
     const now = app.clock.now();
-    const exams = db.onlineExams.filter(
-      (e) => e.instituteId === Number(raw) && maySeeExam(db, student, e) && filter(e),
-    );
+    const exams = db.onlineExams
+      .where({ instituteId: Number(raw) })
+      .filter((e) => maySeeExam(db, student, e) && filter(e));
     return ok(
       reply,
       exams.sort(byDate).map((e) => examJson(request, e, now)),

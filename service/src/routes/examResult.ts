@@ -159,7 +159,7 @@ export const examResultRoutes: FastifyPluginAsync = async (app) => {
       if (!result) return ok(reply, []);
       const reveal = asker.userTypeId === TEACHER_TYPE_ID || answersRevealed(exam, app.clock.now());
       const rows = db.onlineExamAnswers
-        .filter((a) => a.resultId === result.id)
+        .where({ resultId: result.id })
         .sort((a, b) => a.questionId - b.questionId)
         .flatMap((a) => {
           const q = db.onlineExamQuestions.get(a.questionId);

@@ -3,23 +3,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireTeacher, requireUser } from '../auth';
-import type { Db, ExpenseRow, FeeRow } from '../db';
+import type { Db, ExpenseRow, FeeRow, StudentBatchEnrollRow } from '../db';
 import { compareFixed } from '../days';
-import { forbidden, notFound, ok, validationError } from '../http';
+import { forbidden, notFound, ok, okList, validationError } from '../http';
 import { dueLineAnswer, feeAnswer, paymentAnswer } from './feeAnswers';
-import {
-  currentMonth,
-  dueLines,
-  inMonth,
-  isApproved,
-  monthDue,
-  payBlock,
-  sumDue,
-  type YearMonth,
-} from './feeDues';
+import { currentMonth, dueLines, monthDue, payBlock, type YearMonth } from './feeDues';
 import {
   FLAG,
   feeScope,
+  type FeeScope,
   ID,
   idFilter,
   MONTH,
@@ -35,13 +27,13 @@ export { currentMonth, teacherInstitute, type YearMonth };
 /** An institute's expenses with the year and month of their day. */
 export function monthlyExpenses(db: Db, instituteId: number): (ExpenseRow & YearMonth)[] {
   return db.expenses
-    .filter((e) => e.instituteId === instituteId)
+    .where({ instituteId })
     .map((e) => ({ ...e, year: e.date.slice(0, 4), month: Number(e.date.slice(5, 7)) }));
 }
 
 /** The approved enrolments of an institute, whose lines make its dues. */
 export const instituteEnrolments = (db: Db, instituteId: number) =>
-  db.studentBatchEnrolls.filter((e) => e.instituteId === instituteId);
+  db.studentBatchEnrolls.where({ instituteId });
 
 export interface IncomeMonth {
   month: number;
@@ -63,28 +55,42 @@ export function incomeHistory(
 ): IncomeMonth[] {
   const today = currentMonth(now);
   const last = year < today.year ? 12 : year === today.year ? today.month : 0;
-  const fees = db.fees.filter(
-    (f) => f.instituteId === instituteId && f.year === year && isApproved(f),
-  );
-  const lines = dueLines(db, instituteEnrolments(db, instituteId), now).filter(
-    (l) => l.year === year,
-  );
-  const expenses = monthlyExpenses(db, instituteId).filter((e) => e.year === year);
   const rows: IncomeMonth[] = [];
   for (let month = 1; month <= last; month++) {
-    const paid = (type: FeeRow['feeType']) =>
-      fees
-        .filter((f) => f.month === month && f.feeType === type)
-        .reduce((s, f) => s + f.paidFee, 0);
-    rows.push({
-      month,
-      admission: paid('admission'),
-      fee: paid('monthly'),
-      due: sumDue(lines.filter(inMonth({ year, month }))),
-      expense: expenses.filter((e) => e.month === month).reduce((s, e) => s + e.amount, 0),
-    });
+    rows.push({ month, admission: 0, fee: 0, due: 0, expense: 0 });
+  }
+  // Each row of the year is added to its month's figures in one pass per table.
+  const monthOf = (row: { year: string; month: number }) =>
+    row.year === year ? rows[row.month - 1] : undefined;
+  for (const f of db.fees.where({ instituteId, year, isApprove: 1 })) {
+    const m = monthOf(f);
+    if (m && f.feeType === 'admission') m.admission += f.paidFee;
+    else if (m && f.feeType === 'monthly') m.fee += f.paidFee;
+  }
+  for (const l of dueLines(db, instituteEnrolments(db, instituteId), now)) {
+    const m = monthOf(l);
+    if (m) m.due += l.due;
+  }
+  for (const e of monthlyExpenses(db, instituteId)) {
+    const m = monthOf(e);
+    if (m) m.expense += e.amount;
   }
   return rows;
+}
+
+/** The enrolments a due list can hold: the one named, the student's, or all in scope. */
+function enrolmentsAsked(
+  db: Db,
+  scope: FeeScope,
+  enrolId: number | undefined,
+  userId: number | undefined,
+): StudentBatchEnrollRow[] {
+  if (enrolId !== undefined) {
+    const named = db.studentBatchEnrolls.get(enrolId);
+    return named ? [named] : [];
+  }
+  if (userId !== undefined) return db.studentBatchEnrolls.where({ userId });
+  return scope.rowsOf(db.studentBatchEnrolls);
 }
 
 // Newest payment first.
@@ -112,7 +118,11 @@ export const feeRoutes: FastifyPluginAsync = async (app) => {
       idFilter,
     );
     const title = q.title.toLowerCase();
-    const rows = db.fees.filter(
+    const candidates =
+      enrolId === undefined
+        ? scope.rowsOf(db.fees)
+        : db.fees.where({ studentBatchEnrollId: enrolId });
+    const rows = candidates.filter(
       (f) =>
         scope.allows(f) &&
         (userId === undefined || f.userId === userId) &&
@@ -124,10 +134,7 @@ export const feeRoutes: FastifyPluginAsync = async (app) => {
         (q.is_approve === '' || f.isApprove === Number(q.is_approve)) &&
         (title === '' || f.title.toLowerCase().includes(title)),
     );
-    return ok(
-      reply,
-      rows.sort(newestFirst).map((f) => feeAnswer(request, f)),
-    );
+    return okList(reply, rows.sort(newestFirst), (f) => feeAnswer(request, f));
   });
 
   app.get('/due', { preHandler: requireUser }, async (request, reply) => {
@@ -146,7 +153,7 @@ export const feeRoutes: FastifyPluginAsync = async (app) => {
     const [userId, batchId, enrolId] = [q.user_id, q.batch_id, q.student_batch_enroll_id].map(
       idFilter,
     );
-    const enrolments = db.studentBatchEnrolls.filter(
+    const enrolments = enrolmentsAsked(db, scope, enrolId, userId).filter(
       (e) =>
         scope.allows(e) &&
         (userId === undefined || e.userId === userId) &&
@@ -159,10 +166,7 @@ export const feeRoutes: FastifyPluginAsync = async (app) => {
         (q.month === '' || l.month === Number(q.month)) &&
         (q.only_due !== '1' || l.due > 0),
     );
-    return ok(
-      reply,
-      lines.map((l) => dueLineAnswer(request, l)),
-    );
+    return okList(reply, lines, (l) => dueLineAnswer(request, l));
   });
 
   // What is paid and still due of one month; "message" tells why it cannot be paid.
@@ -200,18 +204,15 @@ export const feeRoutes: FastifyPluginAsync = async (app) => {
     const q = queryValues(request, reply, { month: MONTH, year: YEAR, batch_id: ID });
     if (!q) return reply;
     const batchId = idFilter(q.batch_id);
-    const rows = db.fees.filter(
-      (f) =>
-        f.instituteId === institute.id &&
-        isApproved(f) &&
-        (batchId === undefined || f.batchId === batchId) &&
-        (q.year === '' || f.year === q.year) &&
-        (q.month === '' || f.month === Number(q.month)),
-    );
-    return ok(
-      reply,
-      rows.sort(newestFirst).map((f) => paymentAnswer(request, f)),
-    );
+    const rows = db.fees
+      .where({ instituteId: institute.id, isApprove: 1 })
+      .filter(
+        (f) =>
+          (batchId === undefined || f.batchId === batchId) &&
+          (q.year === '' || f.year === q.year) &&
+          (q.month === '' || f.month === Number(q.month)),
+      );
+    return okList(reply, rows.sort(newestFirst), (f) => paymentAnswer(request, f));
   });
 
   app.get('/fee/data/fee-history', { preHandler: requireTeacher }, async (request, reply) => {

@@ -4,7 +4,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { currentUser, STUDENT_TYPE_ID, TEACHER_TYPE_ID } from '../auth';
-import type { InstituteRow, Row, Table } from '../db';
+import type { InstituteRow, Match, Row, Table } from '../db';
 import { type FieldErrors, forbidden, notFound, validationError } from '../http';
 import { studentInstituteIds, teachesAt } from '../membership';
 import { addError, routeId } from './profileFields';
@@ -44,6 +44,8 @@ interface Owned {
 export interface FeeScope {
   /** Whether the caller may see the enrolment's or the fee's lines. */
   allows(row: Owned): boolean;
+  /** The rows of the enrolment or fee table that `allows`, found through the table's index. */
+  rowsOf<T extends Row & Owned>(table: Table<T>): T[];
   isTeacher: boolean;
 }
 
@@ -56,7 +58,12 @@ export function feeScope(request: FastifyRequest, reply: FastifyReply): FeeScope
   if (user.userTypeId === TEACHER_TYPE_ID) {
     const institute = teacherInstitute(request, reply);
     if (!institute) return undefined;
-    return { isTeacher: true, allows: (e) => e.instituteId === institute.id };
+    return {
+      isTeacher: true,
+      allows: (e) => e.instituteId === institute.id,
+      rowsOf: <T extends Row & Owned>(table: Table<T>) =>
+        table.where({ instituteId: institute.id } as Match<T>),
+    };
   }
   if (user.userTypeId !== STUDENT_TYPE_ID) {
     forbidden(reply);
@@ -75,9 +82,12 @@ export function feeScope(request: FastifyRequest, reply: FastifyReply): FeeScope
     forbidden(reply);
     return undefined;
   }
+  const allows = (e: Owned) => e.userId === user.id && institutes.includes(e.instituteId);
   return {
     isTeacher: false,
-    allows: (e) => e.userId === user.id && institutes.includes(e.instituteId),
+    allows,
+    rowsOf: <T extends Row & Owned>(table: Table<T>) =>
+      table.where({ userId: user.id } as Match<T>).filter(allows),
   };
 }
 

@@ -67,11 +67,9 @@ export interface SmsBalance {
 }
 
 export function smsBalance(db: Db, instituteId: number): SmsBalance {
-  const bought = db.smsPurchases.filter((p) => p.instituteId === instituteId);
+  const bought = db.smsPurchases.where({ instituteId });
   const total = bought.reduce((s, p) => s + p.smsNo, 0);
-  const used = db.smsUsages
-    .filter((u) => u.instituteId === instituteId)
-    .reduce((s, u) => s + u.smsNo, 0);
+  const used = db.smsUsages.where({ instituteId }).reduce((s, u) => s + u.smsNo, 0);
   const last = [...bought].sort(
     (a, b) => b.buyingDate.localeCompare(a.buyingDate) || b.id - a.id,
   )[0];
@@ -83,11 +81,12 @@ export function smsBalance(db: Db, instituteId: number): SmsBalance {
  * are in: approved, active enrolments only.
  */
 export function batchRecipients(db: Db, batchIds: ReadonlySet<number>): UserRow[] {
-  const userIds = new Set(
-    db.studentBatchEnrolls
-      .filter((e) => batchIds.has(e.batchId) && e.isApprove === 1 && e.isActive === 1)
-      .map((e) => e.userId),
-  );
+  const userIds = new Set<number>();
+  for (const batchId of batchIds) {
+    for (const e of db.studentBatchEnrolls.where({ batchId, isApprove: 1, isActive: 1 })) {
+      userIds.add(e.userId);
+    }
+  }
   return [...userIds]
     .sort((a, b) => a - b)
     .map((id) => db.users.get(id))
