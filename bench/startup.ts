@@ -1,7 +1,8 @@
 // `npm run bench`: cold start of the web build beside a bare Expo app built
-// the same way, then the attendance form with 2,000 students beside 20 and
-// the student list with 5,000 beside 50. BENCH_RUNS sets the runs of each (default 10); BENCH_SKIP_BUILD=1
-// reuses bench/out/. Exits 0 whatever the verdict, 1 when it could not measure.
+// the same way, then the attendance form with 2,000 students beside 20, the
+// student list with 5,000 beside 50 and the service scaling table. BENCH_RUNS
+// sets the runs of each (default 10); BENCH_SKIP_BUILD=1 reuses bench/out/.
+// Exits 0 whatever the verdict, 1 when it could not measure.
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -25,6 +26,7 @@ import {
   summaryText,
 } from './report';
 import { bytesPerPackage, parseSourceMap } from './sourceMap';
+import { serviceScaleText } from './serviceScale';
 import { serveStatic } from './staticServer';
 
 const APP_SELECTOR = '[aria-label="Classnest logo"]';
@@ -158,6 +160,9 @@ async function main(): Promise<void> {
     console.log(
       `\n${listSummaryText('Student list', summariseList(50, students.small), summariseList(5000, students.large), runs)}\n`,
     );
+
+    // The stand-in's answers at 1,250 and 5,000 students, each size in a service of its own.
+    console.log(`\n${await serviceScaleText(runs, console.log)}\n`);
   } finally {
     for (const close of closers.reverse()) await close().catch(() => undefined);
   }
