@@ -14,9 +14,7 @@ export function teacherInstituteIds(db: Db, userId: number): number[] {
 
 /** Makes the student a member of the institute; called when an enrolment there is approved. */
 export function joinInstitute(db: Db, userId: number, instituteId: number): void {
-  const member = db.instituteStudents.find(
-    (m) => m.userId === userId && m.instituteId === instituteId,
-  );
+  const member = db.instituteStudents.first({ userId, instituteId });
   if (!member) db.instituteStudents.insert({ userId, instituteId, createdAt: nowIso() });
 }
 

@@ -236,7 +236,7 @@ export const batchRoutes: FastifyPluginAsync = async (app) => {
     if (
       month !== undefined &&
       year !== undefined &&
-      db.batchVacations.find((v) => v.batchId === batch.id && v.month === month && v.year === year)
+      db.batchVacations.first({ batchId: batch.id, month, year })
     ) {
       addError(errors, 'month', 'The month is already a vacation month of this batch.');
     }

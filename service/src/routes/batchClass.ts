@@ -51,6 +51,7 @@ function readMarks(db: Db, batchId: number, fields: Fields, errors: FieldErrors)
   }
   const students = new Set(batchStudents(db, batchId).map((e) => e.id));
   const marks: Mark[] = [];
+  const named = new Set<number>();
   for (const row of rows as unknown[]) {
     const cell = row !== null && typeof row === 'object' ? (row as Fields) : {};
     const enrollId = idOf(cell.id);
@@ -67,10 +68,11 @@ function readMarks(db: Db, batchId: number, fields: Fields, errors: FieldErrors)
       addError(errors, 'attendance', 'The attendance names a student who is not in this batch.');
       return [];
     }
-    if (marks.some((m) => m.enrollId === enrollId)) {
+    if (named.has(enrollId)) {
       addError(errors, 'attendance', 'The attendance names a student twice.');
       return [];
     }
+    named.add(enrollId);
     marks.push({ enrollId, status });
   }
   return marks;

@@ -54,9 +54,7 @@ export function teachersInstitute(
 
 /** A student may see a batch they have an enrolment in, whatever its state. */
 export function studentHasBatch(db: Db, userId: number, batchId: number): boolean {
-  return (
-    db.studentBatchEnrolls.find((e) => e.userId === userId && e.batchId === batchId) !== undefined
-  );
+  return db.studentBatchEnrolls.count({ userId, batchId }) > 0;
 }
 
 /**

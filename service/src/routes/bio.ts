@@ -26,7 +26,7 @@ import { addError, type Fields, isValid, text } from './profileFields';
 export const NO_MACHINE = 'No Bio Metric Device Found';
 
 export function machineOf(db: Db, instituteId: number): BioMachineRow | undefined {
-  return db.bioMachines.find((m) => m.instituteId === instituteId);
+  return db.bioMachines.first({ instituteId });
 }
 
 function machineJson(request: FastifyRequest, m: BioMachineRow) {
@@ -72,20 +72,18 @@ function day(fields: Fields, errors: FieldErrors, name: string, label: string): 
 export function importPunches(db: Db, machine: BioMachineRow, date: string): number {
   let added = 0;
   const punches = db.bioPunches
-    .filter((p) => p.machineId === machine.id && p.punchedAt.startsWith(`${date}T`))
+    .where({ machineId: machine.id })
+    .filter((p) => p.punchedAt.startsWith(`${date}T`))
     .sort((a, b) => a.punchedAt.localeCompare(b.punchedAt) || a.id - b.id);
   for (const punch of punches) {
-    const enrolments = db.studentBatchEnrolls.filter(
-      (e) =>
-        e.userId === punch.userId &&
-        e.instituteId === machine.instituteId &&
-        e.isApprove === 1 &&
-        e.isActive === 1,
-    );
+    const enrolments = db.studentBatchEnrolls.where({
+      userId: punch.userId,
+      instituteId: machine.instituteId,
+      isApprove: 1,
+      isActive: 1,
+    });
     for (const e of enrolments) {
-      const known = db.bioAttendances.find(
-        (a) => a.punchId === punch.id && a.studentBatchEnrollId === e.id,
-      );
+      const known = db.bioAttendances.first({ punchId: punch.id, studentBatchEnrollId: e.id });
       if (known) continue;
       db.bioAttendances.insert({
         instituteId: machine.instituteId,
@@ -180,14 +178,10 @@ export const bioRoutes: FastifyPluginAsync = async (app) => {
     }
     if (!isValid(errors)) return validationError(reply, errors);
     const rows = db.bioAttendances
+      .where({ instituteId: institute.id })
       .filter((a) => {
         const punched = a.attendTime.slice(0, 10);
-        return (
-          a.instituteId === institute.id &&
-          (batchId === undefined || a.batchId === batchId) &&
-          punched >= from &&
-          punched <= to
-        );
+        return (batchId === undefined || a.batchId === batchId) && punched >= from && punched <= to;
       })
       .sort((a, b) => a.attendTime.localeCompare(b.attendTime) || a.id - b.id);
     const facts = new AnswerFacts(db);

@@ -70,12 +70,13 @@ export const expenseRoutes: FastifyPluginAsync = async (app) => {
     if (!institute) return reply;
     const q = queryValues(request, reply, { year: YEAR, month: MONTH });
     if (!q) return reply;
-    const rows = db.expenses.filter(
-      (e) =>
-        e.instituteId === institute.id &&
-        (q.year === '' || e.date.slice(0, 4) === q.year) &&
-        (q.month === '' || Number(e.date.slice(5, 7)) === Number(q.month)),
-    );
+    const rows = db.expenses
+      .where({ instituteId: institute.id })
+      .filter(
+        (e) =>
+          (q.year === '' || e.date.slice(0, 4) === q.year) &&
+          (q.month === '' || Number(e.date.slice(5, 7)) === Number(q.month)),
+      );
     return ok(
       reply,
       rows.sort(latestFirst).map((e) => expenseAnswer(request, e)),

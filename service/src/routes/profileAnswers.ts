@@ -85,7 +85,7 @@ function studentBlock(student: StudentRow) {
 /** GET users/{id} and the phone look-up: a user with the student block. */
 export function userDetailsAnswer(request: FastifyRequest, user: UserRow) {
   const { db } = request.server;
-  const student = db.students.find((s) => s.userId === user.id);
+  const student = db.students.first({ userId: user.id });
   return {
     id: user.id,
     name: user.name,

@@ -31,7 +31,7 @@ const SWITCHES = [
 
 /** The institute's settings row, made with every SMS off the first time it is asked for. */
 export function settingsOf(db: Db, instituteId: number): InstituteSettingRow {
-  const held = db.instituteSettings.find((s) => s.instituteId === instituteId);
+  const held = db.instituteSettings.first({ instituteId });
   if (held) return held;
   const now = nowIso();
   return db.instituteSettings.insert({

@@ -86,7 +86,7 @@ function saveStudentBlock(
     updatedBy: by,
     updatedAt: nowIso(),
   };
-  const row = db.students.find((s) => s.userId === userId);
+  const row = db.students.first({ userId });
   if (row) return db.students.update(row.id, patch) ?? row;
   return db.students.insert({
     userId,
@@ -161,7 +161,7 @@ function keepOwnersFacts(
   request: FastifyRequest,
   errors: FieldErrors,
 ): void {
-  const block = db.students.find((s) => s.userId === user.id);
+  const block = db.students.first({ userId: user.id });
   const kept: [string, string, unknown, unknown][] = [
     ['name', 'name', facts.name, user.name],
     ['email', 'e-mail', facts.email.toLowerCase(), user.email.toLowerCase()],
@@ -197,7 +197,7 @@ export const studentRoutes: FastifyPluginAsync = async (app) => {
     const errors: FieldErrors = {};
     // A phone that already has a student account enrols that account.
     const phone = text(fields, 'phone');
-    const existing = phone === '' ? undefined : db.users.find((u) => u.phone === phone);
+    const existing = phone === '' ? undefined : db.users.first({ phone });
     if (existing && existing.userTypeId !== STUDENT_TYPE_ID) {
       addError(errors, 'phone', 'The phone has already been taken.');
     }
@@ -209,9 +209,7 @@ export const studentRoutes: FastifyPluginAsync = async (app) => {
     }
     const already =
       existing &&
-      db.studentBatchEnrolls.find(
-        (e) => e.userId === existing.id && e.batchId === enrollment.batchId,
-      );
+      db.studentBatchEnrolls.first({ userId: existing.id, batchId: enrollment.batchId });
     if (already) addError(errors, 'batch_id', 'The student is already in this batch.');
     if (!isValid(errors)) return validationError(reply, errors);
 
