@@ -4,9 +4,9 @@
 //   requireStudent) runs as soon as the request arrives, so a request without
 //   a valid token is refused before its body is read;
 // - a body is capped as it streams (bodyMeter.ts): BODY_LIMIT for a guarded
-//   route, PUBLIC_BODY_LIMIT for the public ones (sign-in, registration,
-//   codes), which take no file; a Content-Length past the cap is refused by
-//   that alone;
+//   route (more for one whose config names a larger file limit, body.ts),
+//   PUBLIC_BODY_LIMIT for the public ones (sign-in, registration, codes),
+//   which take no file; a Content-Length past the cap is refused by that alone;
 // - a request answered while a large body is still arriving closes its
 //   connection, so the rest is never read;
 // - a query key sent twice is refused with 400 (a key ending in "[]" is a list).
@@ -15,13 +15,22 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 
 import { bearerToken, isGuard, userForToken } from './auth';
+import { configuredFileLimit, DOCUMENT_FILE_LIMIT, FILE_LIMIT, fileLimitOf } from './body';
 import { meterOf } from './bodyMeter';
 import type { Db } from './db';
 import { fail } from './http';
 import type { OverrideDecision } from './methodOverride';
 
-/** The largest body any route takes: one file at its limit and the text fields beside it. */
-export const BODY_LIMIT = 11 * 1024 * 1024;
+/** The room a body has beside its file: the text fields and the multipart framing. */
+const FIELDS_ROOM = 1024 * 1024;
+
+/** The largest body of a route: one file at the route's limit and the text fields beside it. */
+export const bodyLimitFor = (fileLimit: number = FILE_LIMIT): number => fileLimit + FIELDS_ROOM;
+
+/** The largest body of a guarded route that names no file limit of its own. */
+export const BODY_LIMIT = bodyLimitFor();
+/** The largest body any route takes (the document upload), before the request is routed. */
+export const MAX_BODY_LIMIT = bodyLimitFor(DOCUMENT_FILE_LIMIT);
 /** The largest body of a public route: a few fields, never a file. */
 export const PUBLIC_BODY_LIMIT = 8 * 1024;
 
@@ -35,6 +44,7 @@ interface KnownRoute {
   pattern: RegExp;
   statics: number;
   guarded: boolean;
+  bodyLimit: number;
 }
 
 function routePattern(url: string): { pattern: RegExp; statics: number } {
@@ -52,8 +62,8 @@ function routePattern(url: string): { pattern: RegExp; statics: number } {
 export class RouteTable {
   private readonly routes: KnownRoute[] = [];
 
-  add(method: string, url: string, guarded: boolean): void {
-    this.routes.push({ method, guarded, ...routePattern(url) });
+  add(method: string, url: string, guarded: boolean, bodyLimit = BODY_LIMIT): void {
+    this.routes.push({ method, guarded, bodyLimit, ...routePattern(url) });
   }
 
   /** The route a request would reach; static segments win over parameters, as in the router. */
@@ -114,7 +124,7 @@ export function overrideDecision(
   const path = pathOf(req.url);
   const put = table.find('PUT', path);
   if (!put) return 'pass';
-  if (Number(req.headers['content-length'] ?? 0) > BODY_LIMIT) return TOO_LARGE;
+  if (Number(req.headers['content-length'] ?? 0) > put.bodyLimit) return TOO_LARGE;
   const post = table.find('POST', path);
   if (!put.guarded || (post && !post.guarded)) {
     meterOf(req)?.limitTo(PUBLIC_BODY_LIMIT);
@@ -138,12 +148,17 @@ export function installAccessRules(app: FastifyInstance, table: RouteTable): voi
       route.preHandler = pre.filter((hook) => !isGuard(hook));
       route.onRequest = [...asList(route.onRequest), ...guards] as RouteOptions['onRequest'];
     }
-    for (const method of asList(route.method)) table.add(method, route.url, guards.length > 0);
-    route.config = { ...route.config, guarded: guards.length > 0 };
+    const guarded = guards.length > 0;
+    const limit = bodyLimitFor(configuredFileLimit(route.config));
+    for (const method of asList(route.method)) table.add(method, route.url, guarded, limit);
+    route.config = { ...route.config, guarded };
   });
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-    const limit = request.routeOptions.config.guarded === true ? BODY_LIMIT : PUBLIC_BODY_LIMIT;
+    const limit =
+      request.routeOptions.config.guarded === true
+        ? bodyLimitFor(fileLimitOf(request))
+        : PUBLIC_BODY_LIMIT;
     meterOf(request.raw)?.limitTo(limit);
     const length = Number(request.headers['content-length'] ?? 0);
     if (length > limit) return fail(reply, TOO_LARGE.status, TOO_LARGE.message);

@@ -11,9 +11,21 @@ import type { UploadedFile } from './types';
 import { checkUpload } from './uploads';
 
 export const JSON_LIMIT = 1024 * 1024;
-/** The largest file part: pictures and documents alike. */
+/** The largest file part of a route that names no limit of its own (pictures, attachments). */
 export const FILE_LIMIT = 10 * 1024 * 1024;
+/** A route that takes larger files says so in its config: `{ config: { fileLimit } }`. */
+export const DOCUMENT_FILE_LIMIT = 20 * 1024 * 1024;
 const LIMITS = { fileSize: FILE_LIMIT, files: 2, fields: 200, fieldSize: 64 * 1024, parts: 202 };
+
+/** The file limit a route's config names, else the default one. */
+export function configuredFileLimit(config: unknown): number {
+  const limit = (config as { fileLimit?: unknown } | undefined)?.fileLimit;
+  return typeof limit === 'number' ? limit : FILE_LIMIT;
+}
+
+/** The largest file part the request's route takes. */
+export const fileLimitOf = (request: FastifyRequest): number =>
+  configuredFileLimit(request.routeOptions.config);
 
 class UnreadableBody extends Error {
   readonly statusCode = 400;
@@ -36,7 +48,7 @@ async function collectParts(
   const fields: Record<string, string> = {};
   const uploads: Record<string, UploadedFile> = {};
   try {
-    for await (const part of request.parts()) {
+    for await (const part of request.parts({ limits: { fileSize: fileLimitOf(request) } })) {
       // Only signed-in users upload: a public route refuses a file unread.
       if (part.type === 'file' && !request.user) throw new FileNotTaken();
       if (part.type === 'file') {

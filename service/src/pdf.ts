@@ -1,6 +1,6 @@
-// A minimal PDF writer for the institute's printable page: one A4 page with
-// the institute's name, a line of text and, when given, a picture (the QR
-// code) drawn as an RGB image compressed with Flate.
+// A minimal PDF writer: A4 pages, each with a title, a line of text and, when
+// given, a picture (the QR code) drawn as an RGB image compressed with Flate.
+// It makes the institute's printable page and the seed's generated documents.
 import { deflateSync } from 'node:zlib';
 
 import type { RgbImage } from './png';
@@ -27,7 +27,8 @@ function centredText(text: string, size: number, y: number): string {
   return `BT /F1 ${size} Tf ${x.toFixed(1)} ${y} Td ${pdfText(text)} Tj ET\n`;
 }
 
-export function buildPdf(page: PdfPage): Buffer {
+/** A PDF of the given pages (one or more), in order. */
+export function buildPdf(pages: PdfPage | readonly PdfPage[]): Buffer {
   const objects: Buffer[] = [];
   const add = (body: string | Buffer): number => {
     objects.push(typeof body === 'string' ? Buffer.from(body, 'latin1') : body);
@@ -44,29 +45,32 @@ export function buildPdf(page: PdfPage): Buffer {
   add('');
   add('');
   const font = add('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>');
-  let content = centredText(page.title, 24, PAGE_HEIGHT - 110);
-  if (page.subtitle) content += centredText(page.subtitle, 14, PAGE_HEIGHT - 140);
-  let resources = `/Font << /F1 ${font} 0 R >>`;
-  if (page.image) {
-    const { width, height, rgb } = page.image;
-    const image = add(
-      stream(
-        `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode`,
-        deflateSync(rgb),
-      ),
+  const kids = (Array.isArray(pages) ? pages : [pages as PdfPage]).map((page) => {
+    let content = centredText(page.title, 24, PAGE_HEIGHT - 110);
+    if (page.subtitle) content += centredText(page.subtitle, 14, PAGE_HEIGHT - 140);
+    let resources = `/Font << /F1 ${font} 0 R >>`;
+    if (page.image) {
+      const { width, height, rgb } = page.image;
+      const image = add(
+        stream(
+          `/Type /XObject /Subtype /Image /Width ${width} /Height ${height} /ColorSpace /DeviceRGB /BitsPerComponent 8 /Filter /FlateDecode`,
+          deflateSync(rgb),
+        ),
+      );
+      const scale = IMAGE_BOX / Math.max(width, height);
+      const [w, h] = [width * scale, height * scale];
+      const [x, y] = [(PAGE_WIDTH - w) / 2, PAGE_HEIGHT - 180 - h];
+      content += `q ${w.toFixed(2)} 0 0 ${h.toFixed(2)} ${x.toFixed(2)} ${y.toFixed(2)} cm /Im1 Do Q\n`;
+      resources += ` /XObject << /Im1 ${image} 0 R >>`;
+    }
+    const contents = add(stream('', Buffer.from(content, 'latin1')));
+    return add(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Resources << ${resources} >> /Contents ${contents} 0 R >>`,
     );
-    const scale = IMAGE_BOX / Math.max(width, height);
-    const [w, h] = [width * scale, height * scale];
-    const [x, y] = [(PAGE_WIDTH - w) / 2, PAGE_HEIGHT - 180 - h];
-    content += `q ${w.toFixed(2)} 0 0 ${h.toFixed(2)} ${x.toFixed(2)} ${y.toFixed(2)} cm /Im1 Do Q\n`;
-    resources += ` /XObject << /Im1 ${image} 0 R >>`;
-  }
-  const contents = add(stream('', Buffer.from(content, 'latin1')));
-  const pageObj = add(
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${PAGE_WIDTH} ${PAGE_HEIGHT}] /Resources << ${resources} >> /Contents ${contents} 0 R >>`,
-  );
+  });
   objects[0] = Buffer.from('<< /Type /Catalog /Pages 2 0 R >>', 'latin1');
-  objects[1] = Buffer.from(`<< /Type /Pages /Kids [${pageObj} 0 R] /Count 1 >>`, 'latin1');
+  const kidList = kids.map((k) => `${k} 0 R`).join(' ');
+  objects[1] = Buffer.from(`<< /Type /Pages /Kids [${kidList}] /Count ${kids.length} >>`, 'latin1');
 
   const parts: Buffer[] = [Buffer.from('%PDF-1.4\n%\xe2\xe3\xcf\xd3\n', 'latin1')];
   let offset = parts[0].length;

@@ -37,6 +37,7 @@ import {
   type UserTypeRow,
   type VideoTutorialRow,
 } from './db';
+import { buildPdf, type PdfPage } from './pdf';
 import { monthsAfter, SMS_PACKAGES } from './routes/smsRules';
 import { wallClockText } from './wallClock';
 
@@ -264,14 +265,19 @@ export async function loadSeed(
   if (!Array.isArray(fileRows)) throw new Error('Seed: "files" must be a list');
   const files = await Promise.all(
     (fileRows as Obj[]).map(async (file) => {
-      if (typeof file?.path !== 'string' || typeof file.source !== 'string') {
-        throw new Error('Seed: each file needs "path" and "source"');
+      // A file is read from its source, or a PDF is written from its "pages" at start.
+      const pages = Array.isArray(file?.pages) ? (file.pages as PdfPage[]) : undefined;
+      if (typeof file?.path !== 'string' || (typeof file.source !== 'string' && !pages)) {
+        throw new Error('Seed: each file needs "path" and "source" or "pages"');
       }
       return {
         path: file.path,
-        contentType:
-          typeof file.contentType === 'string' ? file.contentType : 'application/octet-stream',
-        data: await readFile(resolve(base, file.source)),
+        contentType: pages
+          ? 'application/pdf'
+          : typeof file.contentType === 'string'
+            ? file.contentType
+            : 'application/octet-stream',
+        data: pages ? buildPdf(pages) : await readFile(resolve(base, String(file.source))),
       };
     }),
   );

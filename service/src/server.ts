@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
 import {
-  BODY_LIMIT,
+  MAX_BODY_LIMIT,
   installAccessRules,
   overrideDecision,
   PUBLIC_BODY_LIMIT,
@@ -158,7 +158,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
             refuse: refuseUnread,
           }),
           {
-            limit: BODY_LIMIT,
+            limit: MAX_BODY_LIMIT,
             smallLimit: PUBLIC_BODY_LIMIT,
             timeoutMs: opts.bodyTimeoutMs ?? BODY_TIMEOUT_MS,
           },

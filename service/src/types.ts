@@ -19,6 +19,8 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /** Set for every route by the request handling: whether a guard asks for a token. */
     guarded?: boolean;
+    /** The largest file part the route takes, when it is not the default one (body.ts). */
+    fileLimit?: number;
   }
   interface FastifyInstance {
     db: Db;

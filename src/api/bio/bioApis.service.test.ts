@@ -61,6 +61,7 @@ it("a student reads the documents of their institute's batches", async () => {
   expect(list?.data.map((d) => [d.titleBn, d.section])).toEqual([
     ['গতি: প্রশ্নপত্র', 'question paper'],
     ['পদার্থবিজ্ঞান সিলেবাস', 'sheet paper'],
+    ['অধ্যায়ের নোট', 'sheet paper'],
   ]);
   await expect(new DocumentApi().getStudentDocumentListApi('2')).resolves.toBeUndefined();
 });
