@@ -14,6 +14,7 @@ module.exports = defineConfig([
       'bench/out/*',
       'bench/bare-app/*',
       '.expo/*',
+      'public/pdfjs/*',
     ],
   },
   {

@@ -13,4 +13,7 @@ jest.mock('@/platform/youtube', () => jest.requireActual('@/platform/youtube/fak
 jest.mock('@/platform/qr', () => jest.requireActual('@/platform/qr/fake'));
 jest.mock('@/platform/files', () => jest.requireActual('@/platform/files/fake'));
 jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/fake'));
+jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/documentPicker/fake'));
+jest.mock('@/platform/pdfStore', () => jest.requireActual('@/platform/pdfStore/fake'));
+jest.mock('@/platform/pdf', () => jest.requireActual('@/platform/pdf/fake'));
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner/fake'));

@@ -20,6 +20,8 @@ export interface ServerAnswer {
   /** Text or bytes as given; anything else is sent as JSON. */
   body?: unknown;
   headers?: Record<string, string>;
+  /** Sent in two chunks without a Content-Length, as an answer of unknown size. */
+  chunked?: boolean;
 }
 
 export type Responder = (request: RecordedRequest) => ServerAnswer;
@@ -92,9 +94,10 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       res.writeHead(answer.status, {
         ...(json ? { 'Content-Type': 'application/json' } : {}),
         ...answer.headers,
-        'Content-Length': String(bytes.length),
+        ...(answer.chunked ? {} : { 'Content-Length': String(bytes.length) }),
       });
-      res.end(bytes);
+      if (answer.chunked) res.write(bytes.subarray(0, bytes.length >> 1));
+      res.end(answer.chunked ? bytes.subarray(bytes.length >> 1) : bytes);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -5,6 +5,7 @@ import { LoginResponseModel } from '@/models/auth/LoginResponseModel';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { messageStore } from '@/store/messageStore';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
+import { pdfCache } from '@/store/pdfCache';
 import { INSTITUTE_KEYS, StorageKey } from '@/store/storageKeys';
 import type { JsonMap } from '@/utils/json';
 import { logger } from '@/utils/logger';
@@ -161,6 +162,8 @@ export class AuthApi {
       const removed = await LocalStorageManager.clearSignIn();
       socketManager.disconnect();
       messageStore.getState().reset();
+      // The next user of the device must not open this user's documents.
+      await pdfCache.clear();
       return removed;
     } catch (e) {
       logger.error('sign-out', e);

@@ -42,10 +42,7 @@ async function documentFields(d: DocumentInput, edit: boolean): Promise<Record<s
 /** Documents an institute publishes. Holds no state: create one per request. */
 export class DocumentApi {
   /** The teacher's documents of the stored institute, by title and section ("" for any). */
-  async getDocumentListApi(
-    section: string,
-    title: string,
-  ): Promise<DocumentListModel | undefined> {
+  async getDocumentListApi(section: string, title: string): Promise<DocumentListModel | undefined> {
     return readRequest(
       {
         area: READ,
