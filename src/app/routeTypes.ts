@@ -9,6 +9,17 @@ import type { UserDetailsParams } from '@/models/student/userDetailsParams';
 // the two shells' tabs. It imports records only, never a screen, so that
 // screens can import their parameters from here without a loop.
 
+/** The PDF viewer's page: a PDF by its full address. */
+export interface PDFViewerParams {
+  url: string;
+  /** The title bar's text; without one the frame's own title shows. */
+  title?: string;
+  /** 0 teacher, 1 student: the title bar's colour. */
+  userType: number;
+  /** True: from the cache, downloaded into it first with progress; false: streamed, not kept. */
+  cached: boolean;
+}
+
 /** "Fee History": of one enrolment or of one student. */
 export interface FeeListStudentParams {
   /** The enrolment whose history is shown; "" when the user id is given. */
@@ -200,6 +211,8 @@ export type TabStackParamList = {
   IncomeList: undefined;
   /** The SMS balance, single and group sends, and the history. */
   Sms: undefined;
+  /** One PDF by its address: from the cache (`cached`) or streamed. */
+  PDFViewer: PDFViewerParams;
   /** Buying SMS credit, with the balance the SMS page had (SmsCalculationModel.toMap). */
   SmsBuy: { balance?: RecordParams };
 };

@@ -30,6 +30,7 @@ import { ProfileFormScreen } from '@/screens/profile/ProfileFormPage';
 import { ProfilePage } from '@/screens/profile/ProfilePage';
 import { DueListPage } from '@/screens/reports/DueListPage';
 import { IncomeListPage } from '@/screens/reports/IncomeListPage';
+import { PDFViewerScreen } from '@/screens/pdf/PDFViewerPage';
 import { PayListPage } from '@/screens/reports/PayListPage';
 import { ReportsPage } from '@/screens/reports/ReportsPage';
 import { QRCodePage } from '@/screens/qr/QRCodePage';
@@ -153,4 +154,5 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   IncomeList: IncomeListPage,
   Sms: SmsPage,
   SmsBuy: SmsBuyPage,
+  PDFViewer: PDFViewerScreen,
 };

@@ -9,13 +9,25 @@ interface Props {
   progress: number;
   size?: number;
   strokeWidth?: number;
+  /** The ring's colour; blue by default. */
+  color?: string;
+  accessibilityLabel?: string;
+  /** Read out in place of the percentage number ("42.0%"). */
+  valueText?: string;
 }
 
 const BLUE = Swatch.blue;
 const GREY = '#E0E0E0';
 
 /** A circular ring filled clockwise from the top to the given fraction. */
-export function ProgressRing({ progress, size = 40, strokeWidth = 5 }: Props): React.JSX.Element {
+export function ProgressRing({
+  progress,
+  size = 40,
+  strokeWidth = 5,
+  color = BLUE,
+  accessibilityLabel,
+  valueText,
+}: Props): React.JSX.Element {
   const fraction = Math.min(1, Math.max(0, progress));
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -24,7 +36,12 @@ export function ProgressRing({ progress, size = 40, strokeWidth = 5 }: Props): R
     <View
       accessible
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityValue={
+        valueText === undefined
+          ? { min: 0, max: 100, now: Math.round(fraction * 100) }
+          : { text: valueText }
+      }
       style={{ width: size, height: size }}
     >
       <Svg width={size} height={size}>
@@ -40,7 +57,7 @@ export function ProgressRing({ progress, size = 40, strokeWidth = 5 }: Props): R
           cx={centre}
           cy={centre}
           r={radius}
-          stroke={BLUE}
+          stroke={color}
           strokeWidth={strokeWidth}
           fill="none"
           strokeDasharray={`${circumference} ${circumference}`}
