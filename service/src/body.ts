@@ -1,11 +1,13 @@
 // Request bodies: JSON (an empty body counts as {}) and multipart, whose text
-// fields become request.body and whose file parts become request.uploads.
+// fields become request.body and whose file parts become request.uploads;
+// text fields longer than their field takes are refused (fieldLength.ts).
 // Bodies are read only after the route's guard let the request through (see
 // access.ts); each file is capped, and so is the number of parts. Files come
 // only from signed-in users.
 import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { lengthErrors } from './fieldLength';
 import { validationError } from './http';
 import type { UploadedFile } from './types';
 import { checkUpload } from './uploads';
@@ -102,10 +104,16 @@ export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
     request.uploads = {};
   });
   app.addHook('preValidation', async (request, reply) => {
-    if (request.isMultipart()) return collectParts(request, reply);
-    if (request.body !== null && typeof request.body === 'object') {
+    if (request.isMultipart()) {
+      const refused = await collectParts(request, reply);
+      if (refused) return refused;
+    } else if (request.body !== null && typeof request.body === 'object') {
       delete (request.body as Record<string, unknown>)._method;
     }
-    return undefined;
+    // Every route's text fields keep to their lengths before the route reads them.
+    const body = request.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+    const errors = lengthErrors(body as Record<string, unknown>);
+    return Object.keys(errors).length > 0 ? validationError(reply, errors) : undefined;
   });
 }

@@ -6,6 +6,7 @@ import { request as httpRequest } from 'node:http';
 
 import { streamUpload } from '../test/upload';
 import { examEnd, SUBMIT_GRACE_MS } from './exams';
+import { currentMonth } from './routes/feeDues';
 import { startService } from './server';
 
 const kit = withProfileService();
@@ -272,6 +273,85 @@ const faults: [string, () => Promise<void>][] = [
         );
       }
       expect(sends).toEqual([201, 201, 201, 201, 429]);
+    },
+  ],
+  [
+    'titles, names and details keep to the length their use needs',
+    async () => {
+      const long = 'x'.repeat(100_000);
+      const own = await kit.call(
+        STUDENT,
+        'POST',
+        `student/${STUDENT}/update-student`,
+        form({ ...studentFacts, name: long, address: long, _method: 'PUT' }),
+      );
+      expect([own.status, Object.keys(own.json!.errors).sort()]).toEqual([
+        422,
+        ['address', 'name'],
+      ]);
+      const batch = await kit.call(TEACHER, 'POST', 'batch', {
+        title: long,
+        institute_id: '1',
+      });
+      expect(batch.json!.errors.title).toEqual([
+        'The title may not be greater than 255 characters.',
+      ]);
+      expect(db().users.get(STUDENT)!.name).toBe('Nusrat Akter');
+    },
+  ],
+  [
+    "the biometric machine's address is a machine of the institute's network",
+    async () => {
+      const machine = (ip: string) =>
+        kit.call(
+          TEACHER,
+          'POST',
+          'institute-bio-machine/1',
+          form({ _method: 'PUT', number: '1', ip_address: ip, port: '80', title: '', details: '' }),
+        );
+      for (const ip of [
+        '127.0.0.1',
+        '169.254.169.254',
+        '0.0.0.0',
+        'localhost',
+        'metadata.google.internal',
+      ]) {
+        expect([ip, (await machine(ip)).status]).toEqual([ip, 422]);
+      }
+      expect((await machine('192.168.10.20')).status).toBe(201);
+    },
+  ],
+  [
+    "a student's waiting payment is for a month up to the next one",
+    async () => {
+      const pay = (year: string, month: string) =>
+        kit.call(
+          STUDENT,
+          'POST',
+          'fee',
+          form({
+            payment_date: '2026-01-05',
+            year,
+            month,
+            paid_fee: '1',
+            fee_discount: '0',
+            student_batch_enroll_id: '1',
+          }),
+        );
+      const far = await pay('2099', '12');
+      expect([far.status, far.json!.errors.month]).toEqual([
+        422,
+        ['A fee can be paid up to next month.'],
+      ]);
+      // Months after the service's own current one.
+      const now = currentMonth();
+      const ym = (ahead: number) => {
+        const i = Number(now.year) * 12 + now.month - 1 + ahead;
+        return [String(Math.floor(i / 12)), String((i % 12) + 1)] as const;
+      };
+      expect((await pay(...ym(2))).status).toBe(422);
+      const ok = await pay(...ym(1));
+      expect([ok.status, ok.json!.errors]).toEqual([201, undefined]);
     },
   ],
   [

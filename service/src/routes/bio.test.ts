@@ -19,6 +19,8 @@ const punch = (userId: number, at?: string) =>
     body: JSON.stringify({ user_id: userId, ...(at ? { at } : {}) }),
   });
 
+const NOT_A_LAN_MACHINE =
+  "The ip address must be a machine on the institute's network, not a loopback, link-local or metadata address.";
 const machineForm = (ip: string, port: string) =>
   form({
     _method: 'PUT',
@@ -74,6 +76,8 @@ describe('the machine record', () => {
 describe('the machine update', () => {
   it.each([
     ['an IPv4 address', '10.0.0.25', '5005'],
+    ['a private LAN address', '172.20.1.4', '4370'],
+    ['a home LAN address', '192.168.0.10', '4370'],
     ['a host name', 'attendance-1.local', '65535'],
   ])('stores %s and the port, keeping the stored title and details', async (_c, ip, port) => {
     const res = await update(ip, port);
@@ -105,6 +109,10 @@ describe('the machine update', () => {
       'The ip address must be an IPv4 address or a host name.',
     ],
     ['-bad.local', '4370', 'ip_address', 'The ip address must be an IPv4 address or a host name.'],
+    ...['127.0.0.1', '127.1.2.3', '0.0.0.0', '169.254.169.254', '169.254.0.7', '100.100.100.200']
+      .concat(['255.255.255.255', 'localhost', 'LocalHost', 'db.localhost'])
+      .concat(['metadata', 'metadata.google.internal', 'instance-data'])
+      .map((ip) => [ip, '4370', 'ip_address', NOT_A_LAN_MACHINE]),
     ['10.0.0.2', '', 'port', 'The port field is required.'],
     ['10.0.0.2', '0', 'port', 'The port must be 1 to 65535.'],
     ['10.0.0.2', '65536', 'port', 'The port must be 1 to 65535.'],
@@ -170,7 +178,8 @@ describe('the import', () => {
     await new Promise<void>((resolve) => machine.listen(0, '127.0.0.1', resolve));
     try {
       const { port } = machine.address() as net.AddressInfo;
-      expect((await update('127.0.0.1', String(port))).status).toBe(201);
+      // Stored as is: the form refuses a loopback machine.
+      db().bioMachines.update(1, { ipAddress: '127.0.0.1', port });
       expect((await importDay(today())).status).toBe(200);
       expect(connections).toBe(0);
     } finally {

@@ -15,11 +15,46 @@ export function isMachineAddress(value: string): boolean {
   return value.split('.').every((label) => LABEL.test(label));
 }
 
+// The real service connects to this address, so it must be a machine on the
+// institute's network (private LAN addresses are the usual ones), never the
+// service's own host, a link-local or unspecified address, or a cloud's
+// metadata service.
+const METADATA_NAMES = new Set([
+  'metadata',
+  'metadata.google.internal',
+  'metadata.goog',
+  'instance-data',
+  'instance-data.ec2.internal',
+]);
+const METADATA_ADDRESSES = new Set(['100.100.100.200']);
+
+/** Whether the real service must not connect to this (well-formed) address. */
+export function forbiddenMachine(value: string): boolean {
+  const name = value.toLowerCase();
+  if (IPV4.test(name)) {
+    const [a, b] = name.split('.').map(Number);
+    return (
+      a === 0 || // unspecified and "this network"
+      a === 127 || // loopback
+      (a === 169 && b === 254) || // link-local, the metadata services among them
+      a >= 224 || // multicast, reserved and broadcast
+      METADATA_ADDRESSES.has(name)
+    );
+  }
+  return name === 'localhost' || name.endsWith('.localhost') || METADATA_NAMES.has(name);
+}
+
 export function machineAddress(fields: Fields, errors: FieldErrors): string {
   const value = text(fields, 'ip_address');
   if (value === '') addError(errors, 'ip_address', 'The ip address field is required.');
   else if (!isMachineAddress(value)) {
     addError(errors, 'ip_address', 'The ip address must be an IPv4 address or a host name.');
+  } else if (forbiddenMachine(value)) {
+    addError(
+      errors,
+      'ip_address',
+      "The ip address must be a machine on the institute's network, not a loopback, link-local or metadata address.",
+    );
   }
   return value;
 }

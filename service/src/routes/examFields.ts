@@ -1,6 +1,7 @@
 // Field checks of the teacher's exam and question writes.
 import { calendarDay } from '../days';
 import { endMinutes, minutesOfDay, timeText } from '../exams';
+import { tooLong } from '../fieldLength';
 import type { FieldErrors } from '../http';
 import { addError, type Fields, requiredText, text } from './profileFields';
 
@@ -126,6 +127,10 @@ export function readQuestions(raw: unknown, errors: FieldErrors): QuestionFacts[
       option4: text(item, 'option_4'),
       rightOption: right ?? 0,
     };
+    for (const field of ['title', 'option_1', 'option_2', 'option_3', 'option_4']) {
+      const refusal = tooLong(field, item[field], `question ${n}'s ${field}`);
+      if (refusal) addError(errors, field, refusal);
+    }
     if (id === undefined) addError(errors, 'data', `Question ${n} has an invalid id.`);
     if (facts.title === '') addError(errors, 'title', `Question ${n} needs a question text.`);
     if (!(facts.rightOption >= 1 && facts.rightOption <= 4)) {

@@ -25,7 +25,7 @@ import {
 } from '../http';
 import { studentInstituteIds, teachesAt } from '../membership';
 import { feeAnswer } from './feeAnswers';
-import { monthDue, payBlock, type YearMonth } from './feeDues';
+import { currentMonth, monthDue, payBlock, type YearMonth } from './feeDues';
 import { ID, MONTH, teachersRow, wholeTaka, YEAR } from './feeScope';
 import { addError, isValid } from './profileFields';
 
@@ -38,6 +38,12 @@ function mayPay(db: Db, request: FastifyRequest, enrol: StudentBatchEnrollRow): 
     enrol.userId === user.id &&
     studentInstituteIds(db, user.id).includes(enrol.instituteId)
   );
+}
+
+/** A month past the next one: a student's own payment waits for no such month. */
+function aheadOfNextMonth(year: string, month: number): boolean {
+  const now = currentMonth();
+  return Number(year) * 12 + month > Number(now.year) * 12 + now.month + 1;
 }
 
 interface Payment extends YearMonth {
@@ -54,6 +60,7 @@ function readPayment(request: FastifyRequest, reply: FastifyReply): Payment | un
   const errors: FieldErrors = {};
   const value = (name: string) => fieldText(fields, name)?.trim() ?? '';
 
+  const isTeacher = currentUser(request).userTypeId === TEACHER_TYPE_ID;
   const enrolText = value('student_batch_enroll_id');
   const enrol = ID.test(enrolText) ? db.studentBatchEnrolls.get(Number(enrolText)) : undefined;
   if (!enrol) addError(errors, 'student_batch_enroll_id', 'The selected enrolment is invalid.');
@@ -65,6 +72,9 @@ function readPayment(request: FastifyRequest, reply: FastifyReply): Payment | un
   if (!YEAR.test(year)) addError(errors, 'year', 'The year must be a year such as 2024.');
   const monthText = value('month');
   if (!MONTH.test(monthText)) addError(errors, 'month', 'The month must be 1 to 12.');
+  else if (YEAR.test(year) && !isTeacher && aheadOfNextMonth(year, Number(monthText))) {
+    addError(errors, 'month', 'A fee can be paid up to next month.');
+  }
   const paid = wholeTaka(value('paid_fee'));
   if (paid === undefined || paid < 1) {
     addError(errors, 'paid_fee', 'The fee amount must be a whole number of at least 1.');
@@ -73,7 +83,7 @@ function readPayment(request: FastifyRequest, reply: FastifyReply): Payment | un
   const discount = discountText === '' ? 0 : wholeTaka(discountText);
   if (discount === undefined) {
     addError(errors, 'fee_discount', 'The discount must be a whole number of at least 0.');
-  } else if (discount > 0 && currentUser(request).userTypeId !== TEACHER_TYPE_ID) {
+  } else if (discount > 0 && !isTeacher) {
     addError(errors, 'fee_discount', 'Only the teacher can give a discount.');
   }
   const paymentDate = value('payment_date');

@@ -3,7 +3,7 @@
 // paging, seen marks and the socket fan-out of each send.
 import { nowIso } from '../db';
 import { rgbPicture } from '../../test/png';
-import { form, STUDENT, TEACHER, withProfileService } from '../../test/kit';
+import { form, type Loose, STUDENT, TEACHER, withProfileService } from '../../test/kit';
 
 const kit = withProfileService();
 const GROUP = 1;
@@ -251,7 +251,7 @@ describe('private conversations', () => {
     const up = await kit.call(TEACHER, 'POST', 'private-messages/save-image', picture());
     expect(up.status).toBe(200);
     const link = String(up.json!.data);
-    expect(link).toMatch(/^storage\/messages\//);
+    expect(link).toMatch(/^storage\/private\/messages\/[0-9a-f]{32}\.png$/);
     const sent = await kit.call(
       TEACHER,
       'POST',
@@ -259,6 +259,13 @@ describe('private conversations', () => {
       form({ recipient_id: '2', message: 'image', message_type: 'image', link }),
     );
     expect(sent.json!.data).toMatchObject({ link, message_type: 'image' });
+    // The attachment is the two people's: the recipient's link opens it, the bare path does not.
+    const shown = (await kit.call(STUDENT, 'GET', 'latest-chats')).json!.data as unknown as Loose[];
+    const address = String(shown[0].link_path);
+    expect((await fetch(address)).status).toBe(200);
+    expect((await fetch(`${kit.service.url}/${link}`)).status).toBe(404);
+    const outsider = { Authorization: `Bearer ${kit.tokenFor(3)}` };
+    expect((await fetch(`${kit.service.url}/${link}`, { headers: outsider })).status).toBe(404);
     await kit.call(TEACHER, 'POST', `hide-message/${String(sent.json!.data.id)}`, {
       _method: 'PUT',
     });

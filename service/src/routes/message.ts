@@ -14,7 +14,7 @@ import {
   ok,
   validationError,
 } from '../http';
-import { storeUpload } from '../storage';
+import { storePrivateUpload } from '../storage';
 import { AnswerFacts, enrollJson } from './batchAnswers';
 import { idOf, isTeacher, queryOf, teachersInstitute } from './batchScope';
 import { CHAT_STATUS, latestChatJson, messageJson, privateEvent } from './messageAnswers';
@@ -191,7 +191,8 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
         const me = currentUser(request);
         const file = request.uploads[field];
         if (!file) return validationError(reply, { [field]: [`The ${field} field is required.`] });
-        const path = storeUpload(db, 'messages', file);
+        // An attachment is private: only its uploader and those its messages reach fetch it.
+        const path = storePrivateUpload(db, 'messages', file);
         db.chatFiles.insert({ path, userId: me.id, createdAt: app.clock.now().toISOString() });
         return ok(reply, path, `${label} uploaded successfully.`);
       },

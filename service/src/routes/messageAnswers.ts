@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { ChatGroupMemberRow, ChatGroupRow, ChatMessageRow, Db, UserRow } from '../db';
 import { publicUrl } from '../http';
+import { fileUrl } from '../storage';
 
 /** The "status" text of chat lists, pages and sends. */
 export const CHAT_STATUS = 'success';
@@ -59,7 +60,7 @@ export function latestChatJson(
     recipient_id: m.recipientId,
     message,
     link,
-    link_path: link === null ? null : url(request, link),
+    link_path: link === null ? null : fileUrl(request, link),
     message_type: m.messageType,
     is_seen: m.isSeen,
     is_hidden: m.isHidden,

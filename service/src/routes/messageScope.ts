@@ -8,6 +8,7 @@ import { currentUser, STUDENT_TYPE_ID, TEACHER_TYPE_ID } from '../auth';
 import type { ChatGroupMemberRow, ChatGroupRow, Db, UserRow } from '../db';
 import { forbidden, notFound } from '../http';
 import { teacherInstituteIds } from '../membership';
+import { privateFolder } from '../storage';
 import { idOf } from './batchScope';
 
 /** The institutes where the user teaches or is an approved student. */
@@ -64,3 +65,18 @@ export function reachGroup(
   }
   return { group, membership };
 }
+
+/**
+ * An attachment is its uploader's, and then of those its messages reach: the
+ * two people of a private message, the members of a group.
+ */
+privateFolder('messages', (db, user, path) => {
+  if (db.chatFiles.find((f) => f.path === path && f.userId === user.id)) return true;
+  return db.chatMessages
+    .filter((m) => m.link === path && m.isHidden === 0)
+    .some((m) =>
+      m.groupId === null
+        ? m.senderId === user.id || m.recipientId === user.id
+        : membershipOf(db, m.groupId, user.id) !== undefined,
+    );
+});

@@ -23,6 +23,7 @@ export const CustomTextField = {
       obscureText?: boolean;
       suffixIcon?: React.ReactNode;
       accessibilityLabel?: string;
+      maxLength?: number;
     } = {},
   ): React.JSX.Element {
     return (
@@ -34,6 +35,7 @@ export const CustomTextField = {
         obscureText={options.obscureText ?? false}
         suffixIcon={options.suffixIcon}
         accessibilityLabel={options.accessibilityLabel}
+        maxLength={options.maxLength}
         radius={10}
         outlineColor={MyAppColor.black}
         focusColor={Swatch.indigo}
@@ -57,12 +59,15 @@ export const CustomTextField = {
       labelText?: string;
       onChanged?: (text: string) => void;
       validation?: Validator;
+      /** The most characters it takes: the limit of the field it fills (FIELD_LIMITS). */
+      maxLength?: number;
     } = {},
   ): React.JSX.Element {
     return (
       <OutlinedField
         controller={controller}
         hint={hint}
+        maxLength={options.maxLength}
         autoFocus={options.autoFocus ?? false}
         focusNode={options.focusNode}
         enabled={options.isEnable ?? true}
@@ -147,13 +152,14 @@ export const CustomTextField = {
     hint: string,
     lines: number,
     validator: Validator | undefined,
-    options: { focusNode?: FocusNode } = {},
+    options: { focusNode?: FocusNode; maxLength?: number } = {},
   ): React.JSX.Element {
     return (
       <OutlinedField
         controller={controller}
         hint={hint}
         lines={lines}
+        maxLength={options.maxLength}
         validator={validator}
         focusNode={options.focusNode}
         radius={10}

@@ -31,6 +31,8 @@ export interface OutlinedFieldProps {
   suffixIcon?: React.ReactNode;
   obscureText?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** The most characters the field takes (the service's limit for it). */
+  maxLength?: number;
   enabled?: boolean;
   /**
    * Shown as usual but not typed into: a picker fills it, and the button
@@ -82,6 +84,7 @@ export function OutlinedField(props: OutlinedFieldProps): React.JSX.Element {
         autoFocus={props.autoFocus ?? false}
         secureTextEntry={props.obscureText ?? false}
         keyboardType={props.keyboardType ?? 'default'}
+        maxLength={props.maxLength}
         multiline={lines > 1}
         numberOfLines={lines}
         dense={props.dense ?? false}

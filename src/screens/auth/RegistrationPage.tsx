@@ -27,6 +27,7 @@ import { AuthPageFrame } from './AuthPageFrame';
 import { AuthValidators } from './authValidators';
 import { pushIfRegistered } from '@/app/navigation';
 import { useMounted } from '@/hooks/useMounted';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 export const TERMS_LABEL = 'Agree with Terms and Condition';
 
@@ -94,16 +95,23 @@ export function RegistrationPage({ appType }: { appType: number }): React.JSX.El
             setIndex(picked.id);
           }}
         />
-        {CustomTextField.authTextField(name, 'Full Name', 'account', AuthValidators.required)}
+        {CustomTextField.authTextField(name, 'Full Name', 'account', AuthValidators.required, {
+          maxLength: FIELD_LIMITS.name,
+        })}
         {CustomTextField.authTextField(
           email,
           'Email',
           'email-outline',
           AuthValidators.optionalEmail,
+          { maxLength: FIELD_LIMITS.email },
         )}
-        {CustomTextField.authTextField(phone, 'Phone Number', 'phone', AuthValidators.phone)}
+        {CustomTextField.authTextField(phone, 'Phone Number', 'phone', AuthValidators.phone, {
+          maxLength: FIELD_LIMITS.phone,
+        })}
         {index === 0
-          ? CustomTextField.authTextField(organization, 'Organization Name', 'account', undefined)
+          ? CustomTextField.authTextField(organization, 'Organization Name', 'account', undefined, {
+              maxLength: FIELD_LIMITS.institute_name,
+            })
           : null}
         {CustomTextField.authTextField(
           password,
@@ -113,6 +121,7 @@ export function RegistrationPage({ appType }: { appType: number }): React.JSX.El
           {
             obscureText: hidden,
             suffixIcon: passwordEye(hidden, toggle),
+            maxLength: FIELD_LIMITS.password,
           },
         )}
         {CustomTextField.authTextField(
@@ -123,6 +132,7 @@ export function RegistrationPage({ appType }: { appType: number }): React.JSX.El
           {
             obscureText: hidden,
             suffixIcon: passwordEye(hidden, toggle, 'confirm password'),
+            maxLength: FIELD_LIMITS.password_confirmation,
           },
         )}
       </Form>

@@ -20,6 +20,7 @@ import { AccountSwitchRow } from './AuthParts';
 import { AuthPageFrame } from './AuthPageFrame';
 import { AuthValidators } from './authValidators';
 import { pushIfRegistered } from '@/app/navigation';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 import { GuestButton } from './GuestButton';
 import { NotVerifiedDialog } from './NotVerifiedDialog';
 import { useSignIn } from './useSignIn';
@@ -71,6 +72,7 @@ export function SignInPage({ appType: initial }: { appType: number }): React.JSX
           'Email/Phone',
           'email-outline',
           AuthValidators.required,
+          { maxLength: FIELD_LIMITS.email },
         )}
         {CustomTextField.authTextField(
           password,
@@ -80,6 +82,7 @@ export function SignInPage({ appType: initial }: { appType: number }): React.JSX
           {
             obscureText: hidden,
             suffixIcon: passwordEye(hidden, () => setHidden((h) => !h)),
+            maxLength: FIELD_LIMITS.password,
           },
         )}
       </Form>

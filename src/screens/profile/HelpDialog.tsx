@@ -6,6 +6,7 @@ import { TitledDialog } from '@/components/dialogs/TitledDialog';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { Form, type FormHandle, type TextController } from '@/components/fields/formValidation';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 interface Props {
   visible: boolean;
@@ -27,11 +28,13 @@ export function HelpDialog({ visible, form, topic, message, onSend, onClose }: P
       <Form form={form}>
         <View style={styles.field}>
           {CustomTextTile.textFieldHeaderText(true, 'Topic')}
-          {CustomTextField.formTextField(topic, 'Topic')}
+          {CustomTextField.formTextField(topic, 'Topic', { maxLength: FIELD_LIMITS.topic })}
         </View>
         <View style={styles.field}>
           {CustomTextTile.textFieldHeaderText(true, 'Message')}
-          {CustomTextField.otherTextField(message, 'Your Message', 5, undefined)}
+          {CustomTextField.otherTextField(message, 'Your Message', 5, undefined, {
+            maxLength: FIELD_LIMITS.message,
+          })}
         </View>
       </Form>
       <View style={styles.actions}>

@@ -6,6 +6,7 @@ import type { InstituteFormRecord, TabStackParamList } from '@/app/routeTypes';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { EditFormFrame } from './EditFormFrame';
 import { ImagePickRow, LabelledField, phoneValidator } from './formParts';
@@ -43,8 +44,19 @@ export function InstituteFormPage({
   return (
     <EditFormFrame title="Update Institute" form={form} send={send} onSaved={onSaved}>
       {/* Any text passes, the empty one included: the service judges the name. */}
-      <LabelledField label="Name" required controller={name} hint="Institute Name" />
-      <LabelledField label="Email" controller={email} hint="Institute Email" />
+      <LabelledField
+        label="Name"
+        required
+        controller={name}
+        hint="Institute Name"
+        maxLength={FIELD_LIMITS.name}
+      />
+      <LabelledField
+        label="Email"
+        controller={email}
+        hint="Institute Email"
+        maxLength={FIELD_LIMITS.email}
+      />
       <LabelledField
         label="Phone"
         required
@@ -52,8 +64,18 @@ export function InstituteFormPage({
         hint="Institute Phone Number"
         validation={phoneValidator}
       />
-      <LabelledField label="Address" controller={address} hint="Institute Full Address" />
-      <LabelledField label="Description" controller={description} hint="Description about user" />
+      <LabelledField
+        label="Address"
+        controller={address}
+        hint="Institute Full Address"
+        maxLength={FIELD_LIMITS.address}
+      />
+      <LabelledField
+        label="Description"
+        controller={description}
+        hint="Description about user"
+        maxLength={FIELD_LIMITS.description}
+      />
       <ImagePickRow
         label="Institute Image"
         picked={image.picked}

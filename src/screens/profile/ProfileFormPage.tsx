@@ -4,6 +4,7 @@ import React from 'react';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import type { ProfileFormRecord, TabStackParamList } from '@/app/routeTypes';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { EditFormFrame } from './EditFormFrame';
 import { ImagePickRow, LabelledField } from './formParts';
@@ -32,12 +33,33 @@ export function ProfileFormPage({ profile }: { profile: ProfileFormRecord }): Re
   return (
     <EditFormFrame title="Update Profile" form={form} send={send}>
       {/* Any text passes, the empty one included: the service judges the name. */}
-      <LabelledField label="Name" required controller={name} hint="User Name" />
-      <LabelledField label="Email" controller={email} hint="User Email" />
+      <LabelledField
+        label="Name"
+        required
+        controller={name}
+        hint="User Name"
+        maxLength={FIELD_LIMITS.name}
+      />
+      <LabelledField
+        label="Email"
+        controller={email}
+        hint="User Email"
+        maxLength={FIELD_LIMITS.email}
+      />
       {/* Shown only: a stored phone the user cannot edit must not block the save. */}
       <LabelledField label="Phone" required controller={phone} hint="User Phone" editable={false} />
-      <LabelledField label="Address" controller={address} hint="Full Address" />
-      <LabelledField label="Bio" controller={bio} hint="Description about User" />
+      <LabelledField
+        label="Address"
+        controller={address}
+        hint="Full Address"
+        maxLength={FIELD_LIMITS.address}
+      />
+      <LabelledField
+        label="Bio"
+        controller={bio}
+        hint="Description about User"
+        maxLength={FIELD_LIMITS.bio}
+      />
       <ImagePickRow
         label="Profile Image"
         picked={image.picked}

@@ -27,6 +27,8 @@ interface FieldProps {
   editable?: boolean;
   autoFocus?: boolean;
   keyboardType?: KeyboardTypeOptions;
+  /** The most characters the field takes (FIELD_LIMITS of the field it fills). */
+  maxLength?: number;
 }
 
 /** A form field under its heading; the heading's red "*" marks a required one. */
@@ -39,6 +41,7 @@ export function LabelledField({
   editable = true,
   autoFocus,
   keyboardType,
+  maxLength,
 }: FieldProps): React.JSX.Element {
   return (
     <View style={styles.field}>
@@ -48,6 +51,7 @@ export function LabelledField({
         isEnable: editable,
         autoFocus,
         keyboardType,
+        maxLength,
       })}
     </View>
   );

@@ -15,6 +15,7 @@ import { showSnackBar } from '@/components/snackbar';
 import { AuthValidators } from '@/screens/auth/authValidators';
 import { useMounted } from '@/hooks/useMounted';
 import { modeColors } from '@/theme/MyAppColor';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { AccountHeading, AccountPage } from './AccountPage';
 
@@ -49,6 +50,7 @@ export function ForgotPasswordInitialPage({ appType }: { appType: number }): Rea
           'Phone Number',
           'email-outline',
           AuthValidators.required,
+          { maxLength: FIELD_LIMITS.phone },
         )}
       </Form>
       {CustomElevatedButton.authButton(color, 'Send OTP', sendOtp, { isLoading: sending })}

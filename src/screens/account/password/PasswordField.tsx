@@ -5,6 +5,7 @@ import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { TextController, Validator } from '@/components/fields/formValidation';
 import { passwordEye } from '@/components/fields/passwordEye';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { PasswordValidators } from './passwordValidators';
 
@@ -37,6 +38,7 @@ export function PasswordField({
         obscureText: hidden,
         suffixIcon: passwordEye(hidden, onToggle, label.toLowerCase()),
         accessibilityLabel: label,
+        maxLength: FIELD_LIMITS.password,
       })}
     </View>
   );

@@ -15,6 +15,7 @@ import type { Batch } from '@/models/batch/BatchListModel';
 import { batchFromParams } from '@/models/enroll/enrollParams';
 import { AuthValidators } from '@/screens/auth/authValidators';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { admissionFeeCheck, dayRows, monthlyFeeCheck } from './batchFormValues';
 import { useBatchForm } from './hooks/useBatchForm';
@@ -36,6 +37,7 @@ export function BatchFormPage({ batch }: { batch?: Batch }): React.JSX.Element {
           {header(true, 'Batch Name')}
           {CustomTextField.formTextField(t.title, 'Batch Name', {
             validation: AuthValidators.required,
+            maxLength: FIELD_LIMITS.title,
           })}
           {header(true, 'Start Date')}
           {CustomTextField.pickerTextField(

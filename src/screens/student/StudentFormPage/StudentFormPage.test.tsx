@@ -18,6 +18,7 @@ import { recordSnackBars } from '@/test-utils/stacks';
 import { studentUser } from '@/test-utils/studentProfile';
 import { renderTabPage, shownRoute } from '@/test-utils/tabStack';
 import { waitUntil } from '@/test-utils/wait';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 import { dateFormatForm } from '@/utils/myAppHelper';
 
 const row = (id: number, title: string, admission: number, monthly: number) => ({
@@ -77,6 +78,23 @@ describe('adding a student', () => {
     );
     expect(screen.getByLabelText(monthYearLabel(monthYearOf(new Date())))).toBeTruthy();
     expect(editable('Student Email')).toBe(true);
+  });
+
+  it('stops each field at the length the service takes for it', async () => {
+    await open();
+    await press('Show More Field');
+    const limits: [string, number][] = [
+      ['Mobile Number', FIELD_LIMITS.phone],
+      ['Student Name', FIELD_LIMITS.student_name],
+      ['Student Email', FIELD_LIMITS.email],
+      ['Student Id/Roll', FIELD_LIMITS.student_id],
+      ['Father Name', FIELD_LIMITS.father_name],
+      ['Mother Name', FIELD_LIMITS.mother_name],
+      ['Parents Phone Number', FIELD_LIMITS.parents_phone],
+      ['Full Address', FIELD_LIMITS.address],
+      ['Organization Name', FIELD_LIMITS.study_from],
+    ];
+    expect(limits.map(([hint]) => [hint, field(hint).props.maxLength])).toEqual(limits);
   });
 
   it('says what is missing and sends nothing', async () => {
@@ -251,6 +269,22 @@ describe('editing an enrolment', () => {
       feeMonth: '2',
       feeYear: '2026',
     });
+  });
+
+  it("a date of birth the service leaves to the account's owner says so and keeps the form", async () => {
+    const refusal =
+      'The date of birth of an account its owner registered can be changed only by its owner.';
+    stubApi(StudentApi, 'putStudentApi').mockResolvedValue(
+      new ApiResponseModel({ message: refusal, statusCode: 422, isSuccess: false }),
+    );
+    await edit(1);
+    await type('Student Name', 'Nusrat');
+    await save();
+    await waitUntil(() =>
+      expect(snacks.entries.map((e) => [e.message, e.isSuccess])).toEqual([[refusal, false]]),
+    );
+    expect(shownRoute()?.name).toBe('StudentForm');
+    expect(field('Student Name').props.value).toBe('Nusrat');
   });
 
   it('a fee month with fees recorded against it cannot change', async () => {

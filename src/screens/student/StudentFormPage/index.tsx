@@ -17,6 +17,7 @@ import { enrollFromParams } from '@/models/enroll/enrollParams';
 import { userDetailsFromParams } from '@/models/student/userDetailsParams';
 import { AuthValidators, REQUIRED } from '@/screens/auth/authValidators';
 import { LESS_THAN_11 } from '@/screens/profile/formParts';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { FeeMonthField } from './components/FeeMonthField';
 import { MoreFields } from './components/MoreFields';
@@ -43,6 +44,7 @@ export function StudentFormPage(options: StudentFormOptions): React.JSX.Element 
           {header(true, 'Phone')}
           {CustomTextField.formTextField(f.phone, 'Mobile Number', {
             keyboardType: 'phone-pad',
+            maxLength: FIELD_LIMITS.phone,
             isEnable: !page.editMode,
             onChanged: page.editMode ? undefined : page.onPhoneChanged,
             validation: phoneCheck,
@@ -50,11 +52,13 @@ export function StudentFormPage(options: StudentFormOptions): React.JSX.Element 
           {header(true, 'Student Name')}
           {CustomTextField.formTextField(f.studentName, 'Student Name', {
             validation: AuthValidators.required,
+            maxLength: FIELD_LIMITS.student_name,
           })}
           {header(false, 'Email')}
           {CustomTextField.formTextField(f.email, 'Student Email', {
             keyboardType: 'email-address',
             isEnable: page.personalEnabled,
+            maxLength: FIELD_LIMITS.email,
           })}
           <View style={styles.row}>
             <View style={styles.half}>
@@ -69,7 +73,10 @@ export function StudentFormPage(options: StudentFormOptions): React.JSX.Element 
             </View>
             <View style={styles.half}>
               {header(false, 'Student Id/Roll')}
-              {CustomTextField.formTextField(f.studentId, 'Student Id/Roll', numbers)}
+              {CustomTextField.formTextField(f.studentId, 'Student Id/Roll', {
+                ...numbers,
+                maxLength: FIELD_LIMITS.student_id,
+              })}
             </View>
           </View>
           <View style={styles.row}>

@@ -15,6 +15,7 @@ import { CustomImageFromFile } from '@/components/images/CustomImageFromFile';
 import type { UserDetailsModel } from '@/models/profile/UserDetailsModel';
 import { userDetailsFromParams } from '@/models/student/userDetailsParams';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { useStudentProfileForm } from './useStudentProfileForm';
 
@@ -51,10 +52,14 @@ export function StudentProfileUpdate({
           {/* Shown, never edited, so never checked: a short stored number must not block saving. */}
           {CustomTextField.formTextField(f.phone, 'Phone Number', { isEnable: false })}
           {header(true, 'Student Name')}
-          {CustomTextField.formTextField(f.name, 'Student Name', { validation: required })}
+          {CustomTextField.formTextField(f.name, 'Student Name', {
+            validation: required,
+            maxLength: FIELD_LIMITS.name,
+          })}
           {header(false, 'Email')}
           {CustomTextField.formTextField(f.email, 'Student Email', {
             keyboardType: 'email-address',
+            maxLength: FIELD_LIMITS.email,
           })}
           {header(true, 'Gender')}
           <NormalDropDown
@@ -65,15 +70,22 @@ export function StudentProfileUpdate({
             required
           />
           {header(false, 'Father Name')}
-          {CustomTextField.formTextField(f.fatherName, 'Father Name')}
+          {CustomTextField.formTextField(f.fatherName, 'Father Name', {
+            maxLength: FIELD_LIMITS.father_name,
+          })}
           {header(false, 'Mother Name')}
-          {CustomTextField.formTextField(f.motherName, 'Mother Name')}
+          {CustomTextField.formTextField(f.motherName, 'Mother Name', {
+            maxLength: FIELD_LIMITS.mother_name,
+          })}
           {header(false, 'Parents Phone')}
           {CustomTextField.formTextField(f.parentsPhone, 'Parents Phone Number', {
             keyboardType: 'phone-pad',
+            maxLength: FIELD_LIMITS.parents_phone,
           })}
           {header(false, 'Address')}
-          {CustomTextField.formTextField(f.address, 'Full Address')}
+          {CustomTextField.formTextField(f.address, 'Full Address', {
+            maxLength: FIELD_LIMITS.address,
+          })}
           <View style={styles.row}>
             <View style={styles.half}>
               {header(false, 'Class')}
@@ -98,7 +110,9 @@ export function StudentProfileUpdate({
             </View>
           </View>
           {header(false, 'Organization')}
-          {CustomTextField.formTextField(f.organization, 'School/College Name')}
+          {CustomTextField.formTextField(f.organization, 'School/College Name', {
+            maxLength: FIELD_LIMITS.study_from,
+          })}
           {header(false, 'Student Image')}
           <View style={styles.imageRow}>
             {preview}

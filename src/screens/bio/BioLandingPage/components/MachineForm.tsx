@@ -7,6 +7,7 @@ import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import type { TextController } from '@/components/fields/formValidation';
 import { Settings } from '@/utils/settings';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { addressValidator, portValidator } from '../../machineFields';
 
@@ -28,6 +29,7 @@ export function MachineForm({ address, port, editing, onEditOrSave }: Props): Re
           {CustomTextField.formTextField(address, Settings.bioAddressHint, {
             labelText: 'Ip Address',
             isEnable: editing,
+            maxLength: FIELD_LIMITS.ip_address,
             validation: addressValidator,
           })}
         </View>

@@ -8,6 +8,7 @@ import { CustomTextField } from '@/components/fields/CustomTextField';
 import { useFormField, useTextController } from '@/components/fields/formValidation';
 import { QuestionData } from '@/models/exam/ExamOnlineQuestionListModel';
 import { MyAppColor } from '@/theme/MyAppColor';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { requiredRightOption, requiredText } from './questionRules';
 
@@ -57,6 +58,7 @@ export function QuestionWidget({ question, onChanged }: Props): React.JSX.Elemen
     <View style={styles.editor}>
       {CustomTextField.formTextField(title, 'Question', {
         autoFocus: true,
+        maxLength: FIELD_LIMITS.title,
         onChanged: (v) => changed(0, v),
         validation: requiredText,
       })}
@@ -67,6 +69,7 @@ export function QuestionWidget({ question, onChanged }: Props): React.JSX.Elemen
             {CustomTextField.formTextField(option, `Option ${i + 1}`, {
               onChanged: (v) => changed((i + 1) as Kind, v),
               validation: requiredText,
+              maxLength: FIELD_LIMITS.option_1,
             })}
           </View>
         </View>

@@ -7,6 +7,7 @@ import { TitledDialog } from '@/components/dialogs/TitledDialog';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { Form } from '@/components/fields/formValidation';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { requiredField, type useExpenseForm } from '../hooks/useExpenseForm';
 
@@ -25,6 +26,7 @@ export function ExpenseFormDialog({ f }: { f: ReturnType<typeof useExpenseForm> 
           {CustomTextTile.textFieldHeaderText(true, 'Purpose')}
           {CustomTextField.formTextField(f.purpose, 'Purpose of Expense', {
             validation: requiredField,
+            maxLength: FIELD_LIMITS.purpose,
           })}
           {CustomTextTile.textFieldHeaderText(true, 'Date')}
           <Pressable accessibilityRole="button" accessibilityLabel="Date" onPress={f.pickDate}>
@@ -38,7 +40,9 @@ export function ExpenseFormDialog({ f }: { f: ReturnType<typeof useExpenseForm> 
             validation: requiredField,
           })}
           {CustomTextTile.textFieldHeaderText(false, 'Note')}
-          {CustomTextField.otherTextField(f.note, 'Details', 5, undefined)}
+          {CustomTextField.otherTextField(f.note, 'Details', 5, undefined, {
+            maxLength: FIELD_LIMITS.note,
+          })}
         </Form>
         <View style={styles.actions}>
           {CustomButton.actionButton('Save', f.save)}

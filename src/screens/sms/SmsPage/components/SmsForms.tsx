@@ -11,6 +11,7 @@ import {
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { Form, type FormHandle } from '@/components/fields/formValidation';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import type { SmsPageState } from '../hooks/useSmsPage';
 
@@ -34,7 +35,9 @@ function SmsForm({
         {CustomTextTile.textFieldHeaderText(false, 'To')}
         {to}
         {CustomTextTile.textFieldHeaderText(true, 'Message')}
-        {CustomTextField.otherTextField(sms.message, 'Your Message', 5, required)}
+        {CustomTextField.otherTextField(sms.message, 'Your Message', 5, required, {
+          maxLength: FIELD_LIMITS.message,
+        })}
         {/* The send returns its promise, so the button takes no second tap until the answer. */}
         <View style={styles.send}>
           {CustomButton.otherActionButton2(Swatch.blue, 'message-text', onSend, 'Sent Message')}

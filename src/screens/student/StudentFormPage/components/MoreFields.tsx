@@ -11,6 +11,7 @@ import { CustomImageFromFile } from '@/components/images/CustomImageFromFile';
 import type { ListDataModel } from '@/models/ListDataModel';
 import type { PickedImage } from '@/platform/imagePicker';
 import { MyAppConstant } from '@/utils/MyAppConstant';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 interface Props {
   enabled: boolean;
@@ -35,10 +36,11 @@ const header = CustomTextTile.textFieldHeaderText;
 
 /** The fields behind "Show More Field": the family, address, class and picture. */
 export function MoreFields(p: Props): React.JSX.Element {
-  const field = (controller: TextController, hint: string, phone = false) =>
+  const field = (controller: TextController, hint: string, maxLength: number, phone = false) =>
     CustomTextField.formTextField(controller, hint, {
       isEnable: p.enabled,
       keyboardType: phone ? 'phone-pad' : 'default',
+      maxLength,
     });
   let preview: React.ReactNode = null;
   if (p.image) preview = <CustomImageFromFile file={p.image} width={100} height={100} />;
@@ -52,13 +54,13 @@ export function MoreFields(p: Props): React.JSX.Element {
   return (
     <>
       {header(false, 'Father Name')}
-      {field(p.fatherName, 'Father Name')}
+      {field(p.fatherName, 'Father Name', FIELD_LIMITS.father_name)}
       {header(false, 'Mother Name')}
-      {field(p.motherName, 'Mother Name')}
+      {field(p.motherName, 'Mother Name', FIELD_LIMITS.mother_name)}
       {header(false, 'Parents Phone')}
-      {field(p.parentsPhone, 'Parents Phone Number', true)}
+      {field(p.parentsPhone, 'Parents Phone Number', FIELD_LIMITS.parents_phone, true)}
       {header(false, 'Address')}
-      {field(p.address, 'Full Address')}
+      {field(p.address, 'Full Address', FIELD_LIMITS.address)}
       {header(false, 'Gender')}
       <NormalDropDown
         hint="Select Gender"
@@ -88,7 +90,7 @@ export function MoreFields(p: Props): React.JSX.Element {
         </View>
       </View>
       {header(false, 'Organization')}
-      {field(p.organization, 'Organization Name')}
+      {field(p.organization, 'Organization Name', FIELD_LIMITS.study_from)}
       {header(false, 'Student Image')}
       <View style={styles.imageRow}>
         {preview}

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { BatchApi } from '@/api/batch/BatchApi';
 import { BatchClassApi } from '@/api/batchClass/BatchClassApi';
 import { FeeApi } from '@/api/fee/FeeApi';
-import { monthYearLabel, monthYearOf } from '@/components/monthYear/monthYear';
+import { monthYearLabel, monthYearOf, normalizeMonthYear } from '@/components/monthYear/monthYear';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { Batch } from '@/models/batch/BatchListModel';
 import { BatchVacationListModel } from '@/models/batch/BatchVacationListModel';
@@ -18,6 +18,7 @@ import { renderTabPage, shownRoute } from '@/test-utils/tabStack';
 import { waitUntil } from '@/test-utils/wait';
 import type { JsonMap } from '@/utils/json';
 import { dateFormatForm } from '@/utils/myAppHelper';
+import { MyAppConstant } from '@/utils/MyAppConstant';
 
 const enroll = enrollment(7, {
   monthly_fee: 1000,
@@ -160,6 +161,24 @@ describe('Pay Fees', () => {
     expect(due()).toBe('Due:  0.0 TK');
     expect(amount().props.editable).toBe(false);
     expect(saveButton().props.accessibilityState.disabled).toBe(true);
+  });
+
+  it('offers the months from the fee start up to next month, as the service takes', async () => {
+    await open();
+    await press('Pay Fees');
+    await press('Add Month Year');
+    const picker = () => within(screen.getByTestId('month-year-picker'));
+    const label = ({ year, month }: { year: number; month: number }) =>
+      `${MyAppConstant.monthDropDownList[month - 1].name} ${year}`;
+    const next = normalizeMonthYear({ ...now, month: now.month + 1 });
+    const after = normalizeMonthYear({ ...now, month: now.month + 2 });
+    expect(picker().getByLabelText('January 2026').props.accessibilityState.disabled).toBe(false);
+    while (!picker().queryByLabelText(label(next))) await inPicker('Next year');
+    expect(picker().getByLabelText(label(next)).props.accessibilityState.disabled).toBe(false);
+    const beyond = picker().queryByLabelText(label(after));
+    expect(beyond === null || beyond.props.accessibilityState.disabled === true).toBe(true);
+    // Nothing lies past next month's year.
+    expect(picker().getByLabelText('Next year').props.accessibilityState.disabled).toBe(true);
   });
 
   it('a month with nothing paid is due in full; more than that is refused', async () => {

@@ -6,6 +6,7 @@ import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { FilterNormalDropdown, NormalMultiSelectionDropDown } from '@/components/dropdowns';
 import { LabelledField } from '@/screens/profile/formParts';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 
 import { durationCheck, marksCheck, negativeMarksCheck, requiredField } from '../examFormRules';
 import type { ExamForm } from '../hooks/useExamForm';
@@ -27,6 +28,7 @@ export function ExamFields({ exam }: { exam: ExamForm }): React.JSX.Element {
         label="Exam Title"
         required
         controller={fields.title}
+        maxLength={FIELD_LIMITS.title}
         hint="Exam Name"
         autoFocus
         validation={requiredField}
@@ -115,7 +117,9 @@ export function ExamFields({ exam }: { exam: ExamForm }): React.JSX.Element {
       </View>
       <View style={styles.field}>
         <Heading label="Instruction" />
-        {CustomTextField.otherTextField(fields.instruction, 'Exam Instruction', 3, undefined)}
+        {CustomTextField.otherTextField(fields.instruction, 'Exam Instruction', 3, undefined, {
+          maxLength: FIELD_LIMITS.details,
+        })}
       </View>
     </View>
   );

@@ -9,7 +9,12 @@ import { TitledDialog } from '@/components/dialogs/TitledDialog';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { Form } from '@/components/fields/formValidation';
 import { MonthYearPicker } from '@/components/monthYear/MonthYearPicker';
-import { type MonthYear, monthYearLabel, monthYearOf } from '@/components/monthYear/monthYear';
+import {
+  type MonthYear,
+  monthYearLabel,
+  monthYearOf,
+  normalizeMonthYear,
+} from '@/components/monthYear/monthYear';
 import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { decimalText } from '@/utils/stringConvert';
 import { MyAppColor } from '@/theme/MyAppColor';
@@ -27,10 +32,17 @@ function firstFeeMonth(enroll: StudentEnrollData): MonthYear {
   return month && year ? { month, year } : monthYearOf(new Date());
 }
 
+/** The latest month a student may pay ahead: the next one. */
+function lastFeeMonth(now: Date): MonthYear {
+  const month = monthYearOf(now);
+  return normalizeMonthYear({ ...month, month: month.month + 1 });
+}
+
 /** "Pay Fees for …": a month, its due, the amount, Save and Close. */
 export function PayFeesDialog({ enroll, pay }: Props): React.JSX.Element {
   const [picking, setPicking] = useState(false);
   const first = firstFeeMonth(enroll);
+  const last = lastFeeMonth(new Date());
   return (
     <Portal>
       <TitledDialog
@@ -77,6 +89,7 @@ export function PayFeesDialog({ enroll, pay }: Props): React.JSX.Element {
       <MonthYearPicker
         visible={pay.open && picking}
         first={first}
+        last={last}
         initial={pay.month ?? first}
         highlightColor="#E0E0E0"
         onConfirm={(value) => {
