@@ -766,6 +766,84 @@ export interface ChatFileRow extends Row {
   createdAt: IsoDate;
 }
 
+/** A category of the public e-book or audio-book catalogue. */
+export interface CatalogueCategoryRow extends Row {
+  titleBn: string;
+  titleEn: string;
+  slug: string;
+  details: string | null;
+  priority: number;
+  /** E-books: "academic" or "non-academic" (the home's shelves); null for none. */
+  type: string | null;
+  /** "popular" puts an e-book category among the home's chips; "" for none. */
+  section: string;
+  /** A sub-category's parent; null at the top. */
+  parentId: number | null;
+  /** 1 published. */
+  status: number;
+}
+
+/** An e-book's author. */
+export interface BookAuthorRow extends Row {
+  nameBn: string;
+  nameEn: string;
+  slug: string;
+  phone: string;
+  bio: string;
+  address: string;
+}
+
+/** An e-book; its cover and PDF are written when the seed is laid (catalogueFiles.ts). */
+export interface BookRow extends Row {
+  categoryId: number;
+  authorId: number;
+  titleBn: string;
+  titleEn: string;
+  slug: string;
+  shortDescription: string;
+  description: string;
+  /** The PDF's pages. */
+  pages: number;
+  /** Minutes. */
+  readingTime: number;
+  language: string;
+  /** "yyyy-MM-dd". */
+  publishDate: string;
+  views: number;
+  isFree: number;
+  price: number;
+  /** 0 to 5 stars. */
+  ratings: number;
+  section: string;
+  status: number;
+}
+
+/** An audio book; its sound is written when the seed is laid (catalogueFiles.ts). */
+export interface AudioBookRow extends Row {
+  categoryId: number;
+  titleBn: string;
+  titleEn: string;
+  slug: string;
+  authorName: string;
+  shortDescription: string;
+  description: string;
+  language: string;
+  /** "yyyy-MM-dd", null for none. */
+  publishDate: string | null;
+  views: number;
+  isFree: number;
+  price: number;
+  ratings: number;
+  section: string;
+  /** 1: the sound is kept at the file host, reached by its file id (`driveId`). */
+  isGoogleDrive: number;
+  /** The file host's id of the sound, when it is kept there. */
+  driveId: string | null;
+  /** The seconds of the written sound. */
+  seconds: number;
+  status: number;
+}
+
 /** A file kept by the service, reachable at "/" + path. */
 export interface StoredFile {
   contentType: string;
@@ -815,6 +893,11 @@ export interface Db {
   chatGroupMembers: Table<ChatGroupMemberRow>;
   chatMessages: Table<ChatMessageRow>;
   chatFiles: Table<ChatFileRow>;
+  bookCategories: Table<CatalogueCategoryRow>;
+  bookAuthors: Table<BookAuthorRow>;
+  books: Table<BookRow>;
+  audioBookCategories: Table<CatalogueCategoryRow>;
+  audioBooks: Table<AudioBookRow>;
   /** Stored path -> file. */
   files: Map<string, StoredFile>;
   /** sha256 of a bearer token -> its session. */
@@ -861,6 +944,11 @@ export function createDb(): Db {
     chatGroupMembers: new Table(),
     chatMessages: new Table(),
     chatFiles: new Table(),
+    bookCategories: new Table(),
+    bookAuthors: new Table(),
+    books: new Table(),
+    audioBookCategories: new Table(),
+    audioBooks: new Table(),
     files: new Map(),
     tokens: new Map(),
     attempts: new Map(),

@@ -5,9 +5,14 @@ import { hashPassword } from './auth';
 import { dayText } from './days';
 import { layExamSeed, type SeedExam, type SeedQuestion, type SeedSubmission } from './examSeed';
 import { localMoment } from './exams';
+import { layCatalogueFiles } from './catalogueFiles';
 import {
   clearDb,
   type AppNoticeRow,
+  type AudioBookRow,
+  type BookAuthorRow,
+  type BookRow,
+  type CatalogueCategoryRow,
   type BatchAttendanceRow,
   type BatchClassRow,
   type BatchRow,
@@ -74,6 +79,11 @@ export interface Seed {
   chatGroups: ChatGroupRow[];
   chatGroupMembers: ChatGroupMemberRow[];
   chatMessages: SeedChatMessage[];
+  bookCategories: CatalogueCategoryRow[];
+  bookAuthors: BookAuthorRow[];
+  books: BookRow[];
+  audioBookCategories: CatalogueCategoryRow[];
+  audioBooks: AudioBookRow[];
   files: { path: string; contentType: string; data: Buffer }[];
 }
 
@@ -315,6 +325,11 @@ export async function loadSeed(
     chatGroups: rowsOf(data, 'chatGroups') as unknown as ChatGroupRow[],
     chatGroupMembers: rowsOf(data, 'chatGroupMembers') as unknown as ChatGroupMemberRow[],
     chatMessages: rowsOf(data, 'chatMessages') as unknown as SeedChatMessage[],
+    bookCategories: rowsOf(data, 'bookCategories') as unknown as CatalogueCategoryRow[],
+    bookAuthors: rowsOf(data, 'bookAuthors') as unknown as BookAuthorRow[],
+    books: rowsOf(data, 'books') as unknown as BookRow[],
+    audioBookCategories: rowsOf(data, 'audioBookCategories') as unknown as CatalogueCategoryRow[],
+    audioBooks: rowsOf(data, 'audioBooks') as unknown as AudioBookRow[],
     files,
   };
 }
@@ -371,4 +386,10 @@ export function applySeed(db: Db, seed: Seed, now: Date = new Date()): void {
   for (const file of seed.files) {
     db.files.set(file.path, { contentType: file.contentType, data: file.data });
   }
+  fill(db.bookCategories, seed.bookCategories);
+  fill(db.bookAuthors, seed.bookAuthors);
+  fill(db.books, seed.books);
+  fill(db.audioBookCategories, seed.audioBookCategories);
+  fill(db.audioBooks, seed.audioBooks);
+  layCatalogueFiles(db);
 }

@@ -9,6 +9,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { bearerToken, userForToken } from './auth';
+import { sendSound } from './byteRanges';
 import type { Db, UserRow } from './db';
 import { publicUrl } from './http';
 import type { UploadedFile } from './types';
@@ -137,6 +138,9 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
       // A private file someone may not read is answered as no file at all.
       if (!file || !mayFetch(request, path)) return reply.code(404).send({ message: 'Not Found.' });
       if (folderOf(path) !== undefined) reply.header('cache-control', 'private, no-cache');
+      if (file.contentType.startsWith('audio/')) {
+        return sendSound(request, reply.header('content-security-policy', 'sandbox'), file);
+      }
       return (
         reply
           .header('content-type', file.contentType)

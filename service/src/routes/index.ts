@@ -6,6 +6,7 @@ import { authRoutes } from './auth';
 import { batchRoutes } from './batch';
 import { batchClassRoutes } from './batchClass';
 import { bioRoutes } from './bio';
+import { catalogueRoutes } from './catalogue';
 import { chatTestRoutes } from './chatTesting';
 import { contactRoutes } from './contact';
 import { dashboardRoutes } from './dashboard';
@@ -14,6 +15,7 @@ import { enrollRoutes } from './enroll';
 import { examRoutes } from './exam';
 import { examResultRoutes } from './examResult';
 import { expenseRoutes } from './expense';
+import { fileHostRoutes } from './fileHost';
 import { feeRoutes } from './fee';
 import { messageRoutes } from './message';
 import { messageGroupRoutes } from './messageGroup';
@@ -46,7 +48,8 @@ export const apiAreas: FastifyPluginAsync[] = [
   smsRoutes,
   messageRoutes,
   messageGroupRoutes,
+  catalogueRoutes,
 ];
 
 /** Plugins served from the web root (outside /api/v1). */
-export const rootAreas: FastifyPluginAsync[] = [storageRoutes, chatTestRoutes];
+export const rootAreas: FastifyPluginAsync[] = [storageRoutes, chatTestRoutes, fileHostRoutes];
