@@ -118,7 +118,12 @@ export function layCatalogueFiles(db: Db): void {
     db.files.set(bookCoverPath(b), svgFile(coverSvg(b.titleEn, author, b.id)));
     db.files.set(bookPdfPath(b), {
       contentType: 'application/pdf',
-      data: buildPdf({ title: b.titleEn, subtitle: author }),
+      data: buildPdf(
+        Array.from({ length: Math.max(1, b.pages) }, (_, i) => ({
+          title: i === 0 ? b.titleEn : `${b.titleEn}: page ${i + 1}`,
+          subtitle: i === 0 ? author : b.shortDescription,
+        })),
+      ),
     });
   }
   for (const a of db.audioBooks.all()) {
