@@ -130,7 +130,7 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
       return [e.studentName, user?.name ?? ''].some((n) => n.toLowerCase().includes(name));
     };
     let rows = db.studentBatchEnrolls
-      .where(mine.from)
+      .where(batch ? { ...mine.from, batchId: batch.id } : mine.from)
       .filter((e) => mine.allows(e) && approved(e) && active(e) && named(e))
       .filter((e) => !batch || e.batchId === batch.id)
       .sort((a, b) => a.id - b.id);
