@@ -13,6 +13,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { instituteTimeZoneFromEnv } from '../service/src/instituteZone';
 import { findChromium } from './chromium';
 import { SCREENSHOTS_DIR } from './runJourneys';
 
@@ -35,6 +36,8 @@ const PHONE = {
   isMobile: true,
   hasTouch: true,
   locale: 'en-US',
+  // The phone is at the institute (the journey's own process runs in that zone too).
+  timezoneId: instituteTimeZoneFromEnv(),
   serviceWorkers: 'block',
 } as const;
 

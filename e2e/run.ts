@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { instituteTimeZoneFromEnv } from '../service/src/instituteZone';
 import { type RunningService, startService } from '../service/src/server';
 import { ensureChromium } from './chromium';
 import {
@@ -57,6 +58,10 @@ function buildWebExport(): WebExport {
 }
 
 async function main(): Promise<number> {
+  // The services run in UTC, wherever this runs, and the journeys and their
+  // browsers in the institute's zone: the service keeps the institute's clock
+  // whatever the zone of the machine it runs on.
+  process.env.TZ = 'UTC';
   const started = Date.now();
   const files = journeyFiles(process.argv.slice(2));
   const workers = workerCount(process.env.E2E_WORKERS, files.length);
@@ -83,6 +88,7 @@ async function main(): Promise<number> {
       baseUrls: services.map((s) => s.url),
       chromiumPath,
       files,
+      timeZone: instituteTimeZoneFromEnv(),
     });
     const results = outcomes.flatMap((o) => o.results);
     const failed = outcomes.filter(fileFailed);

@@ -186,6 +186,8 @@ export async function runJourneys(opts: {
   print?: (line: string) => void;
   /** How long one file's processes may run. */
   fileDeadlineMs?: number;
+  /** The zone the journey processes (and so their browsers) run in; the runner's own by default. */
+  timeZone?: string;
 }): Promise<FileOutcome[]> {
   const print = opts.print ?? ((line: string) => console.log(line));
   const queue = [...opts.files];
@@ -199,6 +201,7 @@ export async function runJourneys(opts: {
       ...process.env,
       E2E_BASE_URL: baseUrl,
       CHROMIUM_PATH: opts.chromiumPath,
+      ...(opts.timeZone ? { TZ: opts.timeZone } : {}),
       // Set inside node's own test runs; the file's runner would then report
       // to that run rather than through the reporter.
       NODE_TEST_CONTEXT: undefined,

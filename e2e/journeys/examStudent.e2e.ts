@@ -148,3 +148,24 @@ test('a student who opens the exam just before the start sits it with its questi
     await tapButton(page, 'Submit Answer');
     await snack(page, 'Answer submitted successfully.');
   }));
+
+test("the seeded running exam is sat in the institute's zone, whatever the service machine's", (t) =>
+  withPage(t, async (page, app) => {
+    // The runner starts the services in UTC and the browser in the institute's zone.
+    assert.equal(
+      await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone),
+      'Asia/Dhaka',
+    );
+    await signInAs(page, app, 'student');
+    await (await reachable(byLabel(page, 'Exam'))).click();
+    await (await reachable(byText(page, 'Check Exam'))).click();
+    await (await reachable(byLabel(page, 'Physics Quiz: Work and Energy'))).click();
+    await visible(byText(page, 'Exam is Going On'));
+    await tapButton(page, 'Enroll Exam');
+    await visible(byText(page, 'Question No: 1'));
+    await choose(page, 'B', 'Joule');
+    // Four questions: the button lies below them.
+    await page.getByRole('button', { name: 'Submit Answer', exact: true }).scrollIntoViewIfNeeded();
+    await tapButton(page, 'Submit Answer');
+    await snack(page, 'Answer submitted successfully.');
+  }));

@@ -1,8 +1,9 @@
 // Calendar dates (a birth date, a fee's day, an exam's day) are kept and
 // answered as "yyyy-MM-dd": a day named without a time of day cannot move
 // with the reader's time zone. The service's own days and months (today, the
-// current fee month) are those of its wall clock, the institute's local time,
-// as the exam times and the attendance machine are.
+// current fee month) are those of its wall clock, the institute's local time
+// (instituteZone.ts), as the exam times and the attendance machine are.
+import { wallTime } from './instituteZone';
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -30,8 +31,16 @@ export function answerDay(stored: string | null | undefined): string | null {
   return calendarDay(stored.slice(0, 10)) ?? null;
 }
 
-/** The local calendar day of a moment, "yyyy-MM-dd". */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The institute's calendar day at a moment, "yyyy-MM-dd". */
 export function dayText(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  const w = wallTime(d);
+  return `${w.year}-${two(w.month)}-${two(w.day)}`;
+}
+
+/** The calendar day `days` after (before, when negative) a day "yyyy-MM-dd". */
+export function addDays(day: string, days: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
 }

@@ -9,6 +9,7 @@ import { verifyPassword } from './auth';
 import { createDb, type Match, type Row, Table } from './db';
 import { DEMO_ACCOUNTS } from './demo';
 import { applySeed, loadSeed, punchTime } from './seed';
+import { instituteAt } from '../test/wall';
 
 interface Thing extends Row {
   name: string;
@@ -332,20 +333,32 @@ describe('seeded classes and marks', () => {
 
 describe('seeded punches', () => {
   it.each([
-    ['yesterday keeps its time', 1, '15:50', new Date(2026, 2, 10, 9, 30), '2026-03-09T15:50:00'],
+    [
+      'yesterday keeps its time',
+      1,
+      '15:50',
+      instituteAt(2026, 3, 10, 9, 30),
+      '2026-03-09T15:50:00',
+    ],
     [
       'today before now keeps its time',
       0,
       '09:05',
-      new Date(2026, 2, 10, 9, 30),
+      instituteAt(2026, 3, 10, 9, 30),
       '2026-03-10T09:05:00',
     ],
-    ['today ahead of now is now', 0, '15:52', new Date(2026, 2, 10, 9, 30), '2026-03-10T09:30:00'],
+    [
+      'today ahead of now is now',
+      0,
+      '15:52',
+      instituteAt(2026, 3, 10, 9, 30),
+      '2026-03-10T09:30:00',
+    ],
     [
       'a month back across its start',
       1,
       '08:00',
-      new Date(2026, 2, 1, 7, 0),
+      instituteAt(2026, 3, 1, 7, 0),
       '2026-02-28T08:00:00',
     ],
   ])('%s', (_case, daysAgo, time, now, expected) => {

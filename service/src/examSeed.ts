@@ -2,7 +2,8 @@
 // results, one running and one to come. Their days and times are worked out
 // from the service's clock at that moment; the marks by the service's own scoring.
 import type { Db, OnlineExamQuestionRow, OnlineExamRow } from './db';
-import { dayText } from './days';
+import { addDays, dayText } from './days';
+import { wallTime } from './instituteZone';
 import { examStart, storeSubmission, timeText } from './exams';
 
 /** An exam of the fixture: either a day and a start time, or a start relative to now. */
@@ -31,14 +32,15 @@ const LAST_MINUTE = 24 * 60 - 1;
 
 function placed(row: SeedExam, now: Date): OnlineExamRow {
   const { daysFromToday, startTime, startsInMinutes, ...rest } = row;
-  let day: Date;
+  let date: string;
   let start: number;
   if (startsInMinutes !== undefined) {
-    day = now;
+    date = dayText(now);
     // Kept inside today, as every exam is.
-    start = Math.max(0, now.getHours() * 60 + now.getMinutes() + startsInMinutes);
+    const clock = wallTime(now);
+    start = Math.max(0, clock.hour * 60 + clock.minute + startsInMinutes);
   } else if (daysFromToday !== undefined && startTime !== undefined) {
-    day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + daysFromToday);
+    date = addDays(dayText(now), daysFromToday);
     const [h, m] = startTime.split(':').map(Number);
     start = h * 60 + m;
   } else {
@@ -48,7 +50,6 @@ function placed(row: SeedExam, now: Date): OnlineExamRow {
   }
   start = Math.min(start, LAST_MINUTE - 1);
   const totalTime = Math.min(row.totalTime, LAST_MINUTE - start);
-  const date = dayText(day);
   return {
     ...rest,
     totalTime,

@@ -11,6 +11,7 @@ import type {
   UserRow,
 } from './db';
 import { teachesAt } from './membership';
+import { wallMoment } from './instituteZone';
 
 /** How long after the end a submission is still taken (a sheet sent as time ran out). */
 export const SUBMIT_GRACE_MS = 60_000;
@@ -32,11 +33,11 @@ export function timeText(minutes: number): string {
   return `${two(Math.floor(minutes / 60))}:${two(minutes % 60)}:00`;
 }
 
-/** The local moment of a stored day and time of day. */
+/** The moment of a stored day and time of day on the institute's wall clock. */
 export function localMoment(day: string, time: string): Date {
-  const [y, mo, d] = day.split('-').map(Number);
-  const [h, mi, s] = time.split(':').map(Number);
-  return new Date(y, mo - 1, d, h, mi, s || 0);
+  const [year, month, d] = day.split('-').map(Number);
+  const [hour, minute, second] = time.split(':').map(Number);
+  return wallMoment({ year, month, day: d, hour, minute, second: second || 0 });
 }
 
 /** The end of an exam that starts at `startMinutes`, or undefined when it would pass midnight. */

@@ -2,7 +2,8 @@ import { readFile } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 
 import { hashPassword } from './auth';
-import { dayText } from './days';
+import { addDays, dayText } from './days';
+import { wallTime } from './instituteZone';
 import { layExamSeed, type SeedExam, type SeedQuestion, type SeedSubmission } from './examSeed';
 import { localMoment } from './exams';
 import { layCatalogueFiles } from './catalogueFiles';
@@ -107,15 +108,10 @@ export function punchTime(daysAgo: number, time: string, now: Date): string {
   if (!m || !Number.isInteger(daysAgo) || daysAgo < 0) {
     throw new Error(`Seed: a punch needs a whole "daysAgo" and "HH:mm", got ${daysAgo} ${time}`);
   }
-  const at = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() - daysAgo,
-    Number(m[1]),
-    Number(m[2]),
-  );
-  if (at > now) at.setHours(now.getHours(), now.getMinutes(), 0, 0);
-  return wallClockText(at);
+  const at = `${addDays(dayText(now), -daysAgo)}T${time}:00`;
+  // The texts of one form order as the times they name.
+  const current = `${wallClockText(now).slice(0, 16)}:00`;
+  return at > current ? current : at;
 }
 
 function rowsOf(fixture: Obj, key: string): Obj[] {
@@ -149,12 +145,16 @@ async function userRow(row: Obj): Promise<UserRow> {
  * demo's income history always falls in the current year's past months.
  */
 export function relativeDay(monthsAgo: number, day: number, now: Date = new Date()): string {
-  const first = new Date(now.getFullYear(), now.getMonth() - monthsAgo, 1);
-  const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const today = wallTime(now);
+  // Day 0 of the next month is the month's last day.
+  const first = new Date(Date.UTC(today.year, today.month - 1 - monthsAgo, 1));
+  const lastDay = new Date(
+    Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0),
+  ).getUTCDate();
   // This month's rows never lie ahead of today.
-  const limit = monthsAgo === 0 ? now.getDate() : lastDay;
-  first.setDate(Math.min(Math.max(day, 1), limit));
-  return dayText(first);
+  const limit = monthsAgo === 0 ? today.day : lastDay;
+  first.setUTCDate(Math.min(Math.max(day, 1), limit));
+  return first.toISOString().slice(0, 10);
 }
 
 function datedRow(row: Obj, key: string, now?: Date): Obj {

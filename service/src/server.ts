@@ -30,6 +30,7 @@ import { apiAreas, rootAreas } from './routes';
 import { pruneCodes } from './routes/authOtp';
 import { testRoutes } from './routes/testing';
 import { applySeed, DEFAULT_FIXTURE, loadSeed } from './seed';
+import { instituteTimeZoneFromEnv, setInstituteTimeZone } from './instituteZone';
 
 export const API_PREFIX = '/api/v1';
 export const TEST_PREFIX = '/__test__';
@@ -51,6 +52,11 @@ export interface ServiceOptions {
   quiet?: boolean;
   /** How long a body may pause, and a public route's body may take in all (10 s). */
   bodyTimeoutMs?: number;
+  /**
+   * The institute's time zone, whose wall clock the exam, class and punch
+   * times and "today" are read in; INSTITUTE_TIME_ZONE, else Asia/Dhaka.
+   */
+  timeZone?: string;
 }
 
 export interface RunningService {
@@ -140,6 +146,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   if (staticDir && !existsSync(join(staticDir, 'index.html'))) {
     throw new Error(`No index.html in ${staticDir}: run "npm run export:web" first`);
   }
+  // Before the seed: its days and times are laid on the institute's clock.
+  setInstituteTimeZone(opts.timeZone ?? instituteTimeZoneFromEnv());
   const seed = await loadSeed(opts.fixturePath ?? DEFAULT_FIXTURE);
   const db = createDb();
   const clock = new ServiceClock();

@@ -1,9 +1,13 @@
-import { dayText } from './days';
+import { wallTime } from './instituteZone';
 
-/** A local moment as "yyyy-MM-ddTHH:mm:ss", without a zone: how the attendance machine logs time. */
+/**
+ * The institute's wall clock at a moment as "yyyy-MM-ddTHH:mm:ss", without a
+ * zone: how the attendance machine logs time.
+ */
 export function wallClockText(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${dayText(d)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  const w = wallTime(d);
+  return `${w.year}-${two(w.month)}-${two(w.day)}T${two(w.hour)}:${two(w.minute)}:${two(w.second)}`;
 }
 
 export const WALL_CLOCK = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;

@@ -1,6 +1,7 @@
 // Batches and enrolments of another institute for the batch, enrolment and
 // class route tests.
 import { nowIso, type Db } from '../src/db';
+import { dayText } from '../src/days';
 
 /** A batch of `instituteId` with one approved student (the given user); returns both ids. */
 export function foreignBatch(db: Db, instituteId: number, userId: number) {
@@ -25,4 +26,5 @@ export function foreignBatch(db: Db, instituteId: number, userId: number) {
 }
 
 /** Today's calendar day, "yyyy-MM-dd" (UTC, as the service keeps days). */
-export const today = (): string => new Date().toISOString().slice(0, 10);
+/** The institute's day today. */
+export const today = (): string => dayText(new Date());

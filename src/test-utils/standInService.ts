@@ -21,7 +21,13 @@ export function withStandInService(): {
     globalThis.fetch(`${service().url}${path}`, init);
 
   beforeAll(async () => {
-    current = await startService({ port: 0, testMode: true, quiet: true });
+    current = await startService({
+      port: 0,
+      testMode: true,
+      quiet: true,
+      // The phone these tests stand for is at the institute: one zone for both.
+      timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+    });
     process.env.EXPO_PUBLIC_API_BASE_URL = `${current.url}/api/v1`;
   });
   beforeEach(async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { serviceKit } from '../../test/kit';
-import { dayText } from '../days';
+import { addDays, dayText } from '../days';
 
 const kit = serviceKit();
 const api = (path: string) => `${kit.service.url}/api/v1/${path}`;
@@ -35,9 +35,9 @@ describe('GET /app-notice-no-auth', () => {
   });
 
   it('leaves out expired notices and gives a stored picture its full address', async () => {
-    const now = new Date();
-    const yesterday = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
-    const tomorrow = dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
+    const today = dayText(new Date());
+    const yesterday = addDays(today, -1);
+    const tomorrow = addDays(today, 1);
     const base = kit.service.db.appNotices.get(2)!;
     kit.service.db.appNotices.insert({ ...base, id: 20, priority: 90, expireDate: yesterday });
     kit.service.db.appNotices.insert({

@@ -185,9 +185,8 @@ describe('the month grid', () => {
     ).json!.data as unknown as Loose[];
 
   it("gives each student their own marks under their own class's date, in date order", async () => {
-    const now = new Date();
-    const year = now.getFullYear();
-    const month = String(now.getMonth() + 1).padStart(2, '0');
+    const [y, month] = today().split('-');
+    const year = Number(y);
     const rows = await grid(1, year, month);
     expect(rows.map((r) => r.name)).toEqual([
       'Nusrat Akter',

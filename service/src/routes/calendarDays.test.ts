@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { STUDENT, TEACHER, serviceKit } from '../../test/kit';
 import { answerDay, dayText } from '../days';
+import { instituteAt } from '../../test/wall';
 
 const kit = serviceKit();
 const db = () => kit.service.db;
@@ -109,8 +110,8 @@ describe('answerDay', () => {
 
 describe('dayText', () => {
   it.each([
-    [new Date(2026, 2, 1, 0, 30), '2026-03-01'],
-    [new Date(2026, 1, 28, 23, 30), '2026-02-28'],
+    [instituteAt(2026, 3, 1, 0, 30), '2026-03-01'],
+    [instituteAt(2026, 2, 28, 23, 30), '2026-02-28'],
   ])('writes the local day of %p as %p', (at, day) => {
     expect(dayText(at)).toBe(day);
   });

@@ -3,6 +3,7 @@ import { createDb, type Db, type FeeRow, type StudentBatchEnrollRow } from '../d
 import { relativeDay } from '../seed';
 import { incomeHistory } from './fee';
 import { currentMonth, dueLines, dueMonths, monthDue, payBlock } from './feeDues';
+import { instituteAt } from '../../test/wall';
 
 const NOW = new Date('2026-06-15T12:00:00Z');
 
@@ -187,7 +188,8 @@ describe('incomeHistory', () => {
 });
 
 describe('relativeDay (the seed of the demo history)', () => {
-  const now = new Date('2026-03-10T08:00:00Z');
+  // A moment named by the institute's own clock: its date is the 10th in every zone the tests run in.
+  const now = instituteAt(2026, 3, 10, 8);
   it.each([
     [0, 5, '2026-03-05'],
     [0, 28, '2026-03-10'],
@@ -201,9 +203,9 @@ describe('relativeDay (the seed of the demo history)', () => {
 
   // Late on the 31st west of UTC, or early on the 1st east of it, the UTC month is another one.
   it.each([
-    [new Date(2026, 2, 31, 23, 30), 0, 31, '2026-03-31'],
-    [new Date(2026, 3, 1, 0, 30), 0, 5, '2026-04-01'],
-    [new Date(2026, 3, 1, 0, 30), 1, 31, '2026-03-31'],
+    [instituteAt(2026, 3, 31, 23, 30), 0, 31, '2026-03-31'],
+    [instituteAt(2026, 4, 1, 0, 30), 0, 5, '2026-04-01'],
+    [instituteAt(2026, 4, 1, 0, 30), 1, 31, '2026-03-31'],
   ])('counts the months of the local clock at %p', (at, ago, day, expected) => {
     expect(relativeDay(ago, day, at)).toBe(expected);
   });
@@ -211,10 +213,10 @@ describe('relativeDay (the seed of the demo history)', () => {
 
 describe('currentMonth', () => {
   it.each([
-    [new Date(2026, 2, 31, 23, 30), { year: '2026', month: 3 }],
-    [new Date(2026, 3, 1, 0, 30), { year: '2026', month: 4 }],
-    [new Date(2026, 11, 31, 23, 59), { year: '2026', month: 12 }],
-    [new Date(2027, 0, 1, 0, 1), { year: '2027', month: 1 }],
+    [instituteAt(2026, 3, 31, 23, 30), { year: '2026', month: 3 }],
+    [instituteAt(2026, 4, 1, 0, 30), { year: '2026', month: 4 }],
+    [instituteAt(2026, 12, 31, 23, 59), { year: '2026', month: 12 }],
+    [instituteAt(2027, 1, 1, 0, 1), { year: '2027', month: 1 }],
   ])('is the month of the local clock at %p', (at, month) => {
     expect(currentMonth(at)).toEqual(month);
   });

@@ -5,6 +5,7 @@
 // any other month it has an approved payment for.
 import type { Db, FeeRow, StudentBatchEnrollRow } from '../db';
 import { compareFixed } from '../days';
+import { wallTime } from '../instituteZone';
 
 export interface YearMonth {
   /** The year as text ("2024"), the form fee rows keep. */
@@ -14,7 +15,8 @@ export interface YearMonth {
 
 /** The year and month of the service's wall clock (the institute's local time). */
 export function currentMonth(now: Date = new Date()): YearMonth {
-  return { year: String(now.getFullYear()), month: now.getMonth() + 1 };
+  const { year, month } = wallTime(now);
+  return { year: String(year), month };
 }
 
 const indexOf = (year: number | string, month: number) => Number(year) * 12 + (month - 1);

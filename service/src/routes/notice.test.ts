@@ -2,6 +2,7 @@
 import { createDb, type NoticeRow } from '../db';
 import { otherInstitute, serviceKit } from '../../test/kit';
 import { noticesForUser } from './notice';
+import { instituteAt } from '../../test/wall';
 
 const kit = serviceKit();
 
@@ -96,7 +97,7 @@ describe('noticesForUser', () => {
     const shown = noticesForUser(db, teacher, '1', new Date('2026-05-10T12:00:00Z'));
     expect(shown.map((n) => n.id).sort()).toEqual([1, 3]);
     // Late in the local day, whatever the date in UTC.
-    const late = noticesForUser(db, teacher, '1', new Date(2026, 4, 10, 23, 30));
+    const late = noticesForUser(db, teacher, '1', instituteAt(2026, 5, 10, 23, 30));
     expect(late.map((n) => n.id).sort()).toEqual([1, 3]);
   });
 });
