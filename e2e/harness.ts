@@ -197,49 +197,73 @@ async function blockOutside(context: BrowserContext, problems: string[]): Promis
  * error or a request past loopback fails the test and keeps a screenshot in
  * e2e/artifacts/<test name>.png.
  */
-export async function withPage(
+export function withPage(
   t: TestContext,
   fn: (page: Page, app: App) => Promise<void>,
   opts: PageOptions = {},
 ): Promise<void> {
+  return withPages(t, 1, ([page], app) => fn(page, app), opts);
+}
+
+/**
+ * The same with `count` contexts side by side (two people using the app at
+ * once), each with a page of its own; a failure keeps a screenshot of each.
+ */
+export async function withPages(
+  t: TestContext,
+  count: number,
+  fn: (pages: Page[], app: App) => Promise<void>,
+  opts: PageOptions = {},
+): Promise<void> {
   const shot = artifactPath(t.name);
-  rmSync(shot, { force: true });
+  const shots = Array.from({ length: count }, (_, i) =>
+    i === 0 ? shot : shot.replace(/\.png$/, `-${i + 1}.png`),
+  );
+  for (const file of shots) rmSync(file, { force: true });
   const url = baseUrl();
   if (opts.reset !== false) await makeApp(url).reset();
 
-  const launched = opts.camera ? cameraBrowser(opts.camera) : sharedBrowser();
-  const context = await (
-    await launched
-  ).newContext({
-    ...PHONE,
-    ...(opts.camera ? { permissions: ['camera'] } : {}),
-  });
-  context.setDefaultTimeout(STEP_TIMEOUT_MS);
-  context.setDefaultNavigationTimeout(2 * STEP_TIMEOUT_MS);
-  const problems = watch(context, opts.allowConsoleErrors ?? []);
-  await blockOutside(context, problems);
-  const page = await context.newPage();
+  const launched = await (opts.camera ? cameraBrowser(opts.camera) : sharedBrowser());
+  const problems: string[][] = [];
+  const contexts: BrowserContext[] = [];
+  const pages: Page[] = [];
+  for (let i = 0; i < count; i++) {
+    const context = await launched.newContext({
+      ...PHONE,
+      ...(opts.camera ? { permissions: ['camera'] } : {}),
+    });
+    context.setDefaultTimeout(STEP_TIMEOUT_MS);
+    context.setDefaultNavigationTimeout(2 * STEP_TIMEOUT_MS);
+    const seen = watch(context, opts.allowConsoleErrors ?? []);
+    await blockOutside(context, seen);
+    problems.push(seen);
+    contexts.push(context);
+    pages.push(await context.newPage());
+  }
 
   let failure: unknown;
   try {
-    await fn(page, makeApp(url, page));
+    await fn(pages, makeApp(url, pages[0]));
   } catch (e) {
     failure = e;
   }
+  const all = problems.flat();
   try {
-    if (failure !== undefined || problems.length > 0) {
+    if (failure !== undefined || all.length > 0) {
       mkdirSync(ARTIFACTS_DIR, { recursive: true });
-      await page.screenshot({ path: shot, fullPage: true, timeout: STEP_TIMEOUT_MS });
+      for (const [i, page] of pages.entries()) {
+        await page.screenshot({ path: shots[i], fullPage: true, timeout: STEP_TIMEOUT_MS });
+      }
     }
   } finally {
-    await context.close();
+    for (const context of contexts) await context.close();
   }
 
-  const listed = problems.map((p) => `  - ${p}`).join('\n');
+  const listed = all.map((p) => `  - ${p}`).join('\n');
   if (failure !== undefined) {
     const why = failure instanceof Error ? failure.message : String(failure);
-    const seen = listed ? `\nAlso seen:\n${listed}` : '';
-    throw new Error(`Journey "${t.name}" failed (screenshot: ${shot}): ${why}${seen}`, {
+    const also = listed ? `\nAlso seen:\n${listed}` : '';
+    throw new Error(`Journey "${t.name}" failed (screenshot: ${shot}): ${why}${also}`, {
       cause: failure,
     });
   }

@@ -14,6 +14,8 @@ import { ExamOnlineResultPage } from '@/screens/exam/online_exam/ExamOnlineResul
 import { ExamOnlinePage } from '@/screens/exam/online_exam/ExamOnlinePage';
 import { ExamOnlineFormScreen } from '@/screens/exam/online_exam/ExamOnlineFormPage';
 import { ExamOnlineQuestionFormScreen } from '@/screens/exam/online_exam/questions/ExamOnlineQuestionFormPage';
+import { MessageChatPage } from '@/screens/message/MessageChatPage';
+import { MessageLandingPage } from '@/screens/message/MessageLandingPage';
 import { OnBoardingScreen } from '@/screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { StudentExamOnlineAnswerFormPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineAnswerFormPage';
@@ -59,6 +61,8 @@ export function RootNavigator(): React.JSX.Element {
         name="StudentExamOnlineUserAnswer"
         component={StudentExamOnlineUserAnswerPage}
       />
+      <Stack.Screen name="MessageLanding" component={MessageLandingPage} />
+      <Stack.Screen name="MessageChat" component={MessageChatPage} />
     </Stack.Navigator>
   );
 }

@@ -123,9 +123,35 @@ export type RootStackParamList = {
     batchTitle: string;
     examTitle: string;
   };
+  /** The chat home; `userType` 0 teacher, 1 student. */
+  MessageLanding: { userType: number };
+  /**
+   * One conversation: the peer `recipientId` of a private chat, or `group`
+   * (with the signed-in user's `role` in it). Without `userId` or `userTypeId`
+   * the page reads the stored ones.
+   */
+  MessageChat: {
+    userType: number;
+    userId?: number;
+    recipientId: number;
+    title: string;
+    image: string;
+    isGroup: boolean;
+    userTypeId?: number;
+    group?: ChatGroupParams;
+    role?: string;
+  };
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** A chat group as a conversation is opened with it (plain JSON). */
+export interface ChatGroupParams {
+  id: number;
+  name?: string;
+  /** The picture's address, "" for none. */
+  image?: string;
+}
 
 /**
  * Route parameters of one tab's own stack. Every tab of both shells has the

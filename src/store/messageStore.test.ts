@@ -96,6 +96,19 @@ describe('addMessageList', () => {
   });
 });
 
+describe('mergeNewest', () => {
+  const at = (minute: number) => ({ created_at: new Date(2024, 0, 1, 10, minute) });
+
+  it('keeps the older pages and adds what is new, in time order', () => {
+    store().addMessageList(KEY, [msg(1, at(1)), msg(2, at(2))], true);
+    store().addMessageList(KEY, [msg(0, at(0))], false);
+    store().addNewMessages([msg(5, at(5))]);
+    // Page 1 again: 3 was missed while away, 5 is held already.
+    store().mergeNewest(KEY, [msg(2, at(2)), msg(3, at(3)), msg(5, at(5))]);
+    expect(ids()).toEqual([0, 1, 2, 3, 5]);
+  });
+});
+
 describe('new messages', () => {
   it('go at the end of their own conversation only', () => {
     store().openConversation('g:12');

@@ -32,6 +32,11 @@ export interface MessageState {
   closeConversation(key: string): void;
   /** reset: the page replaces the list; otherwise it goes in front (an older page). */
   addMessageList(key: string, page: readonly MessageData[], reset: boolean): void;
+  /**
+   * The newest page read again (after a send, after the socket came back):
+   * what is not held yet joins in time order; nothing held is lost.
+   */
+  mergeNewest(key: string, page: readonly MessageData[]): void;
   /** Appends messages (a send's stored copy, a burst from the socket) to their conversations. */
   addNewMessages(messages: readonly MessageData[]): void;
   /** Queues a message from the socket; the queue is applied once per frame. */
@@ -72,6 +77,10 @@ export function keyOfMessage(m: MessageData): string | undefined {
 const identity = (m: MessageData): string | undefined =>
   m.id === undefined || m.id === null ? undefined : String(m.id);
 
+const timeOf = (m: MessageData) => m.created_at?.getTime() ?? 0;
+const byTime = (a: MessageData, b: MessageData) =>
+  timeOf(a) - timeOf(b) || Number(a.id) - Number(b.id);
+
 class Conversation {
   messages: MessageData[] = [];
   private readonly ids = new Set<string>();
@@ -104,6 +113,15 @@ class Conversation {
 
   append(list: readonly MessageData[]): void {
     for (const m of this.fresh(list)) this.messages.push(m);
+  }
+
+  merge(page: readonly MessageData[]): void {
+    const fresh = this.fresh(page);
+    if (fresh.length === 0) return;
+    const last = this.messages[this.messages.length - 1];
+    this.messages.push(...fresh);
+    // Usually all of it is newer than what is held; a message missed in between is put in its place.
+    if (last && fresh.some((m) => byTime(m, last) < 0)) this.messages.sort(byTime);
   }
 
   view(): ConversationView {
@@ -194,6 +212,12 @@ function createMessageStore(): StoreApi<MessageState> {
         if (!c) return;
         if (reset) c.replace(page);
         else c.prepend(page);
+        publish(key);
+      },
+      mergeNewest: (key, page) => {
+        const c = open.get(key);
+        if (!c) return;
+        c.merge(page);
         publish(key);
       },
       addNewMessages: append,

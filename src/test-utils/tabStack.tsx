@@ -24,7 +24,11 @@ type Above = { [K in keyof TabStackParamList]: { name: K; params: TabStackParamL
 >];
 
 /** Screens a tab page opens without the tab bar, standing for the real ones. */
-const ROOT_PLACEHOLDERS: RootRouteName[] = ['StudentExamOnline', 'StudentExamOnlineUserAnswer'];
+const ROOT_PLACEHOLDERS: RootRouteName[] = [
+  'StudentExamOnline',
+  'StudentExamOnlineUserAnswer',
+  'MessageChat',
+];
 
 /** `above`: a screen already open over the tab's page. */
 export function renderTabPage(page: TabPage, isGuest = false, above?: Above) {

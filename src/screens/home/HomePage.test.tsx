@@ -8,6 +8,7 @@ import { IncomeExpenseHistoryModel } from '@/models/fee/IncomeExpenseHistoryMode
 import { NoticeListModel } from '@/models/notice/NoticeListModel';
 import { fakeAds } from '@/platform/ads/fake';
 import { answered, stubApi } from '@/test-utils/api';
+import { fakeRootNavigator } from '@/test-utils/rootNavigator';
 import { chartRenders } from '@/test-utils/fakeLineChart';
 import { homeStack, pullToRefresh, renderHome } from '@/test-utils/home';
 import { waitUntil } from '@/test-utils/wait';
@@ -155,9 +156,16 @@ describe('a teacher', () => {
   it('opens a management tile without an interstitial, even with one loaded', async () => {
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].load());
-    await fireEvent.press(screen.getByLabelText('Message(β)'));
-    expect(await screen.findByLabelText('Message(β): coming soon')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Notice'));
+    expect(await screen.findByLabelText('Notice: coming soon')).toBeTruthy();
     expect(fakeAds.interstitials[0].state).toBe('loaded');
+  });
+
+  it('"Message(β)" opens the message home in teacher mode, over the tab bar', async () => {
+    const root = fakeRootNavigator();
+    await renderHome(false);
+    await fireEvent.press(screen.getByLabelText('Message(β)'));
+    expect(root.push).toHaveBeenCalledWith('MessageLanding', { userType: 0 });
   });
 
   it('opens the notice list from the notice strip', async () => {

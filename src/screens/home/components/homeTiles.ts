@@ -55,7 +55,7 @@ export const managementTiles: readonly HomeTile[] = [
   area('Expense', 'expense_icon.png', (n) => n.push('ExpenseList')),
   area('Exam', 'exam_icon.png', () => pushRoot('ExamLanding', { userType: 0 })),
   closed('Notice', 'notice_icon.png'),
-  closed('Message(β)', 'message_icon.png'),
+  area('Message(β)', 'message_icon.png', () => pushRoot('MessageLanding', { userType: 0 })),
 ];
 
 /** "Features You May Like": the reading corner, open to guests. */

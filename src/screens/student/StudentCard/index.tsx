@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pushRoot } from '@/app/navigation';
+import { openChat } from '@/screens/message/openChat';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { roboto } from '@/theme/fonts';
 import { Swatch } from '@/theme/swatch';
@@ -40,9 +40,16 @@ export function StudentCard({
   const name = enroll.displayName;
   const waiting = isTeacher && enroll.isApprove === 0;
 
-  const openChat = () =>
-    // The conversation page comes with messaging; until then the coming-soon page.
-    pushRoot('ComingSoon', { title: 'Message', appType: isTeacher ? 0 : 1 });
+  const chat = () => {
+    if (user?.id === undefined) return;
+    openChat({
+      userType: isTeacher ? 0 : 1,
+      recipientId: user.id,
+      title: name,
+      image: user.image ?? '',
+      isGroup: false,
+    });
+  };
 
   return (
     <Pressable
@@ -94,7 +101,7 @@ export function StudentCard({
           accessibilityRole="button"
           accessibilityLabel={`Message ${name}`}
           hitSlop={8}
-          onPress={openChat}
+          onPress={chat}
         >
           <MaterialIcons name="message" size={35} color={Swatch.green} />
         </Pressable>

@@ -172,7 +172,16 @@ describe('student mode', () => {
     await press('Student 1');
     expect(shownRoute()?.name).toBe('StudentList');
     await press('Message Student 1');
-    expect(shownRoute()).toEqual({ name: 'ComingSoon', params: { title: 'Message', appType: 1 } });
+    expect(shownRoute()).toEqual({
+      name: 'MessageChat',
+      params: {
+        userType: 1,
+        recipientId: 101,
+        title: 'Student 1',
+        image: expect.stringMatching(/student\.svg$/),
+        isGroup: false,
+      },
+    });
   });
 });
 

@@ -118,10 +118,15 @@ describe('signed-in student', () => {
   it.each(classnestTiles.map((t) => t.label))(
     '"%s" opens its page without an interstitial',
     async (label) => {
+      const root = fakeRootNavigator();
       await renderHome(false);
       await act(async () => fakeAds.interstitials[0].load());
       await tapTile(label);
       const purpose = { Teacher: '', Exam: 'exam', Documents: 'document' }[label];
+      if (label === 'Message(β)') {
+        expect(root.push).toHaveBeenCalledWith('MessageLanding', { userType: 1 });
+        return;
+      }
       if (label === 'Batches') {
         expect(topRoute()).toMatchObject({ name: 'StudentBatchList' });
         return;

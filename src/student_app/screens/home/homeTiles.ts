@@ -1,5 +1,6 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { pushRoot } from '@/app/navigation';
 import type { TabStackParamList } from '@/app/routeTypes';
 import type { TileIconFile } from '@/components/home/tileIcons';
 
@@ -54,7 +55,13 @@ export const classnestTiles: readonly HomeTile[] = [
     openToGuests: false,
     open: teachers('document'),
   },
-  tile('Message(β)', 'message_icon_2.png', false), // MessageLandingPage, userType 1
+  {
+    label: 'Message(β)',
+    icon: 'message_icon_2.png',
+    openToGuests: false,
+    // Over the tab bar; the home reloads when it closes with true.
+    open: () => pushRoot('MessageLanding', { userType: STUDENT }),
+  },
 ];
 
 /** "Features You May Like": the reading corner, open to guests, all in student mode. */

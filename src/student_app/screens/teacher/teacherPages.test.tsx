@@ -212,7 +212,10 @@ describe('InstituteDetailsPage', () => {
     expect(push).toHaveBeenCalledWith(
       expect.objectContaining({
         type: 'PUSH',
-        payload: { name: 'ComingSoon', params: { title: 'Rahim Uddin', appType: 1 } },
+        payload: {
+          name: 'MessageChat',
+          params: { userType: 1, recipientId: 9, title: 'Rahim Uddin', image: '', isGroup: false },
+        },
       }),
     );
   });

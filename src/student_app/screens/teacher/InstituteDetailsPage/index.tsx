@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoot } from '@/app/navigation';
+import { openChat } from '@/screens/message/openChat';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { roboto } from '@/theme/fonts';
@@ -29,8 +29,17 @@ export function InstituteDetailsPage({ navigation, route }: Props): React.JSX.El
   const { institute, documents } = useInstituteDetails(instituteId);
   const teacher = institute?.instituteTeacher[0]?.user;
 
-  // Chat and the PDF viewer come with their own areas.
-  const sendText = () => pushRoot('ComingSoon', { title: teacher?.name, appType });
+  const sendText = () => {
+    if (teacher?.id === undefined) return;
+    openChat({
+      userType: appType,
+      recipientId: teacher.id,
+      title: teacher.name ?? '',
+      image: teacher.image ?? '',
+      isGroup: false,
+    });
+  };
+  // The PDF viewer comes with its own area.
   const openDocument = (title?: string) =>
     navigation.push('TabComingSoon', { title: title ?? 'Document', appType });
 

@@ -1,0 +1,17 @@
+import { navigationRef, pushRoot } from '@/app/navigation';
+import type { RootStackParamList } from '@/app/routeTypes';
+
+export type ChatParams = RootStackParamList['MessageChat'];
+
+const sameChat = (a: ChatParams, b: ChatParams) =>
+  a.isGroup === b.isGroup &&
+  (a.isGroup ? a.group?.id === b.group?.id : a.recipientId === b.recipientId);
+
+/** Opens a conversation on the root stack; the one already on top is not pushed again. */
+export function openChat(params: ChatParams): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const top = state?.routes[state.index];
+  if (top?.name === 'MessageChat' && sameChat(top.params as ChatParams, params)) return;
+  pushRoot('MessageChat', params);
+}
