@@ -208,6 +208,7 @@ export function withPage(
 /**
  * The same with `count` contexts side by side (two people using the app at
  * once), each with a page of its own; a failure keeps a screenshot of each.
+ * `app` opens paths in the first page; `makeApp(app.url, page)` in another.
  */
 export async function withPages(
   t: TestContext,
