@@ -16,7 +16,7 @@ import { ConnectSocket } from '@/api/socket/ConnectSocket';
 import { pushRoot, usePopWithResult } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '@/components/loaders/LoadFailed';
 import { showSnackBar } from '@/components/snackbar';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import type { MessageData } from '@/models/message/MessageListModel';

@@ -10,7 +10,7 @@ import { CustomButton } from '@/components/buttons/CustomButton';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { useTextController } from '@/components/fields/formValidation';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '@/components/loaders/LoadFailed';
 import { CustomShimmer } from '@/components/loaders/CustomShimmer';
 import { showSnackBar } from '@/components/snackbar';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
