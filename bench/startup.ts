@@ -13,6 +13,8 @@ import { startService } from '../service/src/server';
 import { BARE_APP_DIR, type Build, existingBuild, exportWeb, ROOT_DIR } from './build';
 import { measureAttendanceList } from './attendanceList';
 import { listSummaryText, summariseList } from './listReport';
+import { conversationSummaryText, measureConversations } from './conversation';
+import { burstReport } from './messageBurst';
 import { measureStudentList } from './studentList';
 import { launchChromium, measureRun, type RunResult } from './measure';
 import {
@@ -160,6 +162,11 @@ async function main(): Promise<void> {
     console.log(
       `\n${listSummaryText('Student list', summariseList(50, students.small), summariseList(5000, students.large), runs)}\n`,
     );
+
+    // The message store under socket bursts (no browser), then a long conversation beside a short one.
+    console.log(`\n${burstReport(runs)}\n`);
+    const chats = await measureConversations(browser, service, runs, console.log);
+    console.log(`\n${conversationSummaryText(chats, runs)}\n`);
 
     // The stand-in's answers at 1,250 and 5,000 students, each size in a service of its own.
     console.log(`\n${await serviceScaleText(runs, console.log)}\n`);
