@@ -4,6 +4,7 @@
 // bubbles in the page and the longest frame of the scroll.
 import type { Browser, Page } from 'playwright-core';
 
+import { joinInstitute } from '../service/src/membership';
 import type { RunningService } from '../service/src/server';
 import { openAsTeacher, STEP_MS, tap } from './listPages';
 import { formatMs, formatRatio, median } from './report';
@@ -60,6 +61,7 @@ function benchStudent(service: RunningService, name: string): number {
     userId: user.id,
     studentName: name,
   });
+  joinInstitute(db, user.id, 1);
   return user.id;
 }
 

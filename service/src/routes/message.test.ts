@@ -2,6 +2,7 @@
 // The chat routes: who may read, post and manage what, the answers' shapes,
 // paging, seen marks and the socket fan-out of each send.
 import { nowIso } from '../db';
+import { joinInstitute } from '../membership';
 import { rgbPicture } from '../../test/png';
 import { form, type Loose, STUDENT, TEACHER, withProfileService } from '../../test/kit';
 
@@ -424,6 +425,7 @@ describe('groups', () => {
       instituteId: second.id,
       createdAt: nowIso(),
     });
+    joinInstitute(db, STUDENT, second.id);
     const refused = await kit.call(STUDENT, 'POST', 'chat-groups', form({ name: 'Another' }));
     expect(refused.status).toBe(422);
     expect(refused.json!.message).toBe(

@@ -1,26 +1,18 @@
 // Who may talk to whom. The acting user comes from the token; a recipient,
 // group or message named in a request is only checked against it. People
-// share an institute when they teach there or hold an approved enrolment
-// there: a student still waiting for approval writes to nobody.
+// share an institute when they are members of it (its teachers, and students
+// an approved enrolment made members): one still waiting writes to nobody.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { currentUser, STUDENT_TYPE_ID, TEACHER_TYPE_ID } from '../auth';
+import { currentUser } from '../auth';
 import type { ChatGroupMemberRow, ChatGroupRow, Db, UserRow } from '../db';
 import { forbidden, notFound } from '../http';
-import { teacherInstituteIds } from '../membership';
+import { instituteIdsOf } from '../membership';
 import { privateFolder } from '../storage';
 import { idOf } from './batchScope';
 
-/** The institutes where the user teaches or is an approved student. */
-export function chatInstituteIds(db: Db, user: UserRow): number[] {
-  if (user.userTypeId === TEACHER_TYPE_ID) return teacherInstituteIds(db, user.id);
-  if (user.userTypeId !== STUDENT_TYPE_ID) return [];
-  const ids = db.studentBatchEnrolls
-    .filter((e) => e.userId === user.id && e.isApprove === 1)
-    .sort((a, b) => a.id - b.id)
-    .map((e) => e.instituteId);
-  return [...new Set(ids)];
-}
+/** The institutes the user is a member of. */
+export const chatInstituteIds = (db: Db, user: UserRow): number[] => instituteIdsOf(db, user);
 
 export function belongsTo(db: Db, user: UserRow, instituteId: number): boolean {
   return chatInstituteIds(db, user).includes(instituteId);

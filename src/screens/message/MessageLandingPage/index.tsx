@@ -16,7 +16,7 @@ import { showSnackBar } from '@/components/snackbar';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
 import type { ChatData } from '@/models/message/LatestChatListModel';
 import type { GroupData } from '@/models/message/MessageGroupListModel';
-import { useMounted } from '@/screens/auth/useMounted';
+import { useMounted } from '@/hooks/useMounted';
 import { usePickedImage } from '@/screens/profile/usePickedImage';
 import { useMessageStore } from '@/store/messageStore';
 import { modeColors, MyAppColor } from '@/theme/MyAppColor';
