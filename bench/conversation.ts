@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { joinInstitute } from '../service/src/membership';
 import type { RunningService } from '../service/src/server';
-import { openAsTeacher, STEP_MS, tap } from './listPages';
+import { openAsTeacher, scrollToEndScript, STEP_MS, tap } from './listPages';
 import { formatMs, formatRatio, median } from './report';
 
 const TEACHER = 1;
@@ -20,30 +20,7 @@ export interface ChatRun {
   longestFrameMs: number;
 }
 
-const SCROLL_TO_OLDEST = `(async () => {
-  const list = [...document.querySelectorAll('[data-testid="conversation"]')]
-    .find((el) => el.getBoundingClientRect().height > 0);
-  if (!list) throw new Error('no conversation on the page');
-  let longest = 0;
-  let last = 0;
-  const frame = (t) => { if (last) longest = Math.max(longest, t - last); last = t; };
-  await new Promise((resolve) => {
-    const step = (t) => {
-      frame(t);
-      const end = list.scrollHeight - list.clientHeight;
-      if (list.scrollTop >= end - 1) { resolve(); return; }
-      list.scrollTop = Math.min(end, list.scrollTop + 3000);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  await new Promise((resolve) => {
-    const until = performance.now() + 750;
-    const step = (t) => { frame(t); if (t < until) requestAnimationFrame(step); else resolve(); };
-    requestAnimationFrame(step);
-  });
-  return longest;
-})()`;
+const SCROLL_TO_OLDEST = scrollToEndScript('conversation');
 
 /** A student of the demo batch who has no messages yet, named for the bench. */
 function benchStudent(service: RunningService, name: string): number {

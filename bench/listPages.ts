@@ -93,6 +93,39 @@ export async function probedMountMs(page: Page): Promise<number> {
   return shownAt - answerEnd;
 }
 
+/**
+ * Scrolls the shown element with this test id to its end (a conversation's
+ * oldest message), a screen-full and more per frame, and gives the longest
+ * time between two frames while it ran and just after.
+ */
+export function scrollToEndScript(testId: string): string {
+  return `(async () => {
+  const list = [...document.querySelectorAll('[data-testid=${JSON.stringify(testId)}]')]
+    .find((el) => el.getBoundingClientRect().height > 0);
+  if (!list) throw new Error('no ${testId} on the page');
+  let longest = 0;
+  let last = 0;
+  const frame = (t) => { if (last) longest = Math.max(longest, t - last); last = t; };
+  await new Promise((resolve) => {
+    const step = (t) => {
+      frame(t);
+      const end = list.scrollHeight - list.clientHeight;
+      if (list.scrollTop >= end - 1) { resolve(); return; }
+      list.scrollTop = Math.min(end, list.scrollTop + 3000);
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+  // The rows at the end are drawn in the frames after the last scroll.
+  await new Promise((resolve) => {
+    const until = performance.now() + 750;
+    const step = (t) => { frame(t); if (t < until) requestAnimationFrame(step); else resolve(); };
+    requestAnimationFrame(step);
+  });
+  return longest;
+})()`;
+}
+
 export const tap = (page: Page, label: string) =>
   page
     .getByLabel(label, { exact: true })

@@ -4,41 +4,21 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningService } from '../service/src/server';
-import { headingShown, openAsTeacher, probedMountMs, rowsProbe, seedBatch, tap } from './listPages';
+import {
+  headingShown,
+  openAsTeacher,
+  probedMountMs,
+  rowsProbe,
+  scrollToEndScript,
+  seedBatch,
+  tap,
+} from './listPages';
 import type { ListRun } from './listReport';
 
 // The list's own request names its batch; the pending count's does not.
 const PROBE = rowsProbe('student-card', /\/student-batch-enroll\?[^#]*batch_id=\d/);
 
-/**
- * Scrolls the shown list to its end, a screen-full and more per frame, and
- * gives the longest time between two frames while it ran and just after.
- */
-const SCROLL_TO_END = `(async () => {
-  const list = [...document.querySelectorAll('[data-testid="student-list"]')]
-    .find((el) => el.getBoundingClientRect().height > 0);
-  if (!list) throw new Error('no student list on the page');
-  let longest = 0;
-  let last = 0;
-  const frame = (t) => { if (last) longest = Math.max(longest, t - last); last = t; };
-  await new Promise((resolve) => {
-    const step = (t) => {
-      frame(t);
-      const end = list.scrollHeight - list.clientHeight;
-      if (list.scrollTop >= end - 1) { resolve(); return; }
-      list.scrollTop = Math.min(end, list.scrollTop + 3000);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  // The rows at the end are drawn in the frames after the last scroll.
-  await new Promise((resolve) => {
-    const until = performance.now() + 750;
-    const step = (t) => { frame(t); if (t < until) requestAnimationFrame(step); else resolve(); };
-    requestAnimationFrame(step);
-  });
-  return longest;
-})()`;
+const SCROLL_TO_END = scrollToEndScript('student-list');
 
 async function measureList(page: Page, title: string, students: number): Promise<ListRun> {
   await page.evaluate(PROBE);

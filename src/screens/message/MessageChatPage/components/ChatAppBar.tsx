@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { roboto } from '@/theme/fonts';
-import { modeColors, MyAppColor } from '@/theme/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { Swatch } from '@/theme/swatch';
+
+import { ChatBar } from '../../ChatBar';
 
 const AVATAR = 40;
 
@@ -32,20 +33,8 @@ export function ChatAppBar({
   onBack,
   onOpenGroup,
 }: Props): React.JSX.Element {
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: modeColors(appType).primary }]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back-ios" size={26} color={MyAppColor.white} />
-      </Pressable>
+    <ChatBar appType={appType} onBack={onBack}>
       <Pressable
         accessibilityRole={isGroup ? 'button' : undefined}
         accessibilityLabel={isGroup ? 'Group details' : undefined}
@@ -68,13 +57,11 @@ export function ChatAppBar({
         </View>
         {isGroup ? <MaterialIcons name="edit-note" size={26} color={MyAppColor.white} /> : null}
       </Pressable>
-    </View>
+    </ChatBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 12 },
-  back: { width: 44, paddingLeft: 14, justifyContent: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 6 },
   avatar: {
     width: AVATAR,

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { roboto } from '@/theme/fonts';
-import { modeColors, MyAppColor } from '@/theme/MyAppColor';
+import { MyAppColor } from '@/theme/MyAppColor';
 import { Swatch } from '@/theme/swatch';
+
+import { ChatBar } from '../../ChatBar';
 
 export const TABS = ['Messages', 'Groups'] as const;
 
@@ -18,20 +18,8 @@ interface Props {
 
 /** Back, and the two tabs as title buttons: the chosen one white, the other grey. */
 export function HomeAppBar({ appType, tab, onTab, onBack }: Props): React.JSX.Element {
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[styles.bar, { paddingTop: insets.top, backgroundColor: modeColors(appType).primary }]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={8}
-        onPress={onBack}
-        style={styles.back}
-      >
-        <MaterialIcons name="arrow-back-ios" size={26} color={MyAppColor.white} />
-      </Pressable>
+    <ChatBar appType={appType} onBack={onBack}>
       {TABS.map((label, i) => (
         <Pressable
           key={label}
@@ -45,13 +33,11 @@ export function HomeAppBar({ appType, tab, onTab, onBack }: Props): React.JSX.El
           </Text>
         </Pressable>
       ))}
-    </View>
+    </ChatBar>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
-  back: { width: 44, paddingLeft: 14 },
   tab: { paddingHorizontal: 12, paddingVertical: 8 },
   label: { fontSize: 24, ...roboto(500) },
 });
