@@ -3,6 +3,8 @@ export interface WebAddress {
   scheme: 'http' | 'https';
   /** Lower case, without user info, port or a trailing dot. */
   host: string;
+  /** The port written in the address, if any. */
+  port?: number;
   /** The address as it is opened: the given text, trimmed. */
   href: string;
 }
@@ -33,9 +35,11 @@ export function parseWebAddress(text: string): WebAddress | undefined {
   const scheme = match[1].toLowerCase();
   if (scheme !== 'http' && scheme !== 'https') return undefined;
   const authority = match[2].slice(match[2].lastIndexOf('@') + 1);
+  const portText = /:(\d*)$/.exec(authority)?.[1];
   const host = authority.replace(/:\d*$/, '').replace(/\.$/, '').toLowerCase();
   if (!HOST_NAME.test(host) && !IPV6_HOST.test(host)) return undefined;
-  return { scheme, host, href };
+  const port = portText ? Number(portText) : undefined;
+  return port === undefined ? { scheme, host, href } : { scheme, host, port, href };
 }
 
 /** Only http and https links leave the application. */

@@ -1,10 +1,17 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { PlatformWebViewProps } from './types';
-import { useWebViewEvents, type WebViewEvents } from './useWebViewEvents';
+import type { PlatformWebViewProps, WebViewAbilities } from './types';
+import { useFirstAddress, useWebViewEvents, type WebViewEvents } from './useWebViewEvents';
 
-export type { PlatformWebViewProps, StartScripts } from './types';
+export type {
+  MediaResource,
+  PlatformWebViewProps,
+  StartScripts,
+  WebViewAbilities,
+  WebViewHandle,
+  WebViewHistory,
+} from './types';
 
 export interface FakeWebView {
   props: PlatformWebViewProps;
@@ -12,17 +19,45 @@ export interface FakeWebView {
   events: WebViewEvents;
   /** Scripts injected into the page, in order. */
   scripts: string[];
+  /** What the screen made the view do: "back", "forward", "reload". */
+  actions: string[];
+  /** False when the gate refused the first address: no page is shown. */
+  loaded: boolean;
 }
 
-/** The view on screen, if any. */
+/** As Android's view: everything; a test may switch abilities off to act as the web build. */
+export const webViewAbilities: WebViewAbilities = {
+  progress: true,
+  history: true,
+  hiding: true,
+  pullToReload: true,
+};
+
+/** The view on screen, if any, and the application's own origin as the web build would see it. */
 export const fakeWebView = {
   current: undefined as FakeWebView | undefined,
+  ownOrigin: undefined as string | undefined,
 };
 
 export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element {
-  const events = useWebViewEvents(props, (script) => fakeWebView.current?.scripts.push(script));
+  const { ref } = props;
+  const events = useWebViewEvents(
+    props,
+    (script) => fakeWebView.current?.scripts.push(script),
+    fakeWebView.ownOrigin,
+  );
+  const loaded = useFirstAddress(props, fakeWebView.ownOrigin);
+  useImperativeHandle(
+    ref,
+    () => ({
+      goBack: () => fakeWebView.current?.actions.push('back'),
+      goForward: () => fakeWebView.current?.actions.push('forward'),
+      reload: () => fakeWebView.current?.actions.push('reload'),
+    }),
+    [],
+  );
   useEffect(() => {
-    const view: FakeWebView = { props, events, scripts: [] };
+    const view: FakeWebView = { props, events, scripts: [], actions: [], loaded };
     fakeWebView.current = view;
     return () => {
       if (fakeWebView.current === view) fakeWebView.current = undefined;
@@ -31,7 +66,10 @@ export function PlatformWebView(props: PlatformWebViewProps): React.JSX.Element 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [events]);
   useEffect(() => {
-    if (fakeWebView.current) fakeWebView.current.props = props;
+    if (fakeWebView.current) {
+      fakeWebView.current.props = props;
+      fakeWebView.current.loaded = loaded;
+    }
   });
   return React.createElement(View, { testID: 'fake-webview' });
 }

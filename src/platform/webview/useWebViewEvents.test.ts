@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { PlatformWebViewProps } from './types';
-import { useWebViewEvents } from './useWebViewEvents';
+import { waitUntil } from '@/test-utils/wait';
+
+import { useFirstAddress, useWebViewEvents } from './useWebViewEvents';
 
 const PAGE = 'https://classnest.app/about-us/';
 const startScripts = { urlContains: PAGE, scripts: ['first();', 'second();'], delayMs: 500 };
@@ -119,13 +121,89 @@ describe('navigation gate', () => {
     expect(decide).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves frames inside the page alone', async () => {
+  it('puts frames inside the page to the scheme and host rules only', async () => {
     const decide = jest.fn(() => false);
-    const { events } = await setUp({ onNavigationRequest: decide });
+    const { events } = await setUp({ onNavigationRequest: decide, blockedHosts: ['ads.example'] });
     events().onLoadEnd(PAGE);
-    expect(
-      events().onShouldStartLoad({ url: 'https://ads.example/frame', isTopFrame: false }),
-    ).toBe(true);
+    const frame = (url: string) => events().onShouldStartLoad({ url, isTopFrame: false });
+    expect(frame('https://embed.example/frame')).toBe(true);
+    expect(frame('https://x.ads.example/frame')).toBe(false);
+    expect(frame('javascript:alert(1)')).toBe(false);
     expect(decide).not.toHaveBeenCalled();
+  });
+
+  it('reports the top-level navigations it refuses', async () => {
+    const refused: string[] = [];
+    const { events } = await setUp({
+      blockedHosts: ['ads.example'],
+      onRefused: (u) => refused.push(u),
+    });
+    expect(events().onShouldStartLoad(top('https://ads.example/landing'))).toBe(false);
+    expect(events().onShouldStartLoad({ url: 'data:,x', isTopFrame: false })).toBe(false);
+    expect(refused).toEqual(['https://ads.example/landing']);
+  });
+});
+
+describe('first address', () => {
+  async function first(props: Partial<PlatformWebViewProps>, ownOrigin?: string) {
+    const refused: string[] = [];
+    const all = { url: PAGE, onRefused: (u: string) => refused.push(u), ...props };
+    const hook = await renderHook(() => useFirstAddress(all, ownOrigin));
+    return { allowed: hook.result.current, refused };
+  }
+
+  it.each([
+    ['an https page', { url: PAGE }, undefined, true],
+    ['a javascript: address', { url: 'javascript:alert(1)' }, undefined, false],
+    [
+      'a blocked host',
+      { url: 'https://ads.example/', blockedHosts: ['ads.example'] },
+      undefined,
+      false,
+    ],
+    ['the own origin', { url: 'http://127.0.0.1:8080/' }, 'http://127.0.0.1:8080', false],
+    ['another loopback origin', { url: 'http://127.0.0.1:9/' }, 'http://127.0.0.1:8080', true],
+  ])('%s', async (_case, props, origin, allowed) => {
+    const result = await first(props, origin);
+    expect(result.allowed).toBe(allowed);
+    expect(result.refused).toEqual(allowed ? [] : [props.url]);
+  });
+});
+
+describe('camera and microphone', () => {
+  const request = (id: number, kinds: string) => `classnest:media-request:${id}:${kinds}`;
+
+  it('asks the user and answers the page with the choice', async () => {
+    const ask = jest.fn(async () => true);
+    const { injected, events } = await setUp({ askPermission: ask });
+    await act(async () => events().onMessage(request(7, 'camera,microphone')));
+    await waitUntil(() => injected.length === 1);
+    expect(ask).toHaveBeenCalledWith(['camera', 'microphone']);
+    expect(injected[0]).toContain('__classnestMedia(7,true)');
+  });
+
+  it.each([
+    ['the user refuses', async () => false],
+    ['the question fails', async () => Promise.reject(new Error('gone'))],
+  ])('refuses when %s', async (_case, answer) => {
+    const { injected, events } = await setUp({ askPermission: jest.fn(answer) });
+    await act(async () => events().onMessage(request(3, 'microphone')));
+    await waitUntil(() => injected.length === 1);
+    expect(injected[0]).toContain('__classnestMedia(3,false)');
+  });
+
+  it('refuses without asking where the screen cannot ask', async () => {
+    const { injected, events } = await setUp();
+    await act(async () => events().onMessage(request(1, 'camera')));
+    await waitUntil(() => injected.length === 1);
+    expect(injected[0]).toContain('__classnestMedia(1,false)');
+  });
+
+  it('ignores a malformed request', async () => {
+    const ask = jest.fn(async () => true);
+    const { injected, events } = await setUp({ askPermission: ask });
+    await act(async () => events().onMessage('classnest:media-request:1);alert(1):camera'));
+    expect(ask).not.toHaveBeenCalled();
+    expect(injected).toEqual([]);
   });
 });
