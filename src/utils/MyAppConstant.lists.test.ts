@@ -1,8 +1,9 @@
 import { EPaperData } from '@/models/epaper/EPaperListModel';
 import { NoticeData } from '@/models/notice/NoticeListModel';
+import { isBlockedAddress } from '@/platform/webview/hostMatcher';
 
 import { MyAppConstant } from './MyAppConstant';
-import { Settings } from './settings';
+import { gamesSetting, hostsSetting, Settings } from './settings';
 
 describe('guest notices', () => {
   it('are three notices with ids 1 to 3 and only a title', () => {
@@ -48,18 +49,16 @@ describe('web games', () => {
   });
 });
 
-describe('advertising filters', () => {
-  const filters = MyAppConstant.adUrlFilters.map((f) => new RegExp(f, 'i'));
-  const blocks = (url: string) => filters.filter((f) => f.test(url)).length;
+describe('advertising hosts', () => {
+  const hosts = MyAppConstant.adUrlFilters;
 
-  it('have the form ".*." host "/.*", one of them open in the top-level domain', () => {
-    expect(MyAppConstant.adUrlFilters).toHaveLength(13);
-    for (const f of MyAppConstant.adUrlFilters)
-      expect(f).toMatch(/^\.\*\.[a-z0-9.-]+(\.\*)?\/\.\*$/);
-    expect(MyAppConstant.adUrlFilters.filter((f) => f.endsWith('.*/.*'))).toHaveLength(1);
+  it('are thirteen host names, one of them open in its ending', () => {
+    expect(hosts).toHaveLength(13);
+    for (const h of hosts) expect(h).toMatch(/^[a-z0-9-]+(\.[a-z0-9-]+)*(\.\*)?$/);
+    expect(hosts.filter((h) => h.endsWith('.*'))).toHaveLength(1);
   });
 
-  // One address per filter, in list order.
+  // One address per host, in list order.
   const adAddresses = [
     'https://securepubads.g.doubleclick.net/tag/js/gpt.js',
     'https://pagead2.googlesyndication.com/pagead/js/adsbygoogle.js',
@@ -77,7 +76,7 @@ describe('advertising filters', () => {
   ];
 
   it.each(adAddresses.map((url, i) => [url, i]))('block %s', (url, i) => {
-    expect(filters[i as number].test(url as string)).toBe(true);
+    expect(isBlockedAddress(url as string, [hosts[i as number]])).toBe(true);
   });
 
   it.each([
@@ -85,7 +84,31 @@ describe('advertising filters', () => {
     'https://www.google.com/search?q=ludo',
     'https://fonts.googleapis.com/css?family=Roboto',
     'https://example.org/ads-free/game.js',
+    'https://example.org/?next=https://doubleclick.net/',
   ])('let %s through', (url) => {
-    expect(blocks(url)).toBe(0);
+    expect(isBlockedAddress(url, hosts)).toBe(false);
+  });
+});
+
+describe('game and host settings', () => {
+  const game = { title: 'Fixture', link: 'http://games.localhost/one/', image: 'http://x/i.png' };
+
+  it.each([
+    ['absent', undefined, 10],
+    ['a list of games', JSON.stringify([game, game]), 2],
+    ['not JSON', '[{', 10],
+    ['a game without a link', JSON.stringify([{ title: 'x', image: 'y' }]), 10],
+  ])('games %s: %i games', (_case, value, count) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(gamesSetting(value)).toHaveLength(count);
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['absent', undefined, 13],
+    ['empty', ' , ', 13],
+    ['two hosts', 'ads.localhost, tracker.localhost', 2],
+  ])('hosts %s: %i hosts', (_case, value, count) => {
+    expect(hostsSetting(value)).toHaveLength(count);
   });
 });

@@ -24,31 +24,10 @@ function guestNotices(): NoticeData[] {
   ].map((title, i) => new NoticeData({ id: i + 1, title }));
 }
 
-// Pages and icons of the games on the outside HTML5 game portal.
-const GAME_PAGES = 'https://play.arcadenook.net/games';
-const GAME_ICONS = 'https://img.arcadenook.net/icons';
-
 function games(): EPaperData[] {
-  return [
-    'Ludo Legend',
-    'Chess Classic',
-    'Ludo Karts',
-    'Emoji Fun',
-    'Dice Puzzle',
-    'Word Search',
-    'Hexa Dungeon',
-    'Treasures Island',
-    'Om Nom Run',
-    'Smarty Bubbles',
-  ].map((titleBn, i) => {
-    const slug = titleBn.toLowerCase().replace(/ /g, '-');
-    return new EPaperData({
-      id: i + 1,
-      titleBn,
-      link: `${GAME_PAGES}/${slug}/`,
-      image: `${GAME_ICONS}/${slug}.png`,
-    });
-  });
+  return Settings.gameList.map(
+    ({ title, link, image }, i) => new EPaperData({ id: i + 1, titleBn: title, link, image }),
+  );
 }
 
 export const MyAppConstant = {
@@ -140,20 +119,11 @@ export const MyAppConstant = {
   noticeList: guestNotices(),
   /** The built-in web games of the reading corner, in display order. */
   gameList: games(),
-  /** Requests the in-app game and e-paper browsers never load. */
-  adUrlFilters: [
-    '.*.doubleclick.net/.*',
-    '.*.googlesyndication.com/.*',
-    '.*.googleadservices.com/.*',
-    '.*.google-analytics.com/.*',
-    '.*.googletagmanager.com/.*',
-    '.*.googletagservices.com/.*',
-    '.*.adservice.google.*/.*',
-    '.*.imasdk.googleapis.com/.*',
-    '.*.amazon-adsystem.com/.*',
-    '.*.adnxs.com/.*',
-    '.*.criteo.com/.*',
-    '.*.taboola.com/.*',
-    '.*.scorecardresearch.com/.*',
-  ] as readonly string[],
+  /**
+   * The advertising and analytics hosts the game browser never loads, matched
+   * by host name (sub-domains included), never as patterns over the address.
+   */
+  adUrlFilters: Settings.blockedHosts,
+  /** Elements the game browser hides on every page. */
+  adHidingSelectors: ['.banner', '.banners', '.ads', '.ad', '.advert'] as readonly string[],
 } as const;

@@ -12,6 +12,87 @@ function env(value: string | undefined): string | undefined {
   return value && value.length > 0 ? value : undefined;
 }
 
+/** A built-in web game: its name, its page and its icon. */
+export interface GameSetting {
+  title: string;
+  link: string;
+  image: string;
+}
+
+// The games on the outside HTML5 game portal, in display order.
+const GAME_PAGES = 'https://play.arcadenook.net/games';
+const GAME_ICONS = 'https://img.arcadenook.net/icons';
+const DEFAULT_GAMES: readonly GameSetting[] = [
+  'Ludo Legend',
+  'Chess Classic',
+  'Ludo Karts',
+  'Emoji Fun',
+  'Dice Puzzle',
+  'Word Search',
+  'Hexa Dungeon',
+  'Treasures Island',
+  'Om Nom Run',
+  'Smarty Bubbles',
+].map((title) => {
+  const slug = title.toLowerCase().replace(/ /g, '-');
+  return { title, link: `${GAME_PAGES}/${slug}/`, image: `${GAME_ICONS}/${slug}.png` };
+});
+
+const isGame = (v: unknown): v is GameSetting => {
+  const g = v as Partial<Record<keyof GameSetting, unknown>> | null;
+  return (
+    typeof g === 'object' &&
+    g !== null &&
+    typeof g.title === 'string' &&
+    typeof g.link === 'string' &&
+    typeof g.image === 'string'
+  );
+};
+
+/** A JSON list of games; a value that is not one keeps the built-in list. */
+export function gamesSetting(value: string | undefined): readonly GameSetting[] {
+  if (!value) return DEFAULT_GAMES;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    if (Array.isArray(parsed) && parsed.every(isGame)) {
+      return parsed.map(({ title, link, image }) => ({ title, link, image }));
+    }
+  } catch {
+    // Falls through to the built-in list.
+  }
+  console.warn(
+    'EXPO_PUBLIC_GAME_LIST is not a list of {title, link, image}: the built-in games stay',
+  );
+  return DEFAULT_GAMES;
+}
+
+// The advertising and analytics networks the game browser never loads; each
+// covers its sub-domains, and ".*" stands for any ending.
+const DEFAULT_BLOCKED_HOSTS: readonly string[] = [
+  'doubleclick.net',
+  'googlesyndication.com',
+  'googleadservices.com',
+  'google-analytics.com',
+  'googletagmanager.com',
+  'googletagservices.com',
+  'adservice.google.*',
+  'imasdk.googleapis.com',
+  'amazon-adsystem.com',
+  'adnxs.com',
+  'criteo.com',
+  'taboola.com',
+  'scorecardresearch.com',
+];
+
+/** Host names separated by commas; an empty value keeps the built-in list. */
+export function hostsSetting(value: string | undefined): readonly string[] {
+  const hosts = (value ?? '')
+    .split(',')
+    .map((h) => h.trim())
+    .filter((h) => h.length > 0);
+  return hosts.length > 0 ? hosts : DEFAULT_BLOCKED_HOSTS;
+}
+
 export const Settings = {
   get baseUrl(): string {
     return env(process.env.EXPO_PUBLIC_API_BASE_URL) ?? `${sameOrigin()}/api/v1`;
@@ -36,7 +117,25 @@ export const Settings = {
   adminContactNumber: env(process.env.EXPO_PUBLIC_ADMIN_CONTACT_NUMBER) ?? '01700000000',
   /** The example machine address under the empty address field. */
   bioAddressHint: env(process.env.EXPO_PUBLIC_BIO_ADDRESS_HINT) ?? '192.168.1.201',
-  aiServiceKey: env(process.env.EXPO_PUBLIC_AI_SERVICE_KEY) ?? '',
+  /**
+   * The chat-completion service of the AI assistant. By default the stand-in's
+   * relay on the application's own origin, which holds the key itself.
+   */
+  get aiServiceUrl(): string {
+    return env(process.env.EXPO_PUBLIC_AI_SERVICE_URL) ?? `${sameOrigin()}/ai/v1/chat/completions`;
+  },
+  /**
+   * The AI service's key. Empty by default, and then none is sent: the web
+   * build puts every public setting into its scripts, where anyone can read
+   * it, so a key belongs in a relay, not here.
+   */
+  get aiServiceKey(): string {
+    return env(process.env.EXPO_PUBLIC_AI_SERVICE_KEY) ?? '';
+  },
+  /** The built-in web games (EXPO_PUBLIC_GAME_LIST: a JSON list of {title, link, image}). */
+  gameList: gamesSetting(process.env.EXPO_PUBLIC_GAME_LIST),
+  /** Hosts the game browser never loads (EXPO_PUBLIC_BLOCKED_HOSTS: names separated by commas). */
+  blockedHosts: hostsSetting(process.env.EXPO_PUBLIC_BLOCKED_HOSTS),
   /**
    * Every request gives up after this long, ending like a refused connection:
    * a silent server must not leave a loader turning for ever. Requests that

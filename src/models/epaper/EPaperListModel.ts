@@ -1,22 +1,11 @@
+import { BookCategoryListModel } from '@/models/book/BookCategoryListModel';
 import { type JsonMap, list, optInt, optObj, optStr, parseJsonObject } from '@/utils/json';
 
 // Every key is optional (absent or null gives no value); a key of another
 // JSON type fails the whole answer, also keys no screen shows.
 
-// A paper's "category" has the shape of a category list answer. No screen
-// uses it, so it is only checked.
-function checkCategory(m: JsonMap): void {
-  optInt(m, 'id');
-  for (const key of ['title_bn', 'title_en', 'slug', 'image', 'details', 'type', 'section']) {
-    optStr(m, key);
-  }
-  optInt(m, 'priority');
-  optObj(m, 'parent', checkCategory);
-}
-
-function checkCategoryList(m: JsonMap): void {
-  list(m, 'data', checkCategory);
-}
+// A paper's "category" has the shape of a category list answer; no screen
+// uses it, so it is only read to check its types.
 
 export interface EPaperFields {
   id?: number;
@@ -55,7 +44,7 @@ export class EPaperData implements EPaperFields {
   }
 
   static fromMap(m: JsonMap): EPaperData {
-    optObj(m, 'category', checkCategoryList);
+    optObj(m, 'category', BookCategoryListModel.fromMap);
     return new EPaperData({
       id: optInt(m, 'id'),
       titleBn: optStr(m, 'title_bn'),
