@@ -446,6 +446,35 @@ export interface VideoTutorialRow extends Row {
   status: number;
 }
 
+export type AiRelayMode = 'answer' | 'fail' | 'stall';
+
+/** A category of the public e-paper catalogue. */
+export interface EPaperCategoryRow extends Row {
+  titleBn: string;
+  titleEn: string;
+  slug: string;
+  /** A stored path, a path on the outside pages' origin, or a full address. */
+  image: string;
+  details: string | null;
+  priority: number;
+  /** 1 published. */
+  status: number;
+}
+
+/** A newspaper or magazine of the e-paper catalogue. */
+export interface EPaperRow extends Row {
+  categoryId: number;
+  titleBn: string;
+  titleEn: string;
+  slug: string;
+  /** The paper's site: a path on the outside pages' origin, or a full address. */
+  link: string;
+  image: string;
+  details: string | null;
+  priority: number;
+  status: number;
+}
+
 /** An institute's SMS switches: 1 on, 0 off. */
 export interface InstituteSettingRow extends Row {
   instituteId: number;
@@ -871,6 +900,8 @@ export interface Db {
   smsOutbox: Table<SmsOutboxRow>;
   appNotices: Table<AppNoticeRow>;
   videoTutorials: Table<VideoTutorialRow>;
+  ePaperCategories: Table<EPaperCategoryRow>;
+  ePapers: Table<EPaperRow>;
   instituteSettings: Table<InstituteSettingRow>;
   students: Table<StudentRow>;
   instituteStudents: Table<InstituteStudentRow>;
@@ -900,6 +931,8 @@ export interface Db {
   audioBooks: Table<AudioBookRow>;
   /** Stored path -> file. */
   files: Map<string, StoredFile>;
+  /** How the AI relay answers (test mode switches it); a reset puts back "answer". */
+  aiRelay: Map<'mode', AiRelayMode>;
   /** sha256 of a bearer token -> its session. */
   tokens: Map<string, TokenSession>;
   /** Attempt counter -> the times (epoch ms) of its recent attempts. */
@@ -922,6 +955,8 @@ export function createDb(): Db {
     smsOutbox: new Table(),
     appNotices: new Table(),
     videoTutorials: new Table(),
+    ePaperCategories: new Table(),
+    ePapers: new Table(),
     instituteSettings: new Table(),
     students: new Table(),
     instituteStudents: new Table(),
@@ -950,6 +985,7 @@ export function createDb(): Db {
     audioBookCategories: new Table(),
     audioBooks: new Table(),
     files: new Map(),
+    aiRelay: new Map(),
     tokens: new Map(),
     attempts: new Map(),
   };

@@ -42,6 +42,8 @@ import {
   type UserRow,
   type UserTypeRow,
   type VideoTutorialRow,
+  type EPaperCategoryRow,
+  type EPaperRow,
 } from './db';
 import { buildPdf, type PdfPage } from './pdf';
 import { monthsAfter, SMS_PACKAGES } from './routes/smsRules';
@@ -62,6 +64,8 @@ export interface Seed {
   smsUsages: SmsUsageRow[];
   appNotices: AppNoticeRow[];
   videoTutorials: VideoTutorialRow[];
+  ePaperCategories: EPaperCategoryRow[];
+  ePapers: EPaperRow[];
   instituteSettings: InstituteSettingRow[];
   students: StudentRow[];
   instituteStudents: InstituteStudentRow[];
@@ -307,6 +311,8 @@ export async function loadSeed(
     smsUsages: rowsOf(data, 'smsUsages').map((r) => smsUsageRow(r, now)),
     appNotices: rowsOf(data, 'appNotices') as unknown as AppNoticeRow[],
     videoTutorials: rowsOf(data, 'videoTutorials') as unknown as VideoTutorialRow[],
+    ePaperCategories: rowsOf(data, 'ePaperCategories') as unknown as EPaperCategoryRow[],
+    ePapers: rowsOf(data, 'ePapers') as unknown as EPaperRow[],
     instituteSettings: rowsOf(data, 'instituteSettings') as unknown as InstituteSettingRow[],
     students: rowsOf(data, 'students') as unknown as StudentRow[],
     instituteStudents: rowsOf(data, 'instituteStudents') as unknown as InstituteStudentRow[],
@@ -355,6 +361,8 @@ export function applySeed(db: Db, seed: Seed, now: Date = new Date()): void {
   fill(db.smsUsages, seed.smsUsages);
   fill(db.appNotices, seed.appNotices);
   fill(db.videoTutorials, seed.videoTutorials);
+  fill(db.ePaperCategories, seed.ePaperCategories);
+  fill(db.ePapers, seed.ePapers);
   fill(db.instituteSettings, seed.instituteSettings);
   fill(db.students, seed.students);
   fill(db.instituteStudents, seed.instituteStudents);

@@ -22,6 +22,7 @@ import { pruneTokens } from './auth';
 import { attachChat, type Chat } from './chat';
 import { ServiceClock } from './clock';
 import { createDb, type Db } from './db';
+import { startFixturePages } from './fixturePages';
 import { fail, type FieldErrors, validationError } from './http';
 import { pruneAttempts } from './limits';
 import { withMethodOverride } from './methodOverride';
@@ -62,6 +63,8 @@ export interface ServiceOptions {
 export interface RunningService {
   url: string;
   port: number;
+  /** The outside pages' origin (e-paper sites, games), another loopback port. */
+  pagesUrl: string;
   db: Db;
   chat: Chat;
   clock: ServiceClock;
@@ -87,7 +90,7 @@ function pathOf(url: string): string {
 
 // Paths the single-page fallback must never answer with the web page.
 function isServicePath(path: string): boolean {
-  return ['/api', TEST_PREFIX, '/socket.io', '/storage'].some(
+  return ['/api', '/ai', TEST_PREFIX, '/socket.io', '/storage'].some(
     (prefix) => path === prefix || path.startsWith(`${prefix}/`),
   );
 }
@@ -130,6 +133,16 @@ function installErrorHandling(app: FastifyInstance, staticDir: string | undefine
   });
 }
 
+// No page of the application's origin may be framed: a framing page could
+// lay its own controls over the application's.
+function refuseFraming(app: FastifyInstance): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('X-Frame-Options', 'DENY');
+    reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+    return payload;
+  });
+}
+
 function installRequestLog(app: FastifyInstance): void {
   // Paths only: queries and bodies can carry personal data, headers the token.
   app.addHook('onResponse', async (request, reply) => {
@@ -153,6 +166,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const clock = new ServiceClock();
   applySeed(db, seed, clock.now());
 
+  const pages = await startFixturePages();
   const routes = new RouteTable();
   const app = Fastify({
     logger: false,
@@ -186,6 +200,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     testMode: opts.testMode === true,
     logOtp: opts.logOtp === true,
     quiet: opts.quiet === true,
+    pagesUrl: pages.url,
   });
   app.decorateRequest('user', null);
   app.decorateRequest('token', null);
@@ -204,7 +219,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     clearInterval(sweep);
     await chat.close();
   });
+  app.addHook('onClose', async () => pages.close());
 
+  refuseFraming(app);
   installAccessRules(app, routes);
   await registerBodyParsers(app);
   installErrorHandling(app, staticDir);
@@ -220,11 +237,17 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   if (opts.testMode) await app.register(testRoutes, { prefix: TEST_PREFIX, seed });
   if (staticDir) await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
 
-  await app.listen({ host, port });
+  try {
+    await app.listen({ host, port });
+  } catch (e) {
+    await app.close();
+    throw e;
+  }
   const bound = (app.server.address() as AddressInfo).port;
   return {
     url: `http://${host}:${bound}`,
     port: bound,
+    pagesUrl: pages.url,
     db,
     chat,
     clock,

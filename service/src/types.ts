@@ -13,6 +13,8 @@ export interface ServiceConfig {
   testMode: boolean;
   logOtp: boolean;
   quiet: boolean;
+  /** The origin of the outside pages (fixturePages.ts) that relative e-paper links point into. */
+  pagesUrl: string;
 }
 
 declare module 'fastify' {

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { storageRoutes } from '../storage';
 import { adminRoutes } from './admin';
+import { aiRoutes } from './ai';
 import { authRoutes } from './auth';
 import { batchRoutes } from './batch';
 import { batchClassRoutes } from './batchClass';
@@ -12,6 +13,7 @@ import { contactRoutes } from './contact';
 import { dashboardRoutes } from './dashboard';
 import { documentRoutes } from './document';
 import { enrollRoutes } from './enroll';
+import { ePaperRoutes } from './ePaper';
 import { examRoutes } from './exam';
 import { examResultRoutes } from './examResult';
 import { expenseRoutes } from './expense';
@@ -49,7 +51,13 @@ export const apiAreas: FastifyPluginAsync[] = [
   messageRoutes,
   messageGroupRoutes,
   catalogueRoutes,
+  ePaperRoutes,
 ];
 
 /** Plugins served from the web root (outside /api/v1). */
-export const rootAreas: FastifyPluginAsync[] = [storageRoutes, chatTestRoutes, fileHostRoutes];
+export const rootAreas: FastifyPluginAsync[] = [
+  storageRoutes,
+  chatTestRoutes,
+  fileHostRoutes,
+  aiRoutes,
+];

@@ -6,6 +6,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { currentUser, requireStudent, requireTeacher, requireUser } from '../auth';
 import { bodyFields, fieldText, type FieldErrors, ok, validationError } from '../http';
 import { applySeed, type Seed } from '../seed';
+import { aiTestRoutes } from './ai';
 import { authTestRoutes } from './auth';
 import { bioTestRoutes } from './bio';
 import { smsTestRoutes } from './sms';
@@ -25,6 +26,7 @@ function echo(request: FastifyRequest) {
 }
 
 export const testRoutes: FastifyPluginAsync<{ seed: Seed }> = async (app, { seed }) => {
+  await app.register(aiTestRoutes);
   await app.register(authTestRoutes);
   await app.register(bioTestRoutes);
   await app.register(smsTestRoutes);
