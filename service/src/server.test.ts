@@ -240,7 +240,7 @@ describe('stored files', () => {
     const res = await fetch(`${kit.service.url}/storage/users/teacher.svg`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(res.headers.get('content-security-policy')).toBe('sandbox');
+    expect(res.headers.get('content-security-policy')).toBe("sandbox; frame-ancestors 'none'");
     expect(await res.text()).toContain('<svg');
   });
 

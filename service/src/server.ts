@@ -138,7 +138,10 @@ function installErrorHandling(app: FastifyInstance, staticDir: string | undefine
 function refuseFraming(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('X-Frame-Options', 'DENY');
-    reply.header('Content-Security-Policy', "frame-ancestors 'none'");
+    // Added to a route's own policy (stored files are sandboxed).
+    const own = reply.getHeader('content-security-policy');
+    const policy = "frame-ancestors 'none'";
+    reply.header('Content-Security-Policy', own ? `${String(own)}; ${policy}` : policy);
     return payload;
   });
 }

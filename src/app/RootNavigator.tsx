@@ -16,6 +16,8 @@ import { ExamOnlineFormScreen } from '@/screens/exam/online_exam/ExamOnlineFormP
 import { ExamOnlineQuestionFormScreen } from '@/screens/exam/online_exam/questions/ExamOnlineQuestionFormPage';
 import { MessageChatPage } from '@/screens/message/MessageChatPage';
 import { MessageLandingPage } from '@/screens/message/MessageLandingPage';
+import { EGameWebview } from '@/screens/eGame/EGameWebview';
+import { EPaperWebview } from '@/screens/ePaper/EPaperWebviewPage';
 import { OnBoardingScreen } from '@/screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
 import { StudentExamOnlineAnswerFormPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineAnswerFormPage';
@@ -63,6 +65,8 @@ export function RootNavigator(): React.JSX.Element {
       />
       <Stack.Screen name="MessageLanding" component={MessageLandingPage} />
       <Stack.Screen name="MessageChat" component={MessageChatPage} />
+      <Stack.Screen name="EPaperWebview" component={EPaperWebview} />
+      <Stack.Screen name="EGameWebview" component={EGameWebview} />
     </Stack.Navigator>
   );
 }

@@ -141,6 +141,10 @@ export type RootStackParamList = {
     group?: ChatGroupParams;
     role?: string;
   };
+  /** One e-paper's site in the in-app browser; `userType` 0 teacher, 1 student. */
+  EPaperWebview: { userType: number; url: string };
+  /** One built-in web game in the full-page game browser. */
+  EGameWebview: { url: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;
@@ -239,6 +243,10 @@ export type TabStackParamList = {
   Sms: undefined;
   /** One PDF by its address: from the cache (`cached`) or streamed. */
   PDFViewer: PDFViewerParams;
+  /** The reading corner's e-papers, web games and AI assistant; `userType` 0 teacher, 1 student. */
+  EPaperList: { userType: number };
+  EGameList: { userType: number };
+  ChatGPT: { userType: number };
   /** Buying SMS credit, with the balance the SMS page had (SmsCalculationModel.toMap). */
   SmsBuy: { balance?: RecordParams };
 };

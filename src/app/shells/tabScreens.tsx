@@ -20,7 +20,10 @@ import { BatchListPage } from '@/screens/batch/BatchListPage';
 import { BatchClassFormPage } from '@/screens/batchClass/BatchClassFormPage';
 import { BatchClassLandingPage } from '@/screens/batchClass/BatchClassLandingPage';
 import { BatchTeacherClassList } from '@/screens/batchClass/BatchTeacherClassList';
+import { ChatGPTPage } from '@/screens/chatGpt/ChatGPTPage';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
+import { EGameListPage } from '@/screens/eGame/EGameListPage';
+import { EPaperListPage } from '@/screens/ePaper/EPaperListPage';
 import { ExpenseListPage } from '@/screens/expense/ExpenseListPage';
 import { AddFeePage } from '@/screens/fee/AddFeePage';
 import { FeeListStudentPage } from '@/screens/fee/FeeListStudentPage';
@@ -155,4 +158,7 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   Sms: SmsPage,
   SmsBuy: SmsBuyPage,
   PDFViewer: PDFViewerScreen,
+  EPaperList: EPaperListPage,
+  EGameList: EGameListPage,
+  ChatGPT: ChatGPTPage,
 };

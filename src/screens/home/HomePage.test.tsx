@@ -72,10 +72,20 @@ describe('a guest', () => {
   it('opens a reading-corner tile, after the interstitial once one has loaded', async () => {
     await renderHome(true);
     await act(async () => fakeAds.interstitials[0].load());
-    await fireEvent.press(screen.getByLabelText('Games'));
-    expect(await screen.findByLabelText('Games: coming soon')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Audio Book'));
+    expect(await screen.findByLabelText('Audio Book: coming soon')).toBeTruthy();
     expect(fakeAds.interstitials[0].state).toBe('shown');
     expect(screen.queryByText('You Login as a Guest')).toBeNull();
+  });
+
+  it('opens the games list in teacher mode under the tab bar', async () => {
+    await renderHome(true);
+    await fireEvent.press(screen.getByLabelText('Games'));
+    expect(await screen.findByLabelText('Ludo Legend')).toBeTruthy();
+    expect(homeStack.getCurrentRoute()).toMatchObject({
+      name: 'EGameList',
+      params: { userType: 0 },
+    });
   });
 });
 

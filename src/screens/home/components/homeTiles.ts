@@ -38,6 +38,12 @@ const area = (
   open: (navigation: HomeNavigation) => void,
 ): HomeTile => ({ title, icon, openToGuests: false, open });
 const open = (title: string, icon: TileIconFile) => comingSoon(title, icon, true);
+/** A reading-corner tile, open to guests, whose screen is built. */
+const feature = (
+  title: string,
+  icon: TileIconFile,
+  open: (navigation: HomeNavigation) => void,
+): HomeTile => ({ title, icon, openToGuests: true, open });
 
 /** "Manage Your Classnest": every area of the institute, closed to guests. */
 export const managementTiles: readonly HomeTile[] = [
@@ -60,11 +66,11 @@ export const managementTiles: readonly HomeTile[] = [
 
 /** "Features You May Like": the reading corner, open to guests. */
 export const featureTiles: readonly HomeTile[] = [
-  open('E Paper', 'e_news_icon.png'),
-  open('Games', 'games_icon.png'),
+  feature('E Paper', 'e_news_icon.png', (n) => n.push('EPaperList', { userType: 0 })),
+  feature('Games', 'games_icon.png', (n) => n.push('EGameList', { userType: 0 })),
   open('Audio Book', 'audio_book_icon.png'),
   open('E-Book', 'e_book_icon.png'),
-  open('AI Assistant', 'chatgpt_icon.png'),
+  feature('AI Assistant', 'chatgpt_icon.png', (n) => n.push('ChatGPT', { userType: 0 })),
 ];
 
 /** "Dashboard": the lists behind the institute's totals, closed to guests. */

@@ -43,6 +43,9 @@ function HomeTab({ isGuest }: { isGuest: boolean }) {
         <Stack.Screen name="TabComingSoon" component={tabInnerScreens.TabComingSoon} />
         <Stack.Screen name="StudentTeacherList">{() => null}</Stack.Screen>
         <Stack.Screen name="StudentBatchList">{() => null}</Stack.Screen>
+        <Stack.Screen name="EPaperList">{() => null}</Stack.Screen>
+        <Stack.Screen name="EGameList">{() => null}</Stack.Screen>
+        <Stack.Screen name="ChatGPT">{() => null}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -199,6 +202,15 @@ describe('guest', () => {
     expect(root.push).toHaveBeenCalledWith('SignIn', { appType: 0 });
   });
 
+  // The reading corner's pages in student mode; the books come later.
+  const featurePages: Record<string, object> = {
+    'E Paper': { name: 'EPaperList', params: { userType: 1 } },
+    Games: { name: 'EGameList', params: { userType: 1 } },
+    'Audio Book': { name: 'TabComingSoon', params: { title: 'Audio Book', appType: 1 } },
+    'E-Book': { name: 'TabComingSoon', params: { title: 'E-Book', appType: 1 } },
+    'AI Assistant': { name: 'ChatGPT', params: { userType: 1 } },
+  };
+
   it.each(featureTiles.map((t) => t.label))(
     '"%s" shows the loaded interstitial, then opens its page',
     async (label) => {
@@ -206,10 +218,7 @@ describe('guest', () => {
       await act(async () => fakeAds.interstitials[0].load());
       await tapTile(label);
       expect(fakeAds.interstitials[0].state).toBe('shown');
-      expect(topRoute()).toMatchObject({
-        name: 'TabComingSoon',
-        params: { title: label, appType: 1 },
-      });
+      expect(topRoute()).toMatchObject(featurePages[label]);
       expect(screen.queryByText('You Login as a Guest')).toBeNull();
     },
   );
@@ -219,7 +228,7 @@ describe('guest', () => {
     await act(async () => fakeAds.interstitials[0].load());
     await tapTile('Games');
     await act(async () => nav.goBack());
-    await tapTile('E Paper');
+    await tapTile('E-Book');
     // The system back is no load point, and a show is not one either.
     expect(fakeAds.interstitials.map((ad) => ad.state)).toEqual(['shown']);
 
@@ -235,7 +244,7 @@ describe('guest', () => {
     await renderHome(true);
     await act(async () => fakeAds.interstitials[0].fail());
     await tapTile('Games');
-    expect(topRoute()).toMatchObject({ name: 'TabComingSoon', params: { title: 'Games' } });
+    expect(topRoute()).toMatchObject({ name: 'EGameList' });
   });
 
   it('a page closed by its back arrow loads a fresh interstitial and sends nothing', async () => {

@@ -27,6 +27,20 @@ function tile(label: string, icon: TileIconFile, openToGuests: boolean): HomeTil
   return { label, icon, openToGuests, open: comingSoon(label) };
 }
 
+/** A reading-corner tile, open to guests, whose page is built; in student mode. */
+function feature(
+  label: string,
+  icon: TileIconFile,
+  page: 'EPaperList' | 'EGameList' | 'ChatGPT',
+): HomeTile {
+  return {
+    label,
+    icon,
+    openToGuests: true,
+    open: (navigation) => navigation.push(page, { userType: STUDENT }),
+  };
+}
+
 /** The student's institutes, each card leading to what the purpose names. */
 const teachers =
   (purpose: TabStackParamList['StudentTeacherList']['purpose']) =>
@@ -66,9 +80,9 @@ export const classnestTiles: readonly HomeTile[] = [
 
 /** "Features You May Like": the reading corner, open to guests, all in student mode. */
 export const featureTiles: readonly HomeTile[] = [
-  tile('E Paper', 'e_news_icon_2.png', true), // EPaperListPage
-  tile('Games', 'games_icon_2.png', true), // EGameListPage
+  feature('E Paper', 'e_news_icon_2.png', 'EPaperList'),
+  feature('Games', 'games_icon_2.png', 'EGameList'),
   tile('Audio Book', 'audio_book_icon_2.png', true), // AudioBookLandingPage
   tile('E-Book', 'e_book_icon_2.png', true), // EBookPageHomePage
-  tile('AI Assistant', 'chatgpt_icon_2.png', true), // ChatGPTPage
+  feature('AI Assistant', 'chatgpt_icon_2.png', 'ChatGPT'),
 ];
