@@ -9,7 +9,7 @@ import { fakeRootNavigator } from '@/test-utils/rootNavigator';
 import { renderOnTabStack } from '@/test-utils/tabStack';
 import { waitUntil } from '@/test-utils/wait';
 
-import { LOAD_FAILED_TEXT } from './components/LoadFailedNote';
+import { LOAD_FAILED_TEXT } from '@/components/loaders/LoadFailed';
 import { EPaperListPage } from './EPaperListPage';
 
 const category = (id: number, titleBn: string) => new BookCategoryData({ id, titleBn });

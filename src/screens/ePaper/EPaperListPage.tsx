@@ -7,11 +7,12 @@ import { useInterstitialAd } from '@/admob/interstitialAd';
 import { pushRoot } from '@/app/navigation';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { LoadFailed } from '@/components/loaders/LoadFailed';
 import type { EPaperData } from '@/models/epaper/EPaperListModel';
 
 import { CategoryStrip } from './components/CategoryStrip';
-import { LoadFailedNote } from './components/LoadFailedNote';
 import { PaperGrid } from './components/PaperGrid';
 import { useEPaperList } from './useEPaperList';
 
@@ -21,6 +22,7 @@ type Props = NativeStackScreenProps<TabStackParamList, 'EPaperList'>;
 export function EPaperListPage({ route, navigation }: Props): React.JSX.Element {
   const { userType } = route.params;
   const list = useEPaperList();
+  const { categories, papers } = list;
   const ad = useInterstitialAd(1);
   const reading = useRef(false);
 
@@ -44,28 +46,31 @@ export function EPaperListPage({ route, navigation }: Props): React.JSX.Element 
 
   return (
     <CustomScaffold title="E Paper" appType={userType}>
-      {list.loadingCategories ? (
+      {categories.loading ? (
         <CustomLoader loaderSize={80} heightOffset={100} />
-      ) : list.categoriesFailed && list.categories.length === 0 ? (
-        <LoadFailedNote onRetry={list.retryCategories} />
+      ) : categories.failed && categories.rows.length === 0 ? (
+        <LoadFailed onRetry={categories.retry} />
       ) : (
         <View style={styles.column}>
           <CategoryStrip
-            categories={list.categories}
+            categories={categories.rows}
             chosenId={list.chosenId}
             onChoose={list.choose}
           />
           <View style={styles.papers}>
-            {list.loadingPapers ? (
+            {categories.rows.length === 0 ? (
+              // No category, so no paper to ask for.
+              CustomTextTile.notFoundText('No Paper Found', { height: 20 })
+            ) : papers.loading ? (
               <CustomLoader loaderSize={80} heightOffset={200} />
-            ) : list.papersFailed && list.papers.length === 0 ? (
-              <LoadFailedNote onRetry={list.retryPapers} />
+            ) : papers.failed && papers.rows.length === 0 ? (
+              <LoadFailed onRetry={papers.retry} />
             ) : (
               <>
-                {list.papersFailed ? <LoadFailedNote strip onRetry={list.retryPapers} /> : null}
+                {papers.failed ? <LoadFailed strip onRetry={papers.retry} /> : null}
                 <PaperGrid
                   testID="paper-grid"
-                  items={list.papers}
+                  items={papers.rows}
                   emptyText="No Paper Found"
                   onOpen={open}
                   refreshing={false}
