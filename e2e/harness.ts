@@ -15,6 +15,7 @@ import {
 
 import { instituteTimeZoneFromEnv } from '../service/src/instituteZone';
 import { findChromium } from './chromium';
+import { PAGES_HOSTS } from './pagesHosts';
 import { SCREENSHOTS_DIR } from './runJourneys';
 
 export type { Locator, Page } from 'playwright-core';
@@ -98,7 +99,23 @@ export function isLoopback(url: URL): boolean {
   if (url.protocol === 'data:' || url.protocol === 'blob:' || url.protocol === 'about:') {
     return true;
   }
-  return LOOPBACK_HOSTS.has(url.hostname);
+  return LOOPBACK_HOSTS.has(url.hostname) || url.hostname.endsWith('.localhost');
+}
+
+/** The worker's outside pages (e-paper sites and games), another loopback origin. */
+export function pagesUrl(): string {
+  const url = process.env.E2E_PAGES_URL;
+  if (!url) throw new Error('E2E_PAGES_URL is not set: run journeys through `npm run test:e2e`');
+  return url.replace(/\/+$/, '');
+}
+
+// The build's games live on names under .localhost (loopback by definition);
+// this worker's Chromium sends them to its own outside pages.
+function pagesHostRules(): string[] {
+  const pages = process.env.E2E_PAGES_URL;
+  if (!pages) return [];
+  const { host } = new URL(pages);
+  return [`--host-resolver-rules=${PAGES_HOSTS.map((name) => `MAP ${name} ${host}`).join(', ')}`];
 }
 
 let browser: Promise<Browser> | undefined;
@@ -107,7 +124,7 @@ function sharedBrowser(): Promise<Browser> {
   browser ??= chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...pagesHostRules()],
   });
   return browser;
 }
@@ -333,8 +350,9 @@ export async function presetStorage(
 ): Promise<void> {
   await page.addInitScript(
     ({ prefix, entries }) => {
-      // Pages without an origin (about:blank) have no store to fill.
-      if (!window.location.protocol.startsWith('http')) return;
+      // Pages without an origin (about:blank) have no store to fill, and
+      // framed outside pages are not the application's.
+      if (!window.location.protocol.startsWith('http') || window.top !== window) return;
       for (const [key, value] of entries) {
         if (window.localStorage.getItem(prefix + key) === null) {
           window.localStorage.setItem(prefix + key, JSON.stringify(value));
@@ -488,7 +506,7 @@ export async function signInAs(page: Page, app: App, who: DemoAccount): Promise<
 
   await page.addInitScript(
     ({ prefix, marker, entries }) => {
-      if (!window.location.protocol.startsWith('http')) return;
+      if (!window.location.protocol.startsWith('http') || window.top !== window) return;
       if (window.sessionStorage.getItem(marker) !== null) return;
       window.sessionStorage.setItem(marker, '1');
       for (const [key, value] of entries) {

@@ -8,7 +8,9 @@ import path from 'node:path';
 
 import { instituteTimeZoneFromEnv } from '../service/src/instituteZone';
 import { type RunningService, startService } from '../service/src/server';
+import { gamesSetting, hostsSetting } from '../src/utils/settings';
 import { ensureChromium } from './chromium';
+import { BLOCKED_PAGES_HOST, PAGES_HOST } from './pagesHosts';
 import {
   fileFailed,
   journeyFiles,
@@ -22,6 +24,27 @@ import {
 
 function step(text: string): void {
   console.log(`[e2e] ${text}`);
+}
+
+/**
+ * The journeys' build plays its games from the workers' own outside pages:
+ * each journey's Chromium maps these names to its worker's pages origin
+ * (harness.ts). The last game sits on a blocked host.
+ */
+function journeySettings(): Record<string, string> {
+  const games = gamesSetting(undefined).map(({ title }, i, all) => {
+    const slug = title.toLowerCase().replace(/ /g, '-');
+    const host = i === all.length - 1 ? BLOCKED_PAGES_HOST : PAGES_HOST;
+    return {
+      title,
+      link: `http://${host}/games/${slug}/`,
+      image: `http://${PAGES_HOST}/games/${slug}/logo.svg`,
+    };
+  });
+  return {
+    EXPO_PUBLIC_GAME_LIST: JSON.stringify(games),
+    EXPO_PUBLIC_BLOCKED_HOSTS: [...hostsSetting(undefined), BLOCKED_PAGES_HOST].join(','),
+  };
 }
 
 interface WebExport {
@@ -45,6 +68,7 @@ function buildWebExport(): WebExport {
   const started = Date.now();
   const built = spawnSync('npm', ['run', 'export:web', '--', '--output-dir', dir], {
     cwd: ROOT_DIR,
+    env: { ...process.env, ...journeySettings() },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -86,6 +110,7 @@ async function main(): Promise<number> {
     );
     const outcomes = await runJourneys({
       baseUrls: services.map((s) => s.url),
+      pagesUrls: services.map((s) => s.pagesUrl),
       chromiumPath,
       files,
       timeZone: instituteTimeZoneFromEnv(),

@@ -181,6 +181,8 @@ function runFile(
  */
 export async function runJourneys(opts: {
   baseUrls: string[];
+  /** Each worker's outside pages (the service's second origin), by the same index. */
+  pagesUrls?: string[];
   chromiumPath: string;
   files: string[];
   print?: (line: string) => void;
@@ -196,10 +198,11 @@ export async function runJourneys(opts: {
   const onTerm = () => stopAll('SIGTERM');
   process.on('SIGINT', onInt);
   process.on('SIGTERM', onTerm);
-  const worker = async (baseUrl: string) => {
+  const worker = async (baseUrl: string, index: number) => {
     const env = {
       ...process.env,
       E2E_BASE_URL: baseUrl,
+      E2E_PAGES_URL: opts.pagesUrls?.[index],
       CHROMIUM_PATH: opts.chromiumPath,
       ...(opts.timeZone ? { TZ: opts.timeZone } : {}),
       // Set inside node's own test runs; the file's runner would then report

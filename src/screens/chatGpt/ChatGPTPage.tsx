@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
+import React, { useContext, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { MAX_CHARACTERS } from '@/api/ai/AiChatApi';
@@ -36,6 +37,8 @@ export function ChatGPTPage({ route }: Props): React.JSX.Element {
   const colour = modeColors(userType).primary;
   const chat = useChatGpt();
   const [draft, setDraft] = useState('');
+  // The tab bar floats over the page: the field stays clear of it.
+  const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
 
   const send = () => {
     const text = draft.trim();
@@ -49,7 +52,7 @@ export function ChatGPTPage({ route }: Props): React.JSX.Element {
 
   return (
     <CustomScaffold title="AI Assistant" appType={userType}>
-      <View style={styles.body}>
+      <View style={[styles.body, { paddingBottom: tabBarHeight + 5 }]}>
         <FlatList
           inverted
           testID="chat-messages"
@@ -91,7 +94,7 @@ export function ChatGPTPage({ route }: Props): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, paddingBottom: 5 },
+  body: { flex: 1 },
   list: { padding: 8, gap: 6 },
   bubbleRow: { flexDirection: 'row' },
   mine: { justifyContent: 'flex-end' },
