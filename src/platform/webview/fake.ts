@@ -4,14 +4,7 @@ import { View } from 'react-native';
 import type { PlatformWebViewProps, WebViewAbilities } from './types';
 import { useFirstAddress, useWebViewEvents, type WebViewEvents } from './useWebViewEvents';
 
-export type {
-  MediaResource,
-  PlatformWebViewProps,
-  StartScripts,
-  WebViewAbilities,
-  WebViewHandle,
-  WebViewHistory,
-} from './types';
+export type * from './types';
 
 export interface FakeWebView {
   props: PlatformWebViewProps;

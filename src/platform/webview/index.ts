@@ -6,14 +6,7 @@ import { hidingScript, MEDIA_GUARD_SCRIPT } from './pageScripts';
 import type { PlatformWebViewProps, WebViewAbilities } from './types';
 import { useFirstAddress, useWebViewEvents } from './useWebViewEvents';
 
-export type {
-  MediaResource,
-  PlatformWebViewProps,
-  StartScripts,
-  WebViewAbilities,
-  WebViewHandle,
-  WebViewHistory,
-} from './types';
+export type * from './types';
 
 export const webViewAbilities: WebViewAbilities = {
   progress: true,

@@ -3,14 +3,7 @@ import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { PlatformWebViewProps, WebViewAbilities } from './types';
 import { useFirstAddress } from './useWebViewEvents';
 
-export type {
-  MediaResource,
-  PlatformWebViewProps,
-  StartScripts,
-  WebViewAbilities,
-  WebViewHandle,
-  WebViewHistory,
-} from './types';
+export type * from './types';
 
 /**
  * A cross-origin iframe hides what happens inside it: no progress, no
