@@ -155,10 +155,11 @@ export function installAccessRules(app: FastifyInstance, table: RouteTable): voi
   });
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const { guarded, publicBodyLimit } = request.routeOptions.config;
     const limit =
-      request.routeOptions.config.guarded === true
+      guarded === true
         ? bodyLimitFor(fileLimitOf(request))
-        : PUBLIC_BODY_LIMIT;
+        : (publicBodyLimit ?? PUBLIC_BODY_LIMIT);
     meterOf(request.raw)?.limitTo(limit);
     const length = Number(request.headers['content-length'] ?? 0);
     if (length > limit) return fail(reply, TOO_LARGE.status, TOO_LARGE.message);

@@ -23,6 +23,8 @@ declare module 'fastify' {
     guarded?: boolean;
     /** The largest file part the route takes, when it is not the default one (body.ts). */
     fileLimit?: number;
+    /** A public route that takes more than a few fields (the AI relay's conversation). */
+    publicBodyLimit?: number;
   }
   interface FastifyInstance {
     db: Db;

@@ -52,6 +52,12 @@ describe('the AI relay', () => {
     expect((await ask(body)).status).toBe(400);
   });
 
+  it('takes a long Bengali conversation within its caps, and refuses a larger body unread', async () => {
+    const bengali = 'প্রশ্ন'.repeat(3000);
+    expect((await ask(request(bengali.slice(0, 8000)))).status).toBe(200);
+    expect((await ask(request('x'.repeat(200_000)))).status).toBe(413);
+  });
+
   it('fails when switched to fail, and a reset puts it back', async () => {
     await setMode('fail');
     expect((await ask(request('Hello'))).status).toBe(503);

@@ -11,6 +11,8 @@ const ROLES = new Set(['system', 'user', 'assistant']);
 const MAX_MESSAGES = 50;
 const MAX_CHARACTERS = 20_000;
 const STALL_MS = 60_000;
+// The whole conversation rides in the body: Bengali text takes three bytes a character.
+const BODY_LIMIT = 4 * MAX_CHARACTERS + 16 * 1024;
 
 const CANNED = [
   'That is a good question. Break it into small steps and try each one.',
@@ -49,31 +51,35 @@ function conversation(body: unknown): Turn[] | string {
 export const aiRoutes: FastifyPluginAsync = async (app) => {
   const mode = (): AiRelayMode => app.db.aiRelay.get('mode') ?? 'answer';
 
-  app.post('/ai/v1/chat/completions', async (request, reply) => {
-    const turns = conversation(request.body);
-    if (typeof turns === 'string') return error(reply, 400, turns);
-    if (mode() === 'fail') return error(reply, 503, 'The assistant is not available.');
-    if (mode() === 'stall') {
-      // Holds the answer until the app gives up.
-      await new Promise<void>((resolve) => {
-        const timer = setTimeout(resolve, STALL_MS);
-        reply.raw.once('close', () => {
-          clearTimeout(timer);
-          resolve();
+  app.post(
+    '/ai/v1/chat/completions',
+    { config: { publicBodyLimit: BODY_LIMIT } },
+    async (request, reply) => {
+      const turns = conversation(request.body);
+      if (typeof turns === 'string') return error(reply, 400, turns);
+      if (mode() === 'fail') return error(reply, 503, 'The assistant is not available.');
+      if (mode() === 'stall') {
+        // Holds the answer until the app gives up.
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(resolve, STALL_MS);
+          reply.raw.once('close', () => {
+            clearTimeout(timer);
+            resolve();
+          });
         });
+        return error(reply, 504, 'The assistant took too long.');
+      }
+      const questions = turns.filter((t) => t.role === 'user').length;
+      const content = `${CANNED[(questions - 1) % CANNED.length]} (question ${questions} of this conversation)`;
+      return reply.send({
+        id: `chatcmpl-${Date.now()}`,
+        object: 'chat.completion',
+        created: Math.floor(Date.now() / 1000),
+        model: 'gpt-4o-mini',
+        choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
       });
-      return error(reply, 504, 'The assistant took too long.');
-    }
-    const questions = turns.filter((t) => t.role === 'user').length;
-    const content = `${CANNED[(questions - 1) % CANNED.length]} (question ${questions} of this conversation)`;
-    return reply.send({
-      id: `chatcmpl-${Date.now()}`,
-      object: 'chat.completion',
-      created: Math.floor(Date.now() / 1000),
-      model: 'gpt-4o-mini',
-      choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
-    });
-  });
+    },
+  );
 };
 
 export const aiTestRoutes: FastifyPluginAsync = async (app) => {
