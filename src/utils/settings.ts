@@ -132,10 +132,15 @@ export const Settings = {
   get aiServiceKey(): string {
     return env(process.env.EXPO_PUBLIC_AI_SERVICE_KEY) ?? '';
   },
-  /** The file host's direct-view address; a file id follows it (fileHostAddress.ts). */
-  fileHostViewUrl:
-    env(process.env.EXPO_PUBLIC_FILE_HOST_VIEW_URL) ??
-    'https://drive.google.com/uc?export=view&id=',
+  /**
+   * The file host's direct-view address; a file id follows it (fileHostAddress.ts). By default
+   * the stand-in's, at the web root.
+   */
+  get fileHostViewUrl(): string {
+    return (
+      env(process.env.EXPO_PUBLIC_FILE_HOST_VIEW_URL) ?? `${Settings.webRoot}/uc?export=view&id=`
+    );
+  },
   /** The built-in web games (EXPO_PUBLIC_GAME_LIST: a JSON list of {title, link, image}). */
   gameList: gamesSetting(process.env.EXPO_PUBLIC_GAME_LIST),
   /** Hosts the game browser never loads (EXPO_PUBLIC_BLOCKED_HOSTS: names separated by commas). */
