@@ -58,7 +58,6 @@ export function maySee(db: Db, viewer: UserRow, other: UserRow): boolean {
   return (
     viewer.userTypeId === TEACHER_TYPE_ID &&
     other.userTypeId === STUDENT_TYPE_ID &&
-    db.studentBatchEnrolls.find((e) => e.userId === other.id && mine.has(e.instituteId)) !==
-      undefined
+    db.studentBatchEnrolls.where({ userId: other.id }).some((e) => mine.has(e.instituteId))
   );
 }
