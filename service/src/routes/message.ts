@@ -22,8 +22,6 @@ import { messageInput, pageOf, storeMessage } from './messageFields';
 import { chatInstituteIds, mayWrite } from './messageScope';
 import { addError, isValid } from './profileFields';
 
-const isPrivate = (m: ChatMessageRow) => m.groupId === null;
-
 /** The enrolment as a contact: a teacher sees the phone to search by, nobody an address. */
 function contactJson(
   request: FastifyRequest,
@@ -42,11 +40,14 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/latest-chats', { preHandler: requireUser }, async (request, reply) => {
     const me = currentUser(request);
-    // One pass: the newest message and the unseen count per contact.
+    // One pass over the caller's messages: the newest and the unseen count per contact.
     const latest = new Map<number, ChatMessageRow>();
     const unseen = new Map<number, number>();
-    for (const m of db.chatMessages.all()) {
-      if (!isPrivate(m) || (m.senderId !== me.id && m.recipientId !== me.id)) continue;
+    const mine = [
+      ...db.chatMessages.where({ senderId: me.id, groupId: null }),
+      ...db.chatMessages.where({ recipientId: me.id }),
+    ];
+    for (const m of mine) {
       const contact = m.senderId === me.id ? m.recipientId! : m.senderId;
       const held = latest.get(contact);
       if (!held || m.id > held.id) latest.set(contact, m);
@@ -68,12 +69,10 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
       const peerId = idOf(request.params.peer);
       if (peerId === undefined || !db.users.get(peerId)) return notFound(reply, 'User not found.');
       const errors: FieldErrors = {};
-      const between = db.chatMessages.filter(
-        (m) =>
-          isPrivate(m) &&
-          ((m.senderId === me.id && m.recipientId === peerId) ||
-            (m.senderId === peerId && m.recipientId === me.id)),
-      );
+      const between = [
+        ...db.chatMessages.where({ senderId: me.id, recipientId: peerId }),
+        ...db.chatMessages.where({ senderId: peerId, recipientId: me.id }),
+      ].sort((a, b) => a.id - b.id);
       const page = pageOf(between, queryOf(request), errors);
       if (!isValid(errors)) return validationError(reply, errors);
       return reply.send({
@@ -92,10 +91,8 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
       return validationError(reply, { recipient_id: ['The recipient id field is required.'] });
     }
     const now = app.clock.now().toISOString();
-    for (const m of db.chatMessages.all()) {
-      if (isPrivate(m) && m.senderId === peerId && m.recipientId === me.id && m.isSeen === 0) {
-        db.chatMessages.update(m.id, { isSeen: 1, updatedAt: now });
-      }
+    for (const m of db.chatMessages.where({ senderId: peerId, recipientId: me.id, isSeen: 0 })) {
+      db.chatMessages.update(m.id, { isSeen: 1, updatedAt: now });
     }
     return ok(reply, null, 'Messages seen.');
   });
@@ -142,16 +139,10 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
         const texts = [e.studentName, user?.name ?? '', byPhone ? (user?.phone ?? '') : ''];
         return texts.some((t) => t.toLowerCase().includes(name));
       };
-      const inScope = new Set(institutes);
       const seen = new Set<number>();
-      const rows = db.studentBatchEnrolls
-        .filter(
-          (e) =>
-            inScope.has(e.instituteId) &&
-            e.isApprove === 1 &&
-            (batchId === 0 || e.batchId === batchId) &&
-            matches(e),
-        )
+      const rows = institutes
+        .flatMap((instituteId) => db.studentBatchEnrolls.where({ instituteId, isApprove: 1 }))
+        .filter((e) => (batchId === 0 || e.batchId === batchId) && matches(e))
         .sort((a, b) => a.id - b.id)
         .filter((e) => !seen.has(e.userId) && seen.add(e.userId) !== undefined)
         .sort((a, b) => a.studentName.localeCompare(b.studentName));

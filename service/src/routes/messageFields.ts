@@ -39,7 +39,7 @@ export function messageInput(
   let link: string | null = null;
   if (messageType === 'image' || messageType === 'document') {
     link = (fieldText(fields, 'link') ?? '').trim();
-    const own = db.chatFiles.find((f) => f.path === link && f.userId === sender.id);
+    const own = db.chatFiles.first({ path: link, userId: sender.id });
     if (!own) addError(errors, 'link', 'The link must be a file you uploaded.');
   }
   return { message, link, messageType: messageType ?? 'text' };

@@ -65,20 +65,18 @@ export const messageGroupRoutes: FastifyPluginAsync = async (app) => {
   const { db } = app;
   const now = () => app.clock.now().toISOString();
 
-  const messagesOf = (groupId: number): ChatMessageRow[] =>
-    db.chatMessages.filter((m) => m.groupId === groupId);
+  const messagesOf = (groupId: number): ChatMessageRow[] => db.chatMessages.where({ groupId });
+  const memberIds = (groupId: number): number[] =>
+    db.chatGroupMembers.where({ groupId }).map((m) => m.userId);
 
   app.get('/user-chat-groups', { preHandler: requireUser }, async (request, reply) => {
     const me = currentUser(request);
-    const mine = new Map(
-      db.chatGroupMembers.filter((m) => m.userId === me.id).map((m) => [m.groupId, m]),
-    );
-    // One pass over the messages for every group's latest.
+    const mine = new Map(db.chatGroupMembers.where({ userId: me.id }).map((m) => [m.groupId, m]));
+    // Each group's messages are held in the order they were sent: its latest is the last.
     const last = new Map<number, ChatMessageRow>();
-    for (const m of db.chatMessages.all()) {
-      if (m.groupId === null || !mine.has(m.groupId)) continue;
-      const held = last.get(m.groupId);
-      if (!held || m.id > held.id) last.set(m.groupId, m);
+    for (const groupId of mine.keys()) {
+      const held = messagesOf(groupId).at(-1);
+      if (held) last.set(groupId, held);
     }
     const activity = (g: ChatGroupRow) => last.get(g.id)?.createdAt ?? g.createdAt;
     const rows = [...mine.keys()]
@@ -164,7 +162,7 @@ export const messageGroupRoutes: FastifyPluginAsync = async (app) => {
     if (group.batchId !== null) {
       return validationError(reply, { group: ['A batch group cannot be deleted.'] });
     }
-    for (const m of db.chatGroupMembers.filter((row) => row.groupId === group.id)) {
+    for (const m of db.chatGroupMembers.where({ groupId: group.id })) {
       db.chatGroupMembers.delete(m.id);
     }
     for (const m of messagesOf(group.id)) db.chatMessages.delete(m.id);
@@ -179,7 +177,7 @@ export const messageGroupRoutes: FastifyPluginAsync = async (app) => {
       const reached = reachGroup(request, reply, request.params.id);
       if (!reached) return reply;
       const rows = db.chatGroupMembers
-        .filter((m) => m.groupId === reached.group.id)
+        .where({ groupId: reached.group.id })
         .map((m) => ({ m, user: db.users.get(m.userId) }))
         .filter((r): r is { m: typeof r.m; user: UserRow } => r.user !== undefined)
         .sort(
@@ -218,9 +216,7 @@ export const messageGroupRoutes: FastifyPluginAsync = async (app) => {
       }
       const at = now();
       const me = currentUser(request);
-      const held = new Set(
-        db.chatGroupMembers.filter((m) => m.groupId === group.id).map((m) => m.userId),
-      );
+      const held = new Set(memberIds(group.id));
       let added = 0;
       for (const user of users as UserRow[]) {
         if (held.has(user.id)) continue;
@@ -246,9 +242,10 @@ export const messageGroupRoutes: FastifyPluginAsync = async (app) => {
       const reached = reachGroup(request, reply, request.params.id, { admin: true });
       if (!reached) return reply;
       const userId = idOf(request.params.userId);
-      const member = db.chatGroupMembers.find(
-        (m) => m.groupId === reached.group.id && m.userId === userId,
-      );
+      const member =
+        userId === undefined
+          ? undefined
+          : db.chatGroupMembers.first({ groupId: reached.group.id, userId });
       if (!member) return notFound(reply, 'Member not found.');
       if (member.role === 'admin') {
         return validationError(reply, { user_id: ['An admin cannot be removed from the group.'] });
@@ -283,8 +280,7 @@ export const messageGroupRoutes: FastifyPluginAsync = async (app) => {
     if (!reached) return reply;
     const { group } = reached;
     const stored = storeMessage(request, me, input, { groupId: group.id });
-    const members = db.chatGroupMembers.filter((m) => m.groupId === group.id).map((m) => m.userId);
-    app.chat.emitToUsers(members, 'group-message', groupEvent(request, stored, group));
+    app.chat.emitToUsers(memberIds(group.id), 'group-message', groupEvent(request, stored, group));
     return reply.send({
       status: CHAT_STATUS,
       message: 'Message sent.',

@@ -30,7 +30,7 @@ export function membershipOf(
   groupId: number,
   userId: number,
 ): ChatGroupMemberRow | undefined {
-  return db.chatGroupMembers.find((m) => m.groupId === groupId && m.userId === userId);
+  return db.chatGroupMembers.first({ groupId, userId });
 }
 
 /**
@@ -63,9 +63,9 @@ export function reachGroup(
  * two people of a private message, the members of a group.
  */
 privateFolder('messages', (db, user, path) => {
-  if (db.chatFiles.find((f) => f.path === path && f.userId === user.id)) return true;
+  if (db.chatFiles.first({ path, userId: user.id })) return true;
   return db.chatMessages
-    .filter((m) => m.link === path && m.isHidden === 0)
+    .where({ link: path, isHidden: 0 })
     .some((m) =>
       m.groupId === null
         ? m.senderId === user.id || m.recipientId === user.id
