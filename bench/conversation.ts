@@ -86,6 +86,12 @@ async function measureConversation(
 ): Promise<ChatRun> {
   await tap(page, `Chat with ${name}`);
   await page.getByText('No Conversation Found', { exact: true }).waitFor({ timeout: STEP_MS });
+  // What is pushed before the page's socket is up would be lost.
+  const deadline = Date.now() + STEP_MS;
+  while (service.chat.connectionCount(TEACHER) === 0) {
+    if (Date.now() > deadline) throw new Error("the teacher's socket did not connect");
+    await page.waitForTimeout(50);
+  }
   for (let sent = 0; sent < count; sent += BURST) {
     pushMessages(service, peer, name, sent, Math.min(count, sent + BURST), count);
     await page.waitForTimeout(16);
@@ -112,16 +118,15 @@ export async function measureConversations(
   log: (line: string) => void,
 ): Promise<ConversationScenario> {
   const sizes = { small: 50, large: 5000 } as const;
-  const page = await openAsTeacher(browser, service);
   const result: ConversationScenario = { small: [], large: [] };
-  try {
-    await tap(page, 'Message(β)');
-    for (let i = 0; i <= runs; i++) {
-      for (const key of ['small', 'large'] as const) {
-        // A new peer each time: the conversation starts empty and takes every message by socket.
-        const name = `Bench chat ${sizes[key]} ${i}`;
-        const peer = benchStudent(service, name);
-        await tap(page, 'Back');
+  for (let i = 0; i <= runs; i++) {
+    for (const key of ['small', 'large'] as const) {
+      // A new peer and a fresh page each time: the conversation starts empty and
+      // takes every message by socket.
+      const name = `Bench chat ${sizes[key]} ${i}`;
+      const peer = benchStudent(service, name);
+      const page = await openAsTeacher(browser, service);
+      try {
         await tap(page, 'Message(β)');
         const run = await measureConversation(page, service, peer, name, sizes[key]);
         if (i === 0) continue;
@@ -129,10 +134,10 @@ export async function measureConversations(
         log(
           `[bench] conversation, ${String(sizes[key]).padStart(4)} messages, run ${i}: ${run.rowsMounted} bubbles, longest frame ${run.longestFrameMs.toFixed(0)} ms`,
         );
+      } finally {
+        await page.context().close();
       }
     }
-  } finally {
-    await page.context().close();
   }
   return result;
 }
