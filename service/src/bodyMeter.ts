@@ -96,8 +96,21 @@ export class BodyMeter {
       connection: 'close',
     });
     // Whatever route handling is still waiting for the body then sees the connection end.
-    res.end(body, () => req.socket.destroy());
+    res.end(body, () => linger(req.socket));
   }
+}
+
+const LINGER_MS = 2000;
+
+/**
+ * Closes a connection whose client may still be sending. Closing it at once
+ * would answer those bytes with a reset, and a client that had not yet read
+ * the refusal would lose it: stop writing, leave what still arrives unread for
+ * a moment, then close.
+ */
+function linger(socket: Socket): void {
+  socket.end();
+  setTimeout(() => socket.destroy(), LINGER_MS).unref();
 }
 
 function bodyExpected(req: IncomingMessage): boolean {
