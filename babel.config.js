@@ -23,6 +23,10 @@ module.exports = function (api) {
   const isTest = api.env('test');
   return {
     presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportAsRequire] : [],
+    // Builds import each UI kit control from its own module, so a chunk holds
+    // only the controls its screens use, not the whole kit.
+    plugins: isTest
+      ? [dynamicImportAsRequire]
+      : [['react-native-paper/babel', { mappings: require.resolve('./metro/paperMappings') }]],
   };
 };

@@ -1,32 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { OtpScreen } from '@/screens/account/otp/OtpPage';
-import { ForgotPasswordInitialScreen } from '@/screens/account/password/ForgotPasswordInitialPage';
-import { ForgotPasswordScreen } from '@/screens/account/password/ForgotPasswordPage';
-import { RegistrationScreen } from '@/screens/auth/RegistrationPage';
 import { SignInScreen } from '@/screens/auth/SignInPage';
-import { LandingPage, StudentLandingPage } from '@/app/shells/LandingShell';
-import { TabPagesStack } from '@/app/shells/TabStack';
-import { ExamLandingPage } from '@/screens/exam/ExamLandingPage';
-import { ExamOnlineDetailsPage } from '@/screens/exam/online_exam/ExamOnlineDetailsPage';
-import { ExamOnlineResultPage } from '@/screens/exam/online_exam/ExamOnlineResultPage';
-import { ExamOnlinePage } from '@/screens/exam/online_exam/ExamOnlinePage';
-import { ExamOnlineFormScreen } from '@/screens/exam/online_exam/ExamOnlineFormPage';
-import { ExamOnlineQuestionFormScreen } from '@/screens/exam/online_exam/questions/ExamOnlineQuestionFormPage';
-import { MessageChatPage } from '@/screens/message/MessageChatPage';
-import { MessageLandingPage } from '@/screens/message/MessageLandingPage';
-import { EGameWebview } from '@/screens/eGame/EGameWebview';
-import { EPaperWebview } from '@/screens/ePaper/EPaperWebviewPage';
 import { OnBoardingScreen } from '@/screens/onboarding/OnBoardingScreen';
 import { SplashScreen } from '@/screens/splash/SplashScreen';
-import { StudentExamOnlineAnswerFormPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineAnswerFormPage';
-import { StudentExamOnlineDetailsPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineDetailsPage';
-import { StudentExamOnlinePage } from '@/student_app/screens/exam/online_exam/StudentExamOnlinePage';
-import { StudentExamOnlineUserAnswerPage } from '@/student_app/screens/exam/online_exam/StudentExamOnlineUserAnswerPage';
 
+import { account, exams, messaging, reading, student, teacher } from './areas';
 import type { RootStackParamList } from './routeTypes';
-import { AboutUsScreen, ComingSoonScreen, TermsAndConditionScreen } from './shells/rootScreens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,36 +17,48 @@ export function RootNavigator(): React.JSX.Element {
       <Stack.Screen name="Splash" component={SplashScreen} />
       <Stack.Screen name="OnBoarding" component={OnBoardingScreen} />
       <Stack.Screen name="SignIn" component={SignInScreen} />
-      <Stack.Screen name="Registration" component={RegistrationScreen} />
-      <Stack.Screen name="TeacherLanding" component={LandingPage} />
-      <Stack.Screen name="StudentLanding" component={StudentLandingPage} />
-      <Stack.Screen name="ComingSoon" component={ComingSoonScreen} />
-      <Stack.Screen name="TabPages" component={TabPagesStack} />
-      <Stack.Screen name="AboutUs" component={AboutUsScreen} />
-      <Stack.Screen name="TermsAndCondition" component={TermsAndConditionScreen} />
-      <Stack.Screen name="OtpVerification" component={OtpScreen} />
-      <Stack.Screen name="ForgotPassword" component={ForgotPasswordInitialScreen} />
-      <Stack.Screen name="ResetPassword" component={ForgotPasswordScreen} />
-      <Stack.Screen name="ExamLanding" component={ExamLandingPage} />
-      <Stack.Screen name="ExamOnline" component={ExamOnlinePage} />
-      <Stack.Screen name="ExamOnlineForm" component={ExamOnlineFormScreen} />
-      <Stack.Screen name="ExamOnlineDetails" component={ExamOnlineDetailsPage} />
-      <Stack.Screen name="ExamOnlineResult" component={ExamOnlineResultPage} />
-      <Stack.Screen name="ExamOnlineQuestionForm" component={ExamOnlineQuestionFormScreen} />
-      <Stack.Screen name="StudentExamOnline" component={StudentExamOnlinePage} />
-      <Stack.Screen name="StudentExamOnlineDetails" component={StudentExamOnlineDetailsPage} />
+      <Stack.Screen name="Registration" component={account.screen('RegistrationScreen')} />
+      <Stack.Screen name="TeacherLanding" component={teacher.screen('LandingPage')} />
+      <Stack.Screen name="StudentLanding" component={student.screen('StudentLandingPage')} />
+      <Stack.Screen name="ComingSoon" component={account.screen('ComingSoonScreen')} />
+      <Stack.Screen name="TabPages" component={exams.screen('TabPagesStack')} />
+      <Stack.Screen name="AboutUs" component={account.screen('AboutUsScreen')} />
+      <Stack.Screen
+        name="TermsAndCondition"
+        component={account.screen('TermsAndConditionScreen')}
+      />
+      <Stack.Screen name="OtpVerification" component={account.screen('OtpScreen')} />
+      <Stack.Screen
+        name="ForgotPassword"
+        component={account.screen('ForgotPasswordInitialScreen')}
+      />
+      <Stack.Screen name="ResetPassword" component={account.screen('ForgotPasswordScreen')} />
+      <Stack.Screen name="ExamLanding" component={exams.screen('ExamLandingPage')} />
+      <Stack.Screen name="ExamOnline" component={exams.screen('ExamOnlinePage')} />
+      <Stack.Screen name="ExamOnlineForm" component={exams.screen('ExamOnlineFormScreen')} />
+      <Stack.Screen name="ExamOnlineDetails" component={exams.screen('ExamOnlineDetailsPage')} />
+      <Stack.Screen name="ExamOnlineResult" component={exams.screen('ExamOnlineResultPage')} />
+      <Stack.Screen
+        name="ExamOnlineQuestionForm"
+        component={exams.screen('ExamOnlineQuestionFormScreen')}
+      />
+      <Stack.Screen name="StudentExamOnline" component={exams.screen('StudentExamOnlinePage')} />
+      <Stack.Screen
+        name="StudentExamOnlineDetails"
+        component={exams.screen('StudentExamOnlineDetailsPage')}
+      />
       <Stack.Screen
         name="StudentExamOnlineAnswerForm"
-        component={StudentExamOnlineAnswerFormPage}
+        component={exams.screen('StudentExamOnlineAnswerFormPage')}
       />
       <Stack.Screen
         name="StudentExamOnlineUserAnswer"
-        component={StudentExamOnlineUserAnswerPage}
+        component={exams.screen('StudentExamOnlineUserAnswerPage')}
       />
-      <Stack.Screen name="MessageLanding" component={MessageLandingPage} />
-      <Stack.Screen name="MessageChat" component={MessageChatPage} />
-      <Stack.Screen name="EPaperWebview" component={EPaperWebview} />
-      <Stack.Screen name="EGameWebview" component={EGameWebview} />
+      <Stack.Screen name="MessageLanding" component={messaging.screen('MessageLandingPage')} />
+      <Stack.Screen name="MessageChat" component={messaging.screen('MessageChatPage')} />
+      <Stack.Screen name="EPaperWebview" component={reading.screen('EPaperWebview')} />
+      <Stack.Screen name="EGameWebview" component={reading.screen('EGameWebview')} />
     </Stack.Navigator>
   );
 }

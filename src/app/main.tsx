@@ -1,5 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
+import { chunk, useChunk } from '@/components/lazy/chunk';
+import { ChunkFailed } from '@/components/lazy/ChunkFailed';
 import { initAds } from '@/platform/ads';
 import { DownloadClass, initDownloader, registerCallback } from '@/platform/downloader';
 import { SplashView } from '@/screens/splash/SplashView';
@@ -21,34 +23,24 @@ export async function startServices(): Promise<void> {
   }
 }
 
-type AppComponent = React.ComponentType;
+let services: Promise<void> | undefined;
 
 // The splash picture needs only the core toolkit, so it shows at once; the
-// navigator, theme and screens load beside it while the logo grows.
-async function loadApplication(): Promise<AppComponent> {
-  const [, module] = await Promise.all([startServices(), import('./MyApp')]);
-  return module.MyApp;
-}
-
-let loading: Promise<AppComponent> | undefined;
+// navigator, theme and sign-in screens load beside it while the logo grows.
+// The services start once, however often a failed load is tried again.
+const application = chunk(async () => {
+  services ??= startServices();
+  const [, module] = await Promise.all([services, import('./MyApp')]);
+  return module;
+});
 
 export function Root(): React.JSX.Element {
-  const [App, setApp] = useState<AppComponent | undefined>(undefined);
-  useEffect(() => {
-    loading ??= loadApplication();
-    let shown = true;
-    loading.then(
-      (component) => shown && setApp(() => component),
-      (e: unknown) => logger.error('start-up', e),
-    );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  if (!App) return <SplashView />;
+  const { module, failed, retry } = useChunk(application);
+  if (failed) return <ChunkFailed onRetry={retry} />;
+  if (!module) return <SplashView />;
   return (
     <MessageProvider>
-      <App />
+      <module.MyApp />
     </MessageProvider>
   );
 }

@@ -10,52 +10,15 @@ import type {
   TabStackParamList,
   TeacherTabName,
 } from '@/app/routeTypes';
+import { account, documents, exams, fees, messaging, reading, student, teacher } from '@/app/areas';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { BatchDetailsScreen } from '@/screens/batch/BatchDetailsPage';
-import { BatchFormScreen } from '@/screens/batch/BatchFormPage';
-import { ChangePasswordScreen } from '@/screens/account/password/ChangePasswordPage';
-import { BioAttendanceListPage } from '@/screens/bio/BioAttendanceListPage';
-import { BioLandingPage } from '@/screens/bio/BioLandingPage';
-import { BatchListPage } from '@/screens/batch/BatchListPage';
-import { BatchClassFormPage } from '@/screens/batchClass/BatchClassFormPage';
-import { BatchClassLandingPage } from '@/screens/batchClass/BatchClassLandingPage';
-import { BatchTeacherClassList } from '@/screens/batchClass/BatchTeacherClassList';
-import { ChatGPTPage } from '@/screens/chatGpt/ChatGPTPage';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
-import { EGameListPage } from '@/screens/eGame/EGameListPage';
-import { EPaperListPage } from '@/screens/ePaper/EPaperListPage';
-import { ExpenseListPage } from '@/screens/expense/ExpenseListPage';
-import { AddFeePage } from '@/screens/fee/AddFeePage';
-import { FeeListStudentPage } from '@/screens/fee/FeeListStudentPage';
-import { HomePage } from '@/screens/home/HomePage';
-import { InstituteFormScreen } from '@/screens/profile/InstituteFormPage';
-import { ProfileFormScreen } from '@/screens/profile/ProfileFormPage';
-import { ProfilePage } from '@/screens/profile/ProfilePage';
-import { DueListPage } from '@/screens/reports/DueListPage';
-import { IncomeListPage } from '@/screens/reports/IncomeListPage';
-import { PDFViewerScreen } from '@/screens/pdf/PDFViewerPage';
-import { PayListPage } from '@/screens/reports/PayListPage';
-import { ReportsPage } from '@/screens/reports/ReportsPage';
-import { QRCodePage } from '@/screens/qr/QRCodePage';
-import { StudentDetailsPage } from '@/screens/student/StudentDetailsPage';
-import { StudentExamOnlineResultReport } from '@/student_app/screens/exam/online_exam/StudentExamOnlineResultReport';
-import { SettingPage } from '@/screens/setting/SettingPage';
-import { SmsBuyPage } from '@/screens/sms/SmsBuyPage';
-import { SmsPage } from '@/screens/sms/SmsPage';
-import { StudentFormScreen } from '@/screens/student/StudentFormPage';
-import { StudentListScreen } from '@/screens/student/StudentListPage';
-import { VideoTutorialPage } from '@/screens/videoTutorial/VideoTutorialPage';
-import { StudentBatchDetailsScreen } from '@/student_app/screens/batch/StudentBatchDetailsPage';
-import { StudentBatchListPage } from '@/student_app/screens/batch/StudentBatchListPage';
-import { EnrollBatchPage } from '@/student_app/screens/enroll/EnrollBatchPage';
-import { InstituteDetailsPage } from '@/student_app/screens/teacher/InstituteDetailsPage';
-import { StudentTeacherListPage } from '@/student_app/screens/teacher/StudentTeacherListPage';
-import { StudentHomePage } from '@/student_app/screens/home/StudentHomePage';
-import { StudentProfilePage } from '@/student_app/screens/profile/StudentProfilePage';
-import { StudentProfileUpdateScreen } from '@/student_app/screens/profile/StudentProfileUpdate';
-import { StudentScanPage } from '@/student_app/screens/scan/StudentScanPage';
 
 import { ScanTabButton, tabIcons } from './tabBar';
+
+const VideoTutorialPage = reading.screen('VideoTutorialPage');
+const StudentHomePage = student.screen('StudentHomePage');
+const FeeListStudentPage = fees.screen('FeeListStudentPage');
 
 /** The one place that says which screen fills each tab. */
 export type TabPage = React.ComponentType<TabPageProps>;
@@ -84,15 +47,15 @@ export interface ShellTab {
 /** The tab table: each shell's tabs in bar order, teacher (0) and student (1). */
 export const shellTabs: Record<ShellMode, readonly ShellTab[]> = {
   0: [
-    { name: 'Home', title: 'Home', icon: 'home', page: HomePage },
+    { name: 'Home', title: 'Home', icon: 'home', page: teacher.screen('HomePage') },
     {
       name: 'Tutorial',
       title: 'Tutorial',
       icon: 'tutorial',
       page: ({ isGuest }) => <VideoTutorialPage userType={0} isGuest={isGuest} />,
     },
-    { name: 'Setting', title: 'Setting', icon: 'setting', page: SettingPage },
-    { name: 'Profile', title: 'Profile', icon: 'profile', page: ProfilePage },
+    { name: 'Setting', title: 'Setting', icon: 'setting', page: teacher.screen('SettingPage') },
+    { name: 'Profile', title: 'Profile', icon: 'profile', page: teacher.screen('ProfilePage') },
   ],
   1: [
     { name: 'Home', title: 'Home', icon: 'home', page: StudentHomePage },
@@ -102,9 +65,14 @@ export const shellTabs: Record<ShellMode, readonly ShellTab[]> = {
       icon: 'tutorial',
       page: ({ isGuest }) => <VideoTutorialPage userType={1} isGuest={isGuest} />,
     },
-    { name: 'Scan', title: 'Scan', button: ScanTabButton, page: StudentScanPage },
+    { name: 'Scan', title: 'Scan', button: ScanTabButton, page: student.screen('StudentScanPage') },
     { name: 'ComingSoonTab', title: 'Coming..', icon: 'comingSoon', page: StudentComingSoonTab },
-    { name: 'Profile', title: 'Profile', icon: 'profile', page: StudentProfilePage },
+    {
+      name: 'Profile',
+      title: 'Profile',
+      icon: 'profile',
+      page: student.screen('StudentProfilePage'),
+    },
   ],
 };
 
@@ -124,41 +92,41 @@ function TabComingSoon({ route }: NativeStackScreenProps<TabStackParamList, 'Tab
 
 /** Screens any tab can push above its page, with the bar still showing. */
 export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
-  QRCode: QRCodePage,
+  QRCode: teacher.screen('QRCodePage'),
   TabComingSoon,
-  StudentProfileUpdate: StudentProfileUpdateScreen,
-  EnrollBatch: EnrollBatchPage,
+  StudentProfileUpdate: student.screen('StudentProfileUpdateScreen'),
+  EnrollBatch: student.screen('EnrollBatchPage'),
   StudentHome: () => <StudentHomePage isGuest={false} />,
-  ExpenseList: ExpenseListPage,
-  AddFee: AddFeePage,
+  ExpenseList: fees.screen('ExpenseListPage'),
+  AddFee: fees.screen('AddFeePage'),
   FeeListStudent: ({ route }) => <FeeListStudentPage {...route.params} />,
-  StudentList: StudentListScreen,
-  StudentForm: StudentFormScreen,
-  BioLanding: BioLandingPage,
-  BioAttendanceList: BioAttendanceListPage,
-  StudentTeacherList: StudentTeacherListPage,
-  InstituteDetails: InstituteDetailsPage,
-  StudentDetails: StudentDetailsPage,
-  StudentExamOnlineResultReport,
-  BatchForm: BatchFormScreen,
-  StudentBatchList: StudentBatchListPage,
-  StudentBatchDetails: StudentBatchDetailsScreen,
-  BatchList: BatchListPage,
-  BatchClassLanding: BatchClassLandingPage,
-  BatchTeacherClassList,
-  BatchClassForm: BatchClassFormPage,
-  BatchDetails: BatchDetailsScreen,
-  ChangePassword: ChangePasswordScreen,
-  ProfileForm: ProfileFormScreen,
-  InstituteForm: InstituteFormScreen,
-  Reports: ReportsPage,
-  PayList: PayListPage,
-  DueList: DueListPage,
-  IncomeList: IncomeListPage,
-  Sms: SmsPage,
-  SmsBuy: SmsBuyPage,
-  PDFViewer: PDFViewerScreen,
-  EPaperList: EPaperListPage,
-  EGameList: EGameListPage,
-  ChatGPT: ChatGPTPage,
+  StudentList: teacher.screen('StudentListScreen'),
+  StudentForm: teacher.screen('StudentFormScreen'),
+  BioLanding: teacher.screen('BioLandingPage'),
+  BioAttendanceList: teacher.screen('BioAttendanceListPage'),
+  StudentTeacherList: student.screen('StudentTeacherListPage'),
+  InstituteDetails: student.screen('InstituteDetailsPage'),
+  StudentDetails: teacher.screen('StudentDetailsPage'),
+  StudentExamOnlineResultReport: exams.screen('StudentExamOnlineResultReport'),
+  BatchForm: teacher.screen('BatchFormScreen'),
+  StudentBatchList: student.screen('StudentBatchListPage'),
+  StudentBatchDetails: student.screen('StudentBatchDetailsScreen'),
+  BatchList: teacher.screen('BatchListPage'),
+  BatchClassLanding: teacher.screen('BatchClassLandingPage'),
+  BatchTeacherClassList: teacher.screen('BatchTeacherClassList'),
+  BatchClassForm: teacher.screen('BatchClassFormPage'),
+  BatchDetails: teacher.screen('BatchDetailsScreen'),
+  ChangePassword: account.screen('ChangePasswordScreen'),
+  ProfileForm: teacher.screen('ProfileFormScreen'),
+  InstituteForm: teacher.screen('InstituteFormScreen'),
+  Reports: fees.screen('ReportsPage'),
+  PayList: fees.screen('PayListPage'),
+  DueList: fees.screen('DueListPage'),
+  IncomeList: fees.screen('IncomeListPage'),
+  Sms: messaging.screen('SmsPage'),
+  SmsBuy: messaging.screen('SmsBuyPage'),
+  PDFViewer: documents.screen('PDFViewerScreen'),
+  EPaperList: reading.screen('EPaperListPage'),
+  EGameList: reading.screen('EGameListPage'),
+  ChatGPT: messaging.screen('ChatGPTPage'),
 };

@@ -1,13 +1,33 @@
-import React, { Suspense, useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 
+import { chunk } from '@/components/lazy/chunk';
+import { ChunkFailedDialog } from '@/components/lazy/ChunkFailedDialog';
+import { LazyPart } from '@/components/lazy/LazyPart';
+
+import { loadPickerModals } from './loadPickerModals';
 import { isPickable, pickerDateRange } from './pickerRange';
 import type { PickerRequest, TimeOfDay } from './pickerTypes';
 
 export type { TimeOfDay } from './pickerTypes';
 export { pickerDateRange } from './pickerRange';
 
-// The picker library is evaluated the first time a picker opens, not at start.
-const PickerModals = React.lazy(() => import('./PickerModals'));
+// The picker library is fetched the first time a picker opens, not at start.
+const pickerModals = chunk(loadPickerModals);
+
+/**
+ * The open picker. Should its chunk fail to load, the picker's place says so
+ * over the form, which keeps what was typed: try again, or cancel the pick.
+ */
+function OpenPicker({ request }: { request: PickerRequest }): React.JSX.Element {
+  return (
+    <LazyPart
+      part={pickerModals}
+      failed={(retry) => <ChunkFailedDialog onRetry={retry} onCancel={request.cancel} />}
+    >
+      {({ default: PickerModals }) => <PickerModals request={request} />}
+    </LazyPart>
+  );
+}
 
 /**
  * Where a screen's pickers open. A screen makes one with `useDateTimePicker()`,
@@ -35,12 +55,7 @@ export function useDateTimePicker(): PickerContext {
     current.current = null;
     setRequest(null);
   }, []);
-  const element = useMemo(
-    () => (
-      <Suspense fallback={null}>{request ? <PickerModals request={request} /> : null}</Suspense>
-    ),
-    [request],
-  );
+  const element = useMemo(() => (request ? <OpenPicker request={request} /> : <></>), [request]);
   return useMemo(() => ({ element, show, close }), [element, show, close]);
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { NormalDropDown } from '@/components/dropdowns';
+import { NormalDropDown } from '@/components/dropdowns/NormalDropDown';
 import type { ListDataModel } from '@/models/ListDataModel';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 

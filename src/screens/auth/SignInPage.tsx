@@ -11,7 +11,8 @@ import { Swatch } from '@/theme/swatch';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { Form, useFormValidation, useTextController } from '@/components/fields/formValidation';
 import { UiComponent } from '@/components/UiComponent';
-import { AppNoticeHost, checkForUpdate } from '@/components/update';
+import { AppNoticeHost } from '@/components/update/AppNoticeHost';
+import { checkForUpdate } from '@/components/update/appUpdate';
 import type { ListDataModel } from '@/models/ListDataModel';
 import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 

@@ -1,7 +1,9 @@
-import React, { Suspense } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { IconButton, Modal, Portal } from 'react-native-paper';
 
+import { chunk } from '@/components/lazy/chunk';
+import { LazyPart } from '@/components/lazy/LazyPart';
 import { roboto } from '@/theme/fonts';
 import { playerHeight } from '@/platform/youtube/types';
 import { logger } from '@/utils/logger';
@@ -11,7 +13,7 @@ import { loadYouTubePlayer } from './loadPlayer';
 import type { PlayableVideo } from './VideoCard';
 
 // The player (and on Android its web view) loads when a video is first opened, not at start.
-const YouTubePlayer = React.lazy(loadYouTubePlayer);
+const player = chunk(loadYouTubePlayer);
 
 const MAX_WIDTH = 960;
 
@@ -68,9 +70,14 @@ export function VideoPlayerDialog({ video, onDismiss }: Props): React.JSX.Elemen
             </View>
             <View style={{ width, height: playerHeight(width) }}>
               <PlayerBoundary>
-                <Suspense fallback={<ActivityIndicator style={styles.centre} color="#FFFFFF" />}>
-                  <YouTubePlayer videoId={video.videoId} width={width} />
-                </Suspense>
+                <LazyPart
+                  part={player}
+                  loading={<ActivityIndicator style={styles.centre} color="#FFFFFF" />}
+                >
+                  {({ default: YouTubePlayer }) => (
+                    <YouTubePlayer videoId={video.videoId} width={width} />
+                  )}
+                </LazyPart>
               </PlayerBoundary>
             </View>
           </View>

@@ -1,6 +1,8 @@
-import React, { Suspense, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { chunk } from '@/components/lazy/chunk';
+import { LazyPart } from '@/components/lazy/LazyPart';
 import { roboto } from '@/theme/fonts';
 import type { IncomeData } from '@/models/fee/IncomeExpenseHistoryModel';
 import { MyAppColor } from '@/theme/MyAppColor';
@@ -9,7 +11,7 @@ import { ChartBoundary } from './ChartBoundary';
 import { buildSummaryChart } from './chartData';
 import { loadSummaryChartView } from './chartLoader';
 
-const SummaryChartView = React.lazy(loadSummaryChartView);
+const chartView = chunk(loadSummaryChartView);
 
 export const SUMMARY_HEIGHT = 400;
 
@@ -27,9 +29,12 @@ export function SummaryChart({ rows }: { rows: readonly IncomeData[] }): React.J
         {/* With no rows there are no lines to draw, and nothing to load yet. */}
         {rows.length > 0 && width > 0 ? (
           <ChartBoundary>
-            <Suspense fallback={<ActivityIndicator color={MyAppColor.gradientColor1} />}>
-              <SummaryChartView chart={chart} width={width} />
-            </Suspense>
+            <LazyPart
+              part={chartView}
+              loading={<ActivityIndicator color={MyAppColor.gradientColor1} />}
+            >
+              {({ default: SummaryChartView }) => <SummaryChartView chart={chart} width={width} />}
+            </LazyPart>
           </ChartBoundary>
         ) : null}
       </View>

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { Suspense } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { chunk } from '@/components/lazy/chunk';
+import { LazyPart } from '@/components/lazy/LazyPart';
 import { roboto } from '@/theme/fonts';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import type { QrScannerViewProps, ScannerFault } from '@/platform/qrScanner/types';
@@ -10,7 +12,7 @@ import { Settings } from '@/utils/settings';
 
 import { loadQrScanner } from './loadScanner';
 
-const QrScannerView = React.lazy(loadQrScanner);
+const scanner = chunk(loadQrScanner);
 
 export const FAULT_TEXT: Record<ScannerFault, string> = {
   permission:
@@ -34,15 +36,15 @@ function Picture({ url, label }: { url: string; label: string }) {
 }
 
 /** The camera area: the live view while the scanner is on, a still picture while it is off. */
-export function ScannerCard({ shown, ready, fault, ...scanner }: Props): React.JSX.Element {
+export function ScannerCard({ shown, ready, fault, ...camera }: Props): React.JSX.Element {
   const starting = <Picture url={Settings.scannerStartImageUrl} label="Camera starting" />;
   return (
     <View style={styles.card}>
       {shown ? (
         <>
-          <Suspense fallback={starting}>
-            <QrScannerView {...scanner} />
-          </Suspense>
+          <LazyPart part={scanner} loading={starting}>
+            {({ default: QrScannerView }) => <QrScannerView {...camera} />}
+          </LazyPart>
           {!ready && !fault ? starting : null}
           {fault ? (
             <View style={styles.fault} accessibilityRole="alert">

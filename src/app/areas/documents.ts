@@ -1,0 +1,2 @@
+// Notices, documents and the PDF viewer: one chunk, fetched when one of them first opens.
+export { PDFViewerScreen } from '@/screens/pdf/PDFViewerPage';

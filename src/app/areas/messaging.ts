@@ -1,0 +1,6 @@
+// Messages, SMS and the assistant's chat: one chunk, fetched when one of them first opens.
+export { SmsPage } from '@/screens/sms/SmsPage';
+export { SmsBuyPage } from '@/screens/sms/SmsBuyPage';
+export { MessageLandingPage } from '@/screens/message/MessageLandingPage';
+export { MessageChatPage } from '@/screens/message/MessageChatPage';
+export { ChatGPTPage } from '@/screens/chatGpt/ChatGPTPage';

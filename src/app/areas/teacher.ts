@@ -1,0 +1,19 @@
+// The teacher's screens: one chunk, fetched when the teacher's shell first opens.
+export { LandingPage } from '@/app/shells/LandingShell';
+export { HomePage } from '@/screens/home/HomePage';
+export { SettingPage } from '@/screens/setting/SettingPage';
+export { ProfilePage } from '@/screens/profile/ProfilePage';
+export { ProfileFormScreen } from '@/screens/profile/ProfileFormPage';
+export { InstituteFormScreen } from '@/screens/profile/InstituteFormPage';
+export { QRCodePage } from '@/screens/qr/QRCodePage';
+export { StudentListScreen } from '@/screens/student/StudentListPage';
+export { StudentFormScreen } from '@/screens/student/StudentFormPage';
+export { StudentDetailsPage } from '@/screens/student/StudentDetailsPage';
+export { BioLandingPage } from '@/screens/bio/BioLandingPage';
+export { BioAttendanceListPage } from '@/screens/bio/BioAttendanceListPage';
+export { BatchListPage } from '@/screens/batch/BatchListPage';
+export { BatchFormScreen } from '@/screens/batch/BatchFormPage';
+export { BatchDetailsScreen } from '@/screens/batch/BatchDetailsPage';
+export { BatchClassLandingPage } from '@/screens/batchClass/BatchClassLandingPage';
+export { BatchTeacherClassList } from '@/screens/batchClass/BatchTeacherClassList';
+export { BatchClassFormPage } from '@/screens/batchClass/BatchClassFormPage';
