@@ -15,7 +15,7 @@ import {
   visible,
   withPage,
 } from '../harness';
-import { chooseMode, expectShell, openAtSignIn } from './accountsSteps';
+import { chooseMode, expectShell, openAtSignIn, tapReachable } from './accountsSteps';
 
 const BENGALI_FACE = 'NotoSansBengali_400Regular';
 const BENGALI_FONT = 'Noto Sans Bengali';
@@ -48,22 +48,27 @@ async function fontsDrawing(page: Page, element: Locator): Promise<UsedFont[]> {
   }
 }
 
-/** Waits for the bundled face to load, then checks what the element's text is drawn with. */
-async function drawnWithBundledBengali(page: Page, element: Locator, latin: string): Promise<void> {
+/**
+ * Waits for the bundled Bengali face of `family` (the face's own name, or the
+ * default family it stands behind) to load, then checks what the element's
+ * text is drawn with.
+ */
+async function drawnWithBundledBengali(
+  page: Page,
+  element: Locator,
+  latin: string,
+  family: string = BENGALI_FACE,
+): Promise<void> {
   await page.waitForFunction(
     (face) => {
       let loaded = false;
       document.fonts.forEach((f) => {
         if (f.family.replace(/"/g, '') === face && f.status === 'loaded') loaded = true;
       });
-      return loaded;
+      return loaded && document.fonts.check(`16px ${face}`, 'বাংলা ৳');
     },
-    BENGALI_FACE,
+    family,
     { timeout: LOADED_WITHIN_MS },
-  );
-  assert.equal(
-    await page.evaluate((face) => document.fonts.check(`16px ${face}`, 'বাংলা ৳'), BENGALI_FACE),
-    true,
   );
   const fonts = await fontsDrawing(page, element);
   const names = fonts.map((f) => `${f.familyName}${f.isCustomFont ? ' (bundled)' : ''}`).join(', ');
@@ -100,4 +105,14 @@ test("the teacher home chart's taka sign is drawn with the bundled font", (t) =>
     const chart = byTestId(page, 'summary-chart');
     const axis = await visible(chart.getByText(/^৳\d/).first());
     await drawnWithBundledBengali(page, axis, 'Roboto');
+  }));
+
+test("the Bengali document titles of the student's institute page are drawn with the bundled font", (t) =>
+  withPage(t, async (page, app) => {
+    await signInAs(page, app, 'student');
+    await tapReachable(page, 'Teacher');
+    await tapReachable(page, 'Classnest Demo Coaching');
+    // A table cell with no font of its own: the default family draws it.
+    const title = await visible(byText(page, 'পদার্থবিজ্ঞান সিলেবাস'));
+    await drawnWithBundledBengali(page, title, 'Roboto', 'Roboto');
   }));
