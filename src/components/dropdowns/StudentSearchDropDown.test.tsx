@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { StudentEnrollData, User } from '@/models/enroll/StudentEnrollListModel';
@@ -41,12 +41,9 @@ describe('student search', () => {
 });
 
 describe('StudentSearchDropDown', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   const rows = () => screen.queryAllByRole('menuitem').map((r) => r.props.accessibilityLabel);
 
-  it('filters one second after the last keystroke and hands back the pick', async () => {
+  it('the rows follow each keystroke at once, and a quick tap picks the row it lands on', async () => {
     const onChanged = jest.fn();
     await renderWithProviders(
       <StudentSearchDropDown hint="Select Student" items={all} onChanged={onChanged} />,
@@ -54,17 +51,14 @@ describe('StudentSearchDropDown', () => {
     await fireEvent.press(screen.getByLabelText('Select Student'));
     expect(rows()).toHaveLength(5);
 
-    await fireEvent.changeText(screen.getByLabelText('Search'), '0182');
-    await act(async () => jest.advanceTimersByTime(900));
-    await fireEvent.changeText(screen.getByLabelText('Search'), '01822');
-    await act(async () => jest.advanceTimersByTime(900));
-    // The second keystroke restarted the wait.
-    expect(rows()).toHaveLength(5);
-    await act(async () => jest.advanceTimersByTime(100));
-    expect(rows()).toEqual(['Rahim Uddin (01822000002)']);
-
-    await fireEvent.press(screen.getByText('Rahim Uddin (01822000002)'));
-    expect(onChanged).toHaveBeenCalledWith(nameless);
+    // No time passes between the keys and the tap.
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'ali');
+    expect(rows()).toEqual(['Ali (0190)', 'ALI (0191)', 'Kalia (0192)']);
+    await fireEvent.changeText(screen.getByLabelText('Search'), 'kal');
+    expect(rows()).toEqual(['Kalia (0192)']);
+    expect(screen.queryByText('Karim (01711000001)')).toBeNull();
+    await fireEvent.press(screen.getByText('Kalia (0192)'));
+    expect(onChanged).toHaveBeenCalledWith(kalia);
     expect(screen.queryByLabelText('Search')).toBeNull();
   });
 
@@ -102,7 +96,6 @@ describe('StudentSearchDropDown', () => {
     );
     await fireEvent.press(screen.getByLabelText('Select Student'));
     await fireEvent.changeText(screen.getByLabelText('Search'), 'zzz');
-    await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.getByText('No Data Available')).toBeTruthy();
   });
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
@@ -8,9 +8,6 @@ import { DropDownField } from './DropDownField';
 import { DropDownPopup, PopupRows } from './DropDownPopup';
 import { filterStudents, sameEnrollment, studentDisplayText } from './studentSearch';
 import { useRequiredCheck } from './useRequiredCheck';
-
-/** The search applies this long after the last keystroke. */
-export const SEARCH_DELAY_MS = 1000;
 
 export interface StudentSearchDropDownProps {
   hint: string;
@@ -33,20 +30,15 @@ export function StudentSearchDropDown({
 }: StudentSearchDropDownProps) {
   const [open, setOpen] = useState(false);
   const [typed, setTyped] = useState('');
-  const [query, setQuery] = useState('');
   const anchor = useRef<View>(null);
   const error = useRequiredCheck(required, selectedItem == null);
 
-  useEffect(() => {
-    const timer = setTimeout(() => setQuery(typed), SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [typed]);
-
-  const shown = useMemo(() => filterStudents(items, query), [items, query]);
+  // The rows follow each keystroke: a row shown is always one the search
+  // finds, so a tap picks the student it lands on.
+  const shown = useMemo(() => filterStudents(items, typed), [items, typed]);
 
   const openPopup = () => {
     setTyped('');
-    setQuery('');
     setOpen(true);
   };
 
