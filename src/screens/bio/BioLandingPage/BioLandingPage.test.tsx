@@ -142,6 +142,20 @@ describe('the machine panel', () => {
     await fireEvent.press(screen.getByLabelText('Attendance List'));
     await waitUntil(() => expect(view.stack().at(-1)).toBe('BioAttendanceList null'));
   });
+
+  it('a tile takes a tap on its label as on its square, once while its action runs', async () => {
+    const reads = stubApi(BioApi, 'getBioMachineDataApi', async () => machine);
+    const pending = deferred<ApiResponseModel>();
+    const add = stubApi(BioApi, 'addAttendanceApi', () => pending.promise);
+    const view = await open();
+    await answered(reads);
+    await fireEvent.press(screen.getByText('Update\nAttendance'));
+    await fireEvent.press(screen.getByText('Update\nAttendance'));
+    await pending.resolve(ok('Attendance updated: 4 new punches.', 200));
+    expect(add).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByText('Attendance\nList'));
+    await waitUntil(() => expect(view.stack().at(-1)).toBe('BioAttendanceList null'));
+  });
 });
 
 describe('without a machine', () => {

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/buttons/ChipButton';
+import { GuardedPressable } from '@/components/buttons/GuardedPressable';
 import { roboto } from '@/theme/fonts';
 import {
   runningClassGradient,
@@ -19,21 +20,24 @@ interface Props {
   onPress: PressAction;
 }
 
-/** A coloured square with a white icon in the red ring, its label under it. */
+/**
+ * A coloured square with a white icon in the red ring, its label under it:
+ * one button, so the label takes a tap as the square does.
+ */
 export function ActionTile({ label, icon, color, onPress }: Props): React.JSX.Element {
   return (
-    <View style={styles.tile}>
-      <UnicornOutlineButton
-        gradient={runningClassGradient}
-        onPress={onPress}
-        accessibilityLabel={label.replace(/\n/g, ' ')}
-      >
+    <GuardedPressable
+      onPress={onPress}
+      accessibilityLabel={label.replace(/\n/g, ' ')}
+      style={styles.tile}
+    >
+      <UnicornOutlineButton gradient={runningClassGradient} onPress={undefined}>
         <View style={[styles.square, { backgroundColor: color }]}>
           <MaterialCommunityIcons name={icon} size={60} color={MyAppColor.white} />
         </View>
       </UnicornOutlineButton>
       <Text style={styles.label}>{label}</Text>
-    </View>
+    </GuardedPressable>
   );
 }
 

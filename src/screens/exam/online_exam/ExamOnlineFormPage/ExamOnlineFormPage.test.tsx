@@ -103,6 +103,16 @@ describe('adding an exam', () => {
     expect(api.post).not.toHaveBeenCalled();
   });
 
+  it('"Is Negative Mark" takes a tap on its label as on its box', async () => {
+    await open();
+    const box = () => screen.getByLabelText('Is Negative Mark').props.accessibilityState.checked;
+    expect(box()).toBe(false);
+    await fireEvent.press(screen.getByText('Is Negative Mark'));
+    expect(box()).toBe(true);
+    await press('Is Negative Mark');
+    expect(box()).toBe(false);
+  });
+
   it('sends the trimmed values with the batches and questions, once, and closes with true', async () => {
     const answer = deferred<ApiResponseModel>();
     api.post.mockReturnValueOnce(answer.promise);

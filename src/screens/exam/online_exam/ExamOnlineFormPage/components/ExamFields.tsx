@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
 import { CustomTextField } from '@/components/fields/CustomTextField';
@@ -94,7 +94,10 @@ export function ExamFields({ exam }: { exam: ExamForm }): React.JSX.Element {
       </View>
       <View style={styles.row}>
         <Half>
-          <Heading label="Is Negative Mark" />
+          {/* The label takes a tap as its box does; the box is the control assistive technology finds. */}
+          <Pressable onPress={exam.toggleNegative} accessible={false}>
+            <Heading label="Is Negative Mark" />
+          </Pressable>
           <Checkbox.Item
             label={exam.negative ? 'YES' : 'NO'}
             accessibilityLabel="Is Negative Mark"
