@@ -51,7 +51,7 @@ describe('the batch list', () => {
       id: 1,
       total_seat: 30,
       start_date: '2024-01-01',
-      start_time: '16:00',
+      start_time: '04:00 PM',
       days: '1,3,5',
       is_active: 1,
       student_count: 5,
