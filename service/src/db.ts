@@ -570,6 +570,11 @@ export interface StudentBatchEnrollRow extends Row {
   /** 1 approved; 0 asked for by the student, waiting for the teacher. */
   isApprove: number;
   isActive: number;
+  /**
+   * When the teacher took the student into the batch (on the service's
+   * clock); absent for one made approved, which counts from `createdAt`.
+   */
+  approvedAt?: IsoDate;
   createdAt: IsoDate;
   updatedAt: IsoDate;
 }

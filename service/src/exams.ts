@@ -161,9 +161,12 @@ export function rankedResults(db: Db, examId: number): OnlineExamResultRow[] {
 }
 
 /** The seated students of the exam's batch who sent nothing. */
+/** The seated students who sent nothing, of those in the batch when the exam ran. */
 export function absenteesOf(db: Db, exam: OnlineExamRow): StudentBatchEnrollRow[] {
+  const end = examEnd(exam).getTime();
   return db.studentBatchEnrolls
     .where({ batchId: exam.batchId, isApprove: 1, isActive: 1 })
+    .filter((e) => new Date(e.approvedAt ?? e.createdAt).getTime() < end)
     .filter((e) => resultOf(db, exam.id, e.userId) === undefined)
     .sort((a, b) => a.id - b.id);
 }

@@ -218,6 +218,7 @@ export const enrollRoutes: FastifyPluginAsync = async (app) => {
       if (!isValid(errors)) return validationError(reply, errors);
       const updated = db.studentBatchEnrolls.update(row.id, {
         isApprove: 1,
+        approvedAt: app.clock.now().toISOString(),
         admissionFee,
         monthlyFee,
         feeMonth,

@@ -272,6 +272,25 @@ describe('answers, results and absentees', () => {
     expect(rows((await board(STUDENT)).json).map((r) => r.user.id)).toEqual([STUDENT]);
   });
 
+  it('lists as absent only the students of the batch when the exam ran', async () => {
+    const waiting = db().studentBatchEnrolls.find((e) => e.batchId === 1 && e.isApprove === 0)!;
+    const approve = await kit.call(
+      TEACHER,
+      'PUT',
+      `student-batch-enroll/${waiting.id}/approve-status`,
+      { admission_fee: '', monthly_fee: '1200', fee_month: '1', fee_year: '2026' },
+    );
+    expect(approve.status).toBe(200);
+    const absent = async (examId: number) =>
+      rows((await kit.call(TEACHER, 'GET', `online-exam-result/${examId}/absent-user`)).json).map(
+        (s) => s.user.id,
+      );
+    // Approved while the running exam runs: absent from it and from the one to come, not the one over.
+    expect(await absent(OVER)).toEqual([6]);
+    expect(await absent(RUNNING)).toContain(waiting.userId);
+    expect(await absent(COMING)).toContain(waiting.userId);
+  });
+
   it('the absent list goes to the teacher only', async () => {
     // The seated students of batch 1 (not the one waiting for approval) who sent nothing.
     const absent = await kit.call(TEACHER, 'GET', `online-exam-result/${COMING}/absent-user`);
