@@ -797,6 +797,8 @@ export interface ChatMessageRow extends Row {
 export interface ChatFileRow extends Row {
   path: string;
   userId: number;
+  /** The message type it was uploaded for. */
+  kind: 'image' | 'document';
   createdAt: IsoDate;
 }
 

@@ -351,7 +351,14 @@ export const authRoutes: FastifyPluginAsync = async (app) => {
     const token = fieldText(bodyFields(request), 'fcm_token')?.trim() ?? '';
     if (token === '')
       return validationError(reply, { token: ['The fcm token field is required.'] });
-    app.db.users.update(currentUser(request).id, { fcmToken: token, updatedAt: nowIso() });
+    const me = currentUser(request);
+    // A device belongs to the account signed in on it last: no other account
+    // keeps its token, so nobody else's pushes reach it.
+    for (const other of app.db.users.where({ fcmToken: token })) {
+      if (other.id !== me.id)
+        app.db.users.update(other.id, { fcmToken: null, updatedAt: nowIso() });
+    }
+    app.db.users.update(me.id, { fcmToken: token, updatedAt: nowIso() });
     return ok(reply, null, 'Saved successfully.');
   });
 };

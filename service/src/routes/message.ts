@@ -4,6 +4,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { currentUser, requireUser } from '../auth';
+import { FILE_LIMIT } from '../body';
 import type { ChatMessageRow, StudentBatchEnrollRow, UserRow } from '../db';
 import {
   bodyFields,
@@ -14,12 +15,14 @@ import {
   ok,
   validationError,
 } from '../http';
+import { MESSAGE_UPLOADS } from '../../../src/utils/messageUploads';
+import { privatePush, sendPush } from '../push';
 import { storePrivateUpload } from '../storage';
 import { AnswerFacts, enrollJson } from './batchAnswers';
 import { idOf, isTeacher, queryOf, teachersInstitute } from './batchScope';
 import { CHAT_STATUS, latestChatJson, messageJson, privateEvent } from './messageAnswers';
 import { messageInput, pageOf, storeMessage } from './messageFields';
-import { chatInstituteIds, mayWrite } from './messageScope';
+import { chatInstituteIds, mayWrite, membershipOf } from './messageScope';
 import { addError, isValid } from './profileFields';
 
 /** The enrolment as a contact: a teacher sees the phone to search by, nobody an address. */
@@ -167,6 +170,7 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
     const stored = storeMessage(request, me, input, { recipientId: recipient.id });
     // The sender's other devices get it too; the app keeps one copy per id.
     app.chat.emitToUsers([recipient.id, me.id], 'private-message', privateEvent(request, stored));
+    sendPush(app, [recipient.id], privatePush(stored, me));
     return reply.send({
       status: CHAT_STATUS,
       message: 'Message sent.',
@@ -174,24 +178,34 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  const upload = (field: 'image' | 'document', label: string) =>
+  // Pictures up to 2 MB; documents up to the document limit, which the body
+  // reader enforces as this route's file limit. Both limits are the app's too.
+  const upload = (field: 'image' | 'document', label: string, fileLimit: number) =>
     app.post(
       `/private-messages/save-${field}`,
-      { preHandler: requireUser },
+      { preHandler: requireUser, config: { fileLimit } },
       async (request, reply) => {
         const me = currentUser(request);
         const file = request.uploads[field];
         if (!file) return validationError(reply, { [field]: [`The ${field} field is required.`] });
+        if (field === 'image' && file.data.length > MESSAGE_UPLOADS.imageMaxBytes) {
+          return validationError(reply, { image: [MESSAGE_UPLOADS.imageTooLarge] });
+        }
         // An attachment is private: only its uploader and those its messages reach fetch it.
         const path = storePrivateUpload(db, 'messages', file);
-        db.chatFiles.insert({ path, userId: me.id, createdAt: app.clock.now().toISOString() });
+        db.chatFiles.insert({
+          path,
+          userId: me.id,
+          kind: field,
+          createdAt: app.clock.now().toISOString(),
+        });
         return ok(reply, path, `${label} uploaded successfully.`);
       },
     );
-  upload('image', 'Image');
-  upload('document', 'Document');
+  upload('image', 'Image', FILE_LIMIT);
+  upload('document', 'Document', MESSAGE_UPLOADS.documentMaxBytes);
 
-  // Only the sender hides a message.
+  // The sender hides a message; in a group, its admins may hide anyone's.
   app.put<{ Params: { id: string } }>(
     '/hide-message/:id',
     { preHandler: requireUser },
@@ -200,7 +214,8 @@ export const messageRoutes: FastifyPluginAsync = async (app) => {
       const id = idOf(request.params.id);
       const m = id === undefined ? undefined : db.chatMessages.get(id);
       if (!m) return notFound(reply, 'Message not found.');
-      if (m.senderId !== me.id) return forbidden(reply);
+      const admin = m.groupId !== null && membershipOf(db, m.groupId, me.id)?.role === 'admin';
+      if (m.senderId !== me.id && !admin) return forbidden(reply);
       db.chatMessages.update(m.id, { isHidden: 1, updatedAt: app.clock.now().toISOString() });
       return ok(reply, null, 'Message deleted successfully.');
     },

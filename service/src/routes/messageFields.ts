@@ -39,7 +39,8 @@ export function messageInput(
   let link: string | null = null;
   if (messageType === 'image' || messageType === 'document') {
     link = (fieldText(fields, 'link') ?? '').trim();
-    const own = db.chatFiles.first({ path: link, userId: sender.id });
+    // Only a path this sender uploaded, for this kind of message: nothing else is ever linked.
+    const own = db.chatFiles.first({ path: link, userId: sender.id, kind: messageType });
     if (!own) addError(errors, 'link', 'The link must be a file you uploaded.');
   }
   return { message, link, messageType: messageType ?? 'text' };

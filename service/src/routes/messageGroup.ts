@@ -7,6 +7,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser, requireUser, STUDENT_TYPE_ID } from '../auth';
 import type { ChatGroupRow, ChatMessageRow, InstituteRow, UserRow } from '../db';
 import { bodyFields, created, type FieldErrors, notFound, ok, validationError } from '../http';
+import { groupPush, sendPush } from '../push';
 import { storeUpload } from '../storage';
 import { idOf, queryOf, teachersInstitute } from './batchScope';
 import {
@@ -280,7 +281,13 @@ export const messageGroupRoutes: FastifyPluginAsync = async (app) => {
     if (!reached) return reply;
     const { group } = reached;
     const stored = storeMessage(request, me, input, { groupId: group.id });
-    app.chat.emitToUsers(memberIds(group.id), 'group-message', groupEvent(request, stored, group));
+    const members = memberIds(group.id);
+    app.chat.emitToUsers(members, 'group-message', groupEvent(request, stored, group));
+    sendPush(
+      app,
+      members.filter((id) => id !== me.id),
+      groupPush(stored, me, group),
+    );
     return reply.send({
       status: CHAT_STATUS,
       message: 'Message sent.',
