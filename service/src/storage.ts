@@ -138,17 +138,10 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
       // A private file someone may not read is answered as no file at all.
       if (!file || !mayFetch(request, path)) return reply.code(404).send({ message: 'Not Found.' });
       if (folderOf(path) !== undefined) reply.header('cache-control', 'private, no-cache');
-      if (file.contentType.startsWith('audio/')) {
-        return sendSound(request, reply.header('content-security-policy', 'sandbox'), file);
-      }
-      return (
-        reply
-          .header('content-type', file.contentType)
-          .header('x-content-type-options', 'nosniff')
-          // Uploaded files are data: never let one run script on this origin.
-          .header('content-security-policy', 'sandbox')
-          .send(file.data)
-      );
+      // Uploaded files are data: never let one run script on this origin. Every
+      // file is answered in byte ranges when asked: a sound seeks, a paused
+      // download resumes from where it stopped.
+      return sendSound(request, reply.header('content-security-policy', 'sandbox'), file);
     },
   );
 };

@@ -57,6 +57,23 @@ describe('attachment uploads', () => {
   });
 });
 
+describe('fetching an attachment', () => {
+  it('reaches the two people by token, in ranges too, and nobody else', async () => {
+    const link = String((await upload('document', 1000, 'notes.pdf')).json!.data);
+    await sendFile('document', link, 'notes.pdf');
+    const fetchAs = (userId: number, headers: Record<string, string> = {}) =>
+      fetch(`${kit.service.url}/${link}`, {
+        headers: { Authorization: `Bearer ${kit.tokenFor(userId)}`, ...headers },
+      });
+    const whole = await fetchAs(STUDENT);
+    expect([whole.status, (await whole.arrayBuffer()).byteLength]).toEqual([200, 1000]);
+    const rest = await fetchAs(STUDENT, { Range: 'bytes=600-' });
+    expect([rest.status, rest.headers.get('content-range')]).toEqual([206, 'bytes 600-999/1000']);
+    expect((await rest.arrayBuffer()).byteLength).toBe(400);
+    expect((await fetchAs(CLASSMATE)).status).toBe(404);
+  });
+});
+
 describe('hiding a message', () => {
   const hide = (userId: number, id: unknown) =>
     kit.call(userId, 'POST', `hide-message/${String(id)}`, { _method: 'PUT' });

@@ -1,11 +1,14 @@
 import { setDownloadCallback } from './callbackRegistry';
+import { DownloadManager } from './manager';
 import type { DownloadCallback, Downloader } from './types';
+import { webTransfer } from './webTransfer';
 
 export { DownloadClass } from './DownloadClass';
+export { cleanFileName, type DownloadSnapshot } from './manager';
 export { DownloadTaskStatus } from './types';
 export type { DownloadCallback, Downloader } from './types';
 
-// Browser. Downloads will be fetched with progress and saved as a Blob
+// Browser. Downloads are fetched with progress and saved as a Blob
 // download, which needs no set-up; only the callback is kept.
 export const downloader: Downloader = {
   initDownloader: async () => {},
@@ -13,3 +16,5 @@ export const downloader: Downloader = {
 };
 
 export const { initDownloader, registerCallback } = downloader;
+
+export const downloadManager = new DownloadManager(webTransfer);
