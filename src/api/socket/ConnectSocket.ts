@@ -2,6 +2,7 @@
 // messages are sent through the REST clients.
 import { io, type Socket } from 'socket.io-client';
 
+import { pushService } from '@/platform/push';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { messageStore } from '@/store/messageStore';
 import { StorageKey } from '@/store/storageKeys';
@@ -47,6 +48,8 @@ function wire(socket: Socket): void {
     const message = groupMessage(payload);
     if (message) store().receiveMessage(message);
   });
+  // The browser has no push service: the backend pushes over this connection.
+  socket.on('push', (payload: unknown) => pushService.receive(payload));
   socket.onAny((event: string, ids: unknown) => {
     if (event === 'online-users' && Array.isArray(ids)) store().addNewUserList(ids);
   });

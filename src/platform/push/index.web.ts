@@ -1,17 +1,57 @@
-import type { PushService } from './types';
+import { type PushMessage, type PushService, readPush } from './types';
 
-export type { PushService } from './types';
+export { readPush, type LocalNotification, type PushMessage, type PushService } from './types';
 
-// Browsers have no device push token for this service; local notifications
-// use the Notifications API once the user has granted it.
+// Browsers have no device push token for this service: pushes come over the
+// chat connection, and local notifications use the Notifications API once
+// the user has granted it.
+type Listener = (message: PushMessage) => void;
+let foreground: Listener | undefined;
+let tap: Listener | undefined;
+
+const notifications = () =>
+  typeof Notification === 'undefined' ? undefined : (Notification as typeof Notification);
+
 export const pushService: PushService = {
   async initialise() {},
   async requestPermission() {
-    if (typeof Notification === 'undefined') return false;
     // Asking unprompted is blocked by browsers; only report what is granted.
-    return Notification.permission === 'granted';
+    return notifications()?.permission === 'granted';
+  },
+  async askPermission() {
+    const api = notifications();
+    if (!api) return false;
+    if (api.permission !== 'default') return api.permission === 'granted';
+    try {
+      return (await api.requestPermission()) === 'granted';
+    } catch {
+      return false;
+    }
   },
   async getToken() {
     return undefined;
+  },
+  onForegroundMessage(listener) {
+    foreground = listener;
+  },
+  onTap(listener) {
+    tap = listener;
+  },
+  async initialMessage() {
+    return undefined;
+  },
+  async showLocalNotification({ id, title, body, message }) {
+    const api = notifications();
+    if (!api || api.permission !== 'granted') return;
+    const shown = new api(title, { body, tag: String(id) });
+    shown.onclick = () => {
+      window.focus();
+      shown.close();
+      tap?.(message);
+    };
+  },
+  receive(payload) {
+    const message = readPush(payload);
+    if (message) foreground?.(message);
   },
 };

@@ -15,3 +15,20 @@ export function openChat(params: ChatParams): void {
   if (top?.name === 'MessageChat' && sameChat(top.params as ChatParams, params)) return;
   pushRoot('MessageChat', params);
 }
+
+/** A group conversation as the user's group list names it (picture, role). */
+export function groupChatParams(
+  group: { id: number; name?: string; image_path?: unknown; pivot?: { role?: string } },
+  who: { userType: number; userId?: number; userTypeId?: number },
+): ChatParams {
+  const image = typeof group.image_path === 'string' ? group.image_path : '';
+  return {
+    ...who,
+    recipientId: 1,
+    title: group.name ?? '',
+    image,
+    isGroup: true,
+    group: { id: group.id, name: group.name, image },
+    role: group.pivot?.role ?? 'user',
+  };
+}

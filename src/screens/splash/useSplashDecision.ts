@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { pushHandler } from '@/api/firebase/pushHandler';
 import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
 import { replaceIfRegistered } from '@/app/navigation';
@@ -31,6 +32,8 @@ async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
 
 function go(target: SplashTarget): void {
   const shell = { index: 0, isGuest: false };
+  // A push that started the app opens on top of the shell chosen here.
+  pushHandler.splashDecided(target.route === 'TeacherLanding' || target.route === 'StudentLanding');
   switch (target.route) {
     case 'OnBoarding':
       replaceIfRegistered('OnBoarding');
