@@ -241,6 +241,18 @@ export type TabStackParamList = {
   IncomeList: undefined;
   /** The SMS balance, single and group sends, and the history. */
   Sms: undefined;
+  /** The teacher's notices (`userType` 0). */
+  NoticeList: { userType: number };
+  /** The notices that reach the student (`userType` 1). */
+  StudentNoticeList: { userType: number };
+  /** A new notice, or the institute's notice given as plain JSON (noticeParams). */
+  NoticeForm: { notice?: RecordParams } | undefined;
+  /** The teacher's documents. */
+  DocumentList: undefined;
+  /** A new document, or the one given as plain JSON (documentParams). */
+  DocumentForm: { document?: RecordParams } | undefined;
+  /** The documents one institute shares with the student; `userType` is 1. */
+  StudentDocumentList: { userType: number; instituteId: number };
   /** One PDF by its address: from the cache (`cached`) or streamed. */
   PDFViewer: PDFViewerParams;
   /** The reading corner's e-papers, web games and AI assistant; `userType` 0 teacher, 1 student. */

@@ -1,12 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { navigationRef } from '@/app/navigation';
 import { TabStack } from '@/app/shells/TabStack';
 import { NoticeData } from '@/models/notice/NoticeListModel';
 import { Institute } from '@/models/references';
 import { renderWithProviders } from '@/test-utils/render';
+import { waitUntil } from '@/test-utils/wait';
 
 import { NoticeScrollSection } from './NoticeScrollSection';
 import { nextOffset, NOTICE_SEPARATOR, noticeColor, noticePrefix } from './noticeStrip';
@@ -18,12 +20,15 @@ const NOTICES = [
   new NoticeData({ id: 3, title: 'Welcome' }),
 ];
 
+const onTap = jest.fn();
+beforeEach(() => onTap.mockClear());
+
 async function renderStrip(userType: number, notices: readonly NoticeData[] = NOTICES) {
   function Page() {
-    return <NoticeScrollSection notices={notices} userType={userType} />;
+    return <NoticeScrollSection notices={notices} userType={userType} onTap={onTap} />;
   }
   await renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer ref={navigationRef}>
       <TabStack page={Page} isGuest={false} appType={userType} />
     </NavigationContainer>,
   );
@@ -59,15 +64,26 @@ describe('NoticeScrollSection', () => {
     expect(colorOf('notice-run', 'borderColor')).toBe(color);
   });
 
-  it.each([
-    [0, '#FE8A00'],
-    [1, '#20126F'],
-  ])('a tap in mode %i opens the notice list of that mode', async (mode, color) => {
-    await renderStrip(mode);
+  it('hands a tap anywhere on it to the home', async () => {
+    await renderStrip(1);
     await fireEvent.press(screen.getByLabelText('Important Notice'));
-    const bar = await screen.findByTestId('custom-app-bar');
-    expect(within(bar).getByText('Notice')).toBeTruthy();
-    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe(color);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses while another screen covers it, and runs again once it shows', async () => {
+    const ticks = jest.spyOn(global, 'requestAnimationFrame');
+    await renderStrip(0);
+    expect(navigationRef.isReady()).toBe(true);
+    await act(async () =>
+      navigationRef.dispatch(StackActions.push('TabComingSoon', { title: 'X', appType: 0 })),
+    );
+    await screen.findByTestId('custom-app-bar');
+    const whileCovered = ticks.mock.calls.length;
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(ticks.mock.calls.length).toBe(whileCovered);
+    await act(async () => navigationRef.goBack());
+    await waitUntil(() => ticks.mock.calls.length > whileCovered);
+    ticks.mockRestore();
   });
 
   it('stops running when it leaves the screen', async () => {

@@ -1,8 +1,7 @@
-import { NavigationContext, StackActions } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { pushRoot } from '@/app/navigation';
 import { roboto } from '@/theme/fonts';
 import type { NoticeData } from '@/models/notice/NoticeListModel';
 import { MyAppColor } from '@/theme/MyAppColor';
@@ -13,6 +12,23 @@ interface Props {
   notices: readonly NoticeData[];
   /** 1 student, otherwise teacher. */
   userType: number;
+  /** A tap anywhere on the strip: the home opens the mode's notice list (a guest gets its dialog). */
+  onTap: () => void;
+}
+
+/** Whether the screen holding the strip is the one shown; true outside a navigator. */
+function useShown(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [shown, setShown] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const stops = [
+      navigation.addListener('focus', () => setShown(true)),
+      navigation.addListener('blur', () => setShown(false)),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [navigation]);
+  return shown;
 }
 
 /**
@@ -20,15 +36,17 @@ interface Props {
  * run sideways without end while it is on screen. It moves the list itself
  * each frame, so nothing around it redraws.
  */
-export function NoticeScrollSection({ notices, userType }: Props): React.JSX.Element {
+export function NoticeScrollSection({ notices, userType, onTap }: Props): React.JSX.Element {
   const color = userType === 1 ? MyAppColor.gradientColorStu1 : MyAppColor.gradientColor1;
-  const navigation = useContext(NavigationContext);
+  // The run pauses while another screen covers the home, and goes on where it was.
+  const shown = useShown();
   const list = useRef<ScrollView>(null);
   const offset = useRef(0);
   const box = useRef(0);
   const content = useRef(0);
 
   useEffect(() => {
+    if (!shown) return undefined;
     let frame: number;
     const tick = () => {
       // The offset outlives new notices: it is not reset when the list changes.
@@ -38,21 +56,10 @@ export function NoticeScrollSection({ notices, userType }: Props): React.JSX.Ele
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
-
-  // The notice lists come later; until then the tap opens their coming-soon page.
-  const openNoticeList = () => {
-    const params = { title: 'Notice', appType: userType === 1 ? 1 : 0 };
-    if (navigation) navigation.dispatch(StackActions.push('TabComingSoon', params));
-    else pushRoot('ComingSoon', params);
-  };
+  }, [shown]);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Important Notice"
-      onPress={openNoticeList}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="Important Notice" onPress={onTap}>
       <View
         testID="notice-header"
         style={[styles.header, { backgroundColor: color, borderColor: color }]}

@@ -14,6 +14,7 @@ import {
   featureTiles,
   type HomeNavigation,
   managementTiles,
+  noticeTile,
 } from './components/homeTiles';
 import { PopUpDialog } from './components/PopUpDialog';
 import { SummaryChart } from './components/SummaryChart';
@@ -33,7 +34,7 @@ export function HomePage({ isGuest }: TabPageProps): React.JSX.Element {
 
   return (
     <CustomMenuScaffold appType={MODE} guestVisible isGuest={isGuest}>
-      <NoticeScrollSection notices={notices} userType={MODE} />
+      <NoticeScrollSection notices={notices} userType={MODE} onTap={() => onTap(noticeTile)} />
       <View style={styles.gap} />
       <ScrollView
         testID="home-list"

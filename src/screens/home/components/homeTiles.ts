@@ -57,12 +57,15 @@ export const managementTiles: readonly HomeTile[] = [
   area('SMS', 'sms_icon.png', (n) => n.push('Sms')),
   area('Attendance', 'attendance_icon.png', (n) => n.push('BatchClassLanding')),
   area('Bio Metric', 'biometric_icon.png', (n) => n.push('BioLanding')),
-  closed('Documents', 'document_icon.png'),
+  area('Documents', 'document_icon.png', (n) => n.push('DocumentList')),
   area('Expense', 'expense_icon.png', (n) => n.push('ExpenseList')),
   area('Exam', 'exam_icon.png', () => pushRoot('ExamLanding', { userType: 0 })),
-  closed('Notice', 'notice_icon.png'),
+  area('Notice', 'notice_icon.png', (n) => n.push('NoticeList', { userType: 0 })),
   area('Message(β)', 'message_icon.png', () => pushRoot('MessageLanding', { userType: 0 })),
 ];
+
+/** The "Notice" tile: the notice strip's tap opens what it opens, with its guest rule. */
+export const noticeTile = managementTiles.find((t) => t.title === 'Notice') as HomeTile;
 
 /** "Features You May Like": the reading corner, open to guests. */
 export const featureTiles: readonly HomeTile[] = [

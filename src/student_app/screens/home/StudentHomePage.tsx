@@ -10,7 +10,7 @@ import { modeColors } from '@/theme/MyAppColor';
 
 import { HomeTileGrid } from './components/HomeTileGrid';
 import { QuoteBlock } from './components/QuoteBlock';
-import { classnestTiles, featureTiles, type TabNavigation } from './homeTiles';
+import { classnestTiles, featureTiles, noticeTile, type TabNavigation } from './homeTiles';
 import { quoteOfTheDay } from './quotes';
 import { useStudentHomeData } from './useStudentHomeData';
 
@@ -28,7 +28,7 @@ export function StudentHomePage({ isGuest }: { isGuest: boolean }): React.JSX.El
 
   return (
     <CustomMenuScaffold appType={STUDENT} guestVisible isGuest={isGuest}>
-      <NoticeScrollSection notices={notices} userType={STUDENT} />
+      <NoticeScrollSection notices={notices} userType={STUDENT} onTap={() => onTap(noticeTile)} />
       <View style={styles.gap10} />
       <ScrollView
         testID="student-home-list"

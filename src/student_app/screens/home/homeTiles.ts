@@ -62,7 +62,12 @@ export const classnestTiles: readonly HomeTile[] = [
     openToGuests: false,
     open: teachers('exam'),
   },
-  tile('Notice', 'notice_icon_2.png', false), // StudentNoticeListPage, mode 1
+  {
+    label: 'Notice',
+    icon: 'notice_icon_2.png',
+    openToGuests: false,
+    open: (navigation) => navigation.push('StudentNoticeList', { userType: STUDENT }),
+  },
   {
     label: 'Documents',
     icon: 'document_icon_2.png',
@@ -77,6 +82,9 @@ export const classnestTiles: readonly HomeTile[] = [
     open: () => pushRoot('MessageLanding', { userType: STUDENT }),
   },
 ];
+
+/** The "Notice" tile: the notice strip's tap opens what it opens, with its guest rule. */
+export const noticeTile = classnestTiles.find((t) => t.label === 'Notice') as HomeTile;
 
 /** "Features You May Like": the reading corner, open to guests, all in student mode. */
 export const featureTiles: readonly HomeTile[] = [

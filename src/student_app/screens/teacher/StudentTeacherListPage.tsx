@@ -60,11 +60,10 @@ export function StudentTeacherListPage({ navigation, route }: Props): React.JSX.
   const open = (enrolment: StudentEnrollData) => {
     const instituteId = enrolment.institute?.id;
     if (instituteId === undefined) return;
-    const title = enrolment.institute?.name ?? '';
-    // The document list comes with its own area.
     if (purpose === 'exam') pushRoot('StudentExamOnline', { userType: STUDENT, instituteId });
-    else if (purpose === 'document') navigation.push('TabComingSoon', { title, appType: STUDENT });
-    else navigation.push('InstituteDetails', { instituteId, appType: STUDENT });
+    else if (purpose === 'document') {
+      navigation.push('StudentDocumentList', { userType: STUDENT, instituteId });
+    } else navigation.push('InstituteDetails', { instituteId, appType: STUDENT });
   };
 
   const heading = HEADINGS[purpose];

@@ -9,6 +9,7 @@ import { roboto } from '@/theme/fonts';
 import { Swatch } from '@/theme/swatch';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { CustomLoader } from '@/components/loaders/CustomLoader';
+import { openDocument } from '@/screens/pdf/openDocument';
 import { MyAppColor } from '@/theme/MyAppColor';
 
 import { DocumentTable } from './components/DocumentTable';
@@ -39,9 +40,6 @@ export function InstituteDetailsPage({ navigation, route }: Props): React.JSX.El
       isGroup: false,
     });
   };
-  // The PDF viewer comes with its own area.
-  const openDocument = (title?: string) =>
-    navigation.push('TabComingSoon', { title: title ?? 'Document', appType });
 
   return (
     <CustomScaffold appType={appType}>
@@ -84,7 +82,10 @@ export function InstituteDetailsPage({ navigation, route }: Props): React.JSX.El
           <View style={styles.gap} />
           <Title text="Documents" />
           <View style={styles.small} />
-          <DocumentTable documents={documents} onOpen={(d) => openDocument(d.titleBn)} />
+          <DocumentTable
+            documents={documents}
+            onOpen={(d) => void openDocument(navigation, d, appType)}
+          />
           <View style={styles.gap} />
         </ScrollView>
       )}

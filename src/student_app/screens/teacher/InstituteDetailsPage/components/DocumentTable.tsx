@@ -33,15 +33,20 @@ function Row({ cells, bold }: { cells: React.ReactNode[]; bold?: boolean }) {
 export function DocumentTable({
   documents,
   onOpen,
+  header = true,
 }: {
   documents: readonly DocumentData[];
   onOpen: (document: DocumentData) => void;
+  /** The "SL", "Title", "Section", "View" row above. */
+  header?: boolean;
 }): React.JSX.Element {
   return (
     <View>
-      <View style={styles.header}>
-        <Row cells={['SL', 'Title', 'Section', 'View']} bold />
-      </View>
+      {header ? (
+        <View style={styles.header}>
+          <Row cells={['SL', 'Title', 'Section', 'View']} bold />
+        </View>
+      ) : null}
       {documents.length === 0
         ? CustomTextTile.notFoundText('No Document Found', { height: 100 })
         : documents.map((d, i) => (
