@@ -144,8 +144,8 @@ describe('a teacher', () => {
     await renderHome(false);
     await waitUntil(() => sent() === 3);
     await act(async () => fakeAds.interstitials[0].fail());
-    await fireEvent.press(screen.getByLabelText('Documents'));
-    expect(await screen.findByLabelText('Documents: coming soon')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Message(β)'));
+    expect(await screen.findByLabelText('Message(β): coming soon')).toBeTruthy();
     expect(sent()).toBe(3);
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => sent() === 6 && fakeAds.interstitials.length === 2);
@@ -155,10 +155,10 @@ describe('a teacher', () => {
     await renderHome(false);
     await waitUntil(() => sent() === 3);
     await act(async () => fakeAds.interstitials[0].fail());
-    await fireEvent.press(screen.getByLabelText('Notice'));
-    expect(await screen.findByLabelText('Notice: coming soon')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Message(β)'));
+    expect(await screen.findByLabelText('Message(β): coming soon')).toBeTruthy();
     await act(async () => homeStack.goBack());
-    await waitUntil(() => expect(screen.queryByLabelText('Notice: coming soon')).toBeNull());
+    await waitUntil(() => expect(screen.queryByLabelText('Message(β): coming soon')).toBeNull());
     expect(sent()).toBe(3);
     expect(fakeAds.interstitials).toHaveLength(1);
   });

@@ -46,6 +46,7 @@ function HomeTab({ isGuest }: { isGuest: boolean }) {
         <Stack.Screen name="EPaperList">{() => null}</Stack.Screen>
         <Stack.Screen name="EGameList">{() => null}</Stack.Screen>
         <Stack.Screen name="ChatGPT">{() => null}</Stack.Screen>
+        <Stack.Screen name="StudentNoticeList">{() => null}</Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -134,6 +135,10 @@ describe('signed-in student', () => {
         expect(topRoute()).toMatchObject({ name: 'StudentBatchList' });
         return;
       }
+      if (label === 'Notice') {
+        expect(topRoute()).toMatchObject({ name: 'StudentNoticeList', params: { userType: 1 } });
+        return;
+      }
       expect(topRoute()).toMatchObject(
         purpose === undefined
           ? { name: 'TabComingSoon', params: { title: label, appType: 1 } }
@@ -146,7 +151,7 @@ describe('signed-in student', () => {
   it('a page closed by its back arrow reloads the home and loads a fresh interstitial', async () => {
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].fail());
-    await tapTile('Notice');
+    await tapTile('Message(β)');
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     expect(getDashboard).toHaveBeenCalledTimes(2);
@@ -157,7 +162,7 @@ describe('signed-in student', () => {
   it('a page left by the system back changes nothing', async () => {
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].fail());
-    await tapTile('Notice');
+    await tapTile('Message(β)');
     await act(async () => nav.goBack());
     expect(topRoute().name).toBe('TabRoot');
     expect(getDashboard).toHaveBeenCalledTimes(1);
@@ -192,6 +197,16 @@ describe('guest', () => {
     expect(await screen.findByText('You Login as a Guest')).toBeTruthy();
     expect(topRoute().name).toBe('TabRoot');
     expect(fakeAds.interstitials[0].state).toBe('loaded');
+  });
+
+  it.each([
+    [false, 'opens the notice list', 'StudentNoticeList'],
+    [true, 'shows the guest dialog', 'TabRoot'],
+  ])('a tap on the notice strip (guest %p) %s', async (isGuest, _what, shown) => {
+    await renderHome(isGuest);
+    await fireEvent.press(screen.getByLabelText('Important Notice'));
+    await waitUntil(() => expect(topRoute().name).toBe(shown));
+    if (isGuest) expect(await screen.findByText('You Login as a Guest')).toBeTruthy();
   });
 
   it('the guest dialog opens sign-in preset to the teacher account type', async () => {
@@ -277,7 +292,7 @@ describe('quote of the day', () => {
     shows(16);
     draw.mockReturnValue(0);
     await pull();
-    await tapTile('Notice');
+    await tapTile('Message(β)');
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     shows(16);

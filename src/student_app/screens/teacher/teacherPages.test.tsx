@@ -62,7 +62,7 @@ describe('StudentTeacherListPage', () => {
     ['', 'InstituteDetails {"instituteId":1,"appType":1}', null],
     [
       'document',
-      'TabComingSoon {"title":"Alo Coaching","appType":1}',
+      'StudentDocumentList {"userType":1,"instituteId":1}',
       'Select Institute/Teacher for Document',
     ],
   ] as const)('for purpose %j a card opens one page', async (purpose, opened, heading) => {
@@ -157,7 +157,12 @@ describe('InstituteDetailsPage', () => {
       'getStudentDocumentListApi',
       async () =>
         new DocumentListModel([
-          new DocumentData({ id: 5, titleBn: 'সিলেবাস', section: 'question paper' }),
+          new DocumentData({
+            id: 5,
+            titleBn: 'সিলেবাস',
+            section: 'question paper',
+            pdf: 'http://127.0.0.1:8080/storage/private/documents/s.pdf',
+          }),
         ]),
     );
     const view = await open();
@@ -171,7 +176,9 @@ describe('InstituteDetailsPage', () => {
     expect(screen.getByText('Question paper')).toBeTruthy();
     await fireEvent.press(screen.getByLabelText('Open সিলেবাস'));
     await waitUntil(() =>
-      expect(view.stack()[1]).toBe('TabComingSoon {"title":"সিলেবাস","appType":1}'),
+      expect(view.stack()[1]).toBe(
+        'PDFViewer {"url":"http://127.0.0.1:8080/storage/private/documents/s.pdf","title":"সিলেবাস","userType":1,"cached":true}',
+      ),
     );
   });
 
