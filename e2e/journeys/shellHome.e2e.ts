@@ -92,10 +92,10 @@ test('a signed-in teacher lands on Home with the seeded data, opens a tile and c
     assert.equal(await chart.getByText(MONTH_NAME).count(), rows.length);
 
     await closeHomePopUp(page);
-    await tapReachable(page, 'Message(β)');
-    await reachable(page.getByRole('heading', { name: 'Message(β)', exact: true }));
+    await tapReachable(page, 'Audio Book');
+    await reachable(page.getByRole('heading', { name: 'Audio Book', exact: true }));
     // The coming-soon picture has arrived from the service, not only its box.
-    const picture = await visible(page.getByRole('img', { name: 'Message(β): coming soon' }));
+    const picture = await visible(page.getByRole('img', { name: 'Audio Book: coming soon' }));
     assert.ok(
       await picture.evaluate((img) => img instanceof HTMLImageElement && img.naturalWidth > 0),
       'the coming-soon picture did not load',
@@ -107,7 +107,7 @@ test('a signed-in teacher lands on Home with the seeded data, opens a tile and c
     const reload = answerTo(page, TEACHER_DASHBOARD);
     await tapReachable(page, 'Back');
     await reachable(byText(page, 'Manage Your Classnest'));
-    await gone(page.getByRole('heading', { name: 'Message(β)', exact: true }));
+    await gone(page.getByRole('heading', { name: 'Audio Book', exact: true }));
     assert.equal((await reload).status(), 200);
     assert.equal(dashboards.length, 2, `dashboard requests: ${JSON.stringify(dashboards)}`);
   }));

@@ -144,8 +144,8 @@ describe('a teacher', () => {
     await renderHome(false);
     await waitUntil(() => sent() === 3);
     await act(async () => fakeAds.interstitials[0].fail());
-    await fireEvent.press(screen.getByLabelText('Message(β)'));
-    expect(await screen.findByLabelText('Message(β): coming soon')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Audio Book'));
+    expect(await screen.findByLabelText('Audio Book: coming soon')).toBeTruthy();
     expect(sent()).toBe(3);
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => sent() === 6 && fakeAds.interstitials.length === 2);
@@ -155,19 +155,22 @@ describe('a teacher', () => {
     await renderHome(false);
     await waitUntil(() => sent() === 3);
     await act(async () => fakeAds.interstitials[0].fail());
-    await fireEvent.press(screen.getByLabelText('Message(β)'));
-    expect(await screen.findByLabelText('Message(β): coming soon')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Audio Book'));
+    expect(await screen.findByLabelText('Audio Book: coming soon')).toBeTruthy();
     await act(async () => homeStack.goBack());
-    await waitUntil(() => expect(screen.queryByLabelText('Message(β): coming soon')).toBeNull());
+    await waitUntil(() => expect(screen.queryByLabelText('Audio Book: coming soon')).toBeNull());
     expect(sent()).toBe(3);
     expect(fakeAds.interstitials).toHaveLength(1);
   });
 
   it('opens a management tile without an interstitial, even with one loaded', async () => {
     await renderHome(false);
+    const list = stubApi(NoticeApi, 'getNoticeListApi').mockResolvedValue(NOTICES);
     await act(async () => fakeAds.interstitials[0].load());
     await fireEvent.press(screen.getByLabelText('Notice'));
-    expect(await screen.findByLabelText('Notice: coming soon')).toBeTruthy();
+    await answered(list);
+    expect(list).toHaveBeenCalledWith('0');
+    expect(within(await screen.findByTestId('custom-app-bar')).getByText('Notice')).toBeTruthy();
     expect(fakeAds.interstitials[0].state).toBe('loaded');
   });
 

@@ -30,7 +30,6 @@ function comingSoon(title: string, icon: TileIconFile, openToGuests: boolean): H
   };
 }
 
-const closed = (title: string, icon: TileIconFile) => comingSoon(title, icon, false);
 /** A tile closed to guests whose screen is built. */
 const area = (
   title: string,

@@ -151,7 +151,7 @@ describe('signed-in student', () => {
   it('a page closed by its back arrow reloads the home and loads a fresh interstitial', async () => {
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].fail());
-    await tapTile('Message(β)');
+    await tapTile('Audio Book');
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     expect(getDashboard).toHaveBeenCalledTimes(2);
@@ -162,7 +162,7 @@ describe('signed-in student', () => {
   it('a page left by the system back changes nothing', async () => {
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].fail());
-    await tapTile('Message(β)');
+    await tapTile('Audio Book');
     await act(async () => nav.goBack());
     expect(topRoute().name).toBe('TabRoot');
     expect(getDashboard).toHaveBeenCalledTimes(1);
@@ -292,7 +292,7 @@ describe('quote of the day', () => {
     shows(16);
     draw.mockReturnValue(0);
     await pull();
-    await tapTile('Message(β)');
+    await tapTile('Audio Book');
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     shows(16);
