@@ -38,8 +38,6 @@ export const DOCUMENT_SECTIONS = [
   'notice',
 ];
 
-const TITLE_MAX = 255;
-const DESCRIPTION_MAX = 5000;
 /** "All Batch": a document published to it reaches every batch of its institute. */
 const ALL_BATCHES = 0;
 const FOLDER = 'documents';
@@ -132,18 +130,15 @@ function readDocument(
   const fields = bodyFields(request);
   const errors: FieldErrors = {};
   const value = (name: string) => fieldText(fields, name)?.trim() ?? '';
+  // Lengths are checked for every body before the route (fieldLength.ts).
   const title = (name: string, label: string) => {
     const text = value(name);
     if (text === '') addError(errors, name, `The ${label} field is required.`);
-    else if (text.length > TITLE_MAX) addError(errors, name, `The ${label} is too long.`);
     return text;
   };
   const titleBn = title('title_bn', 'Bangla title');
   const titleEn = title('title_en', 'English title');
   const description = value('description');
-  if (description.length > DESCRIPTION_MAX) {
-    addError(errors, 'description', 'The description is too long.');
-  }
   const section = value('section').toLowerCase();
   if (!DOCUMENT_SECTIONS.includes(section)) {
     addError(errors, 'section', 'The section must be one of the document sections.');

@@ -25,8 +25,6 @@ import { addError, isValid, routeId } from './profileFields';
 export const NOTICE_TYPES = ['General', 'Exam', 'Payment', 'Holiday', 'Vacation', 'Off Day'];
 /** A notice's batch "0": no batch, the whole institute. */
 const NO_BATCH = 0;
-const TITLE_MAX = 255;
-const DESCRIPTION_MAX = 5000;
 
 function inForce(notice: NoticeRow, today: string): boolean {
   if (notice.publishDate.slice(0, 10) > today) return false;
@@ -98,13 +96,10 @@ function readNotice(request: FastifyRequest, reply: FastifyReply): NoticeFacts |
   const errors: FieldErrors = {};
   const value = (name: string) => fieldText(fields, name)?.trim() ?? '';
   const title = value('title');
+  // Lengths are checked for every body before the route (fieldLength.ts).
   if (title === '') addError(errors, 'title', 'The title field is required.');
-  else if (title.length > TITLE_MAX) addError(errors, 'title', 'The title is too long.');
   const description = value('description');
   if (description === '') addError(errors, 'description', 'The description field is required.');
-  else if (description.length > DESCRIPTION_MAX) {
-    addError(errors, 'description', 'The description is too long.');
-  }
   const publishDate = value('publish_date');
   if (!calendarDay(publishDate)) {
     addError(errors, 'publish_date', 'The publish date must be a day such as 2024-05-31.');

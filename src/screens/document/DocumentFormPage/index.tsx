@@ -15,6 +15,7 @@ import { documentFromParams } from '@/models/document/documentParams';
 import { requiredTrimmed } from '@/screens/notice/noticeFormRules';
 import { LabelledField } from '@/screens/profile/formParts';
 import { MyAppColor } from '@/theme/MyAppColor';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { SECTIONS, useDocumentForm } from './hooks/useDocumentForm';
@@ -36,6 +37,7 @@ export function DocumentFormPage({ document }: { document?: DocumentData }): Rea
             controller={fields.titleBn}
             hint="Document Title Bangla"
             validation={requiredTrimmed}
+            maxLength={FIELD_LIMITS.title_bn}
           />
           <LabelledField
             label="Document Title English"
@@ -43,6 +45,7 @@ export function DocumentFormPage({ document }: { document?: DocumentData }): Rea
             controller={fields.titleEn}
             hint="Document Title English"
             validation={requiredTrimmed}
+            maxLength={FIELD_LIMITS.title_en}
           />
           <View style={styles.row}>
             <View style={styles.half}>
@@ -78,7 +81,9 @@ export function DocumentFormPage({ document }: { document?: DocumentData }): Rea
           </View>
           <View style={styles.field}>
             {CustomTextTile.textFieldHeaderText(false, 'Description')}
-            {CustomTextField.otherTextField(fields.description, 'Description', 3, undefined)}
+            {CustomTextField.otherTextField(fields.description, 'Description', 3, undefined, {
+              maxLength: FIELD_LIMITS.description,
+            })}
           </View>
           <View style={styles.field}>
             {CustomTextTile.textFieldHeaderText(true, 'Document')}

@@ -12,6 +12,7 @@ import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import type { NoticeData } from '@/models/notice/NoticeListModel';
 import { noticeFromParams } from '@/models/notice/noticeParams';
 import { LabelledField } from '@/screens/profile/formParts';
+import { FIELD_LIMITS } from '@/utils/fieldLimits';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { expireCheck, requiredTrimmed } from '../noticeFormRules';
@@ -38,6 +39,7 @@ export function NoticeFormPage({ notice }: { notice?: NoticeData }): React.JSX.E
             controller={fields.title}
             hint="Notice Title"
             validation={requiredTrimmed}
+            maxLength={FIELD_LIMITS.title}
           />
           <View style={styles.field}>
             {CustomTextTile.textFieldHeaderText(true, 'Description')}
@@ -46,6 +48,7 @@ export function NoticeFormPage({ notice }: { notice?: NoticeData }): React.JSX.E
               'Notice Description',
               3,
               requiredTrimmed,
+              { maxLength: FIELD_LIMITS.description },
             )}
           </View>
           <View style={styles.row}>

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { usePopWithResult } from '@/app/navigation';
-import { BatchApi } from '@/api/batch/BatchApi';
 import { DocumentApi, type DocumentInput } from '@/api/document/DocumentApi';
 import { CustomDateTimePicker, useDateTimePicker } from '@/components/fields/CustomDateTimePicker';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
@@ -10,6 +9,7 @@ import type { DocumentData } from '@/models/document/DocumentListModel';
 import { ListDataModel } from '@/models/ListDataModel';
 import { documentPicker, type PickedDocument } from '@/platform/documentPicker';
 import { useMounted } from '@/hooks/useMounted';
+import { useBatchChoices } from '@/screens/batch/useBatchChoices';
 import { dateFormatForm } from '@/utils/myAppHelper';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
@@ -21,7 +21,7 @@ import {
   formSections,
 } from '../../documentFormRules';
 
-const ALL_BATCH = new ListDataModel(0, 'All Batch');
+const FIRST_CHOICES = [new ListDataModel(0, 'All Batch')];
 export const SECTIONS = formSections(MyAppConstant.documentSectionList);
 
 /** The section row whose name, in lower case, is the document's section. */
@@ -44,8 +44,7 @@ export function useDocumentForm(document: DocumentData | undefined) {
   const [pickerStart] = useState(() => new Date());
   const picker = useDateTimePicker();
   const [section, setSection] = useState(() => sectionOf(document));
-  const [batchChoices, setBatchChoices] = useState<ListDataModel[]>([ALL_BATCH]);
-  const [batchesLoading, setBatchesLoading] = useState(true);
+  const batches = useBatchChoices({}, FIRST_CHOICES);
   const [chosenBatches, setChosenBatches] = useState<ListDataModel[]>(() =>
     (document?.permission ?? [])
       .filter((p) => p.batch)
@@ -54,19 +53,6 @@ export function useDocumentForm(document: DocumentData | undefined) {
   const [file, setFile] = useState<PickedDocument>();
   const mounted = useMounted();
   const popWithResult = usePopWithResult();
-
-  useEffect(() => {
-    void new BatchApi().getBatchListApi().then((model) => {
-      if (!mounted.current) return;
-      setBatchesLoading(false);
-      if (model) {
-        setBatchChoices([
-          ALL_BATCH,
-          ...model.data.map((b) => new ListDataModel(b.id ?? 0, b.title)),
-        ]);
-      }
-    });
-  }, [mounted]);
 
   const pickDate = () => {
     void CustomDateTimePicker.selectDate(
@@ -119,10 +105,10 @@ export function useDocumentForm(document: DocumentData | undefined) {
     pickDate,
     section,
     chooseSection: setSection,
-    batches: { choices: batchChoices, loading: batchesLoading },
+    batches,
     chosenBatches,
     chooseBatches: (choice: ListDataModel[]) =>
-      setChosenBatches(chosenBatchesOf(choice, batchChoices)),
+      setChosenBatches(chosenBatchesOf(choice, batches.choices)),
     /** Beside the button: the picked file's name, else the stored file's address. */
     fileName: file?.name ?? document?.pdf ?? '',
     selectFile,

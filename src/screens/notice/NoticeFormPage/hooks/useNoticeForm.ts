@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { usePopWithResult } from '@/app/navigation';
-import { BatchApi } from '@/api/batch/BatchApi';
 import { NoticeApi, type NoticeInput } from '@/api/notice/NoticeApi';
 import { CustomDateTimePicker, useDateTimePicker } from '@/components/fields/CustomDateTimePicker';
 import { useFormValidation, useTextController } from '@/components/fields/formValidation';
@@ -9,6 +8,7 @@ import { showSnackBar } from '@/components/snackbar';
 import { ListDataModel } from '@/models/ListDataModel';
 import type { NoticeData } from '@/models/notice/NoticeListModel';
 import { useMounted } from '@/hooks/useMounted';
+import { useBatchChoices } from '@/screens/batch/useBatchChoices';
 import { dateFormatForm } from '@/utils/myAppHelper';
 
 import { startType } from '../../noticeFormRules';
@@ -30,22 +30,13 @@ export function useNoticeForm(notice: NoticeData | undefined) {
   const [pickerStart] = useState(() => new Date());
   const picker = useDateTimePicker();
   const [type, setType] = useState(() => startType(notice));
-  const [batchChoices, setBatchChoices] = useState<ListDataModel[]>([]);
-  const [batchesLoading, setBatchesLoading] = useState(true);
+  const batches = useBatchChoices({ title: '', type: '' });
   const [chosenBatches, setChosenBatches] = useState<ListDataModel[]>([]);
   const [chosenBatch, setChosenBatch] = useState<ListDataModel | undefined>(() =>
     notice?.batch ? new ListDataModel(notice.batch.id ?? 0, notice.batch.title) : undefined,
   );
   const mounted = useMounted();
   const popWithResult = usePopWithResult();
-
-  useEffect(() => {
-    void new BatchApi().getBatchListApi({ title: '', type: '' }).then((model) => {
-      if (!mounted.current) return;
-      setBatchesLoading(false);
-      if (model) setBatchChoices(model.data.map((b) => new ListDataModel(b.id ?? 0, b.title)));
-    });
-  }, [mounted]);
 
   const pickPublish = () => {
     void CustomDateTimePicker.selectDate(
@@ -92,7 +83,7 @@ export function useNoticeForm(notice: NoticeData | undefined) {
     pickExpire,
     type,
     chooseType: setType,
-    batches: { choices: batchChoices, loading: batchesLoading },
+    batches,
     chosenBatches,
     chooseBatches: setChosenBatches,
     chosenBatch,
