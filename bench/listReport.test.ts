@@ -27,15 +27,16 @@ describe('the list scenarios', () => {
     assert.equal(summary(20, [10], 20).longestFrameMs, undefined);
   });
 
+  // The short list's longest frame is 20 ms: frames judged as a ratio to it.
   for (const [label, large, rows, frame, pass] of [
     ['within every budget', [35], 60, 30, true],
     ['without a scroll measured', [35], 60, undefined, true],
     ['past the time budget', [45], 60, 30, false],
     ['past the rows budget', [30], 140, 30, false],
-    ['past the frame budget', [30], 60, 51, false],
+    ['past the frame budget', [30], 60, 31, false],
   ] as const) {
     test(`are ${pass ? 'PASS' : 'OVER BUDGET'} ${label}`, () => {
-      const small = summary(20, [20], 20, frame === undefined ? undefined : 17);
+      const small = summary(20, [20], 20, frame === undefined ? undefined : 20);
       const big = summary(2000, [...large], rows, frame);
       assert.equal(listVerdict(small, big).pass, pass);
       const text = listSummaryText('Student list', small, big, 1);
@@ -44,6 +45,17 @@ describe('the list scenarios', () => {
       assert.equal(/longest frame/.test(text), frame !== undefined);
     });
   }
+
+  test('judge a slow frame of both lists by their ratio, and print the figures beside it', () => {
+    const text = listSummaryText(
+      'Student list',
+      summary(50, [20], 20, 67),
+      summary(5000, [30], 60, 90),
+      1,
+    );
+    assert.match(text, /PASS/);
+    assert.match(text, /frames 1\.34x \(90 ms beside 67 ms\)/);
+  });
 
   test('refuse a short list measured at no time', () => {
     assert.throws(() => listVerdict(summary(20, [0], 20), summary(2000, [10], 20)), /no time/);

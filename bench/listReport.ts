@@ -6,8 +6,11 @@ import { formatMs, formatRatio, median } from './report';
 export const LIST_BUDGET_RATIO = 2;
 /** Rows mounted at most, whatever the number of students. */
 export const ROWS_BUDGET = 100;
-/** No frame of a scroll to the end takes longer than this. */
-export const FRAME_BUDGET_MS = 50;
+/**
+ * The long list's longest frame of a scroll to the end, at most this times
+ * the short list's in the same run: a busy machine slows both alike.
+ */
+export const FRAME_BUDGET_RATIO = 1.5;
 
 export interface ListRun {
   /** The students' answer in, to the frame that shows the first rows, in ms. */
@@ -42,6 +45,8 @@ export function summariseList(students: number, runs: ListRun[]): ListSummary {
 
 export interface ListVerdict {
   ratio: number;
+  /** Longest frame of the long list over the short list's, where both scrolled. */
+  frameRatio?: number;
   pass: boolean;
 }
 
@@ -50,10 +55,17 @@ export function listVerdict(small: ListSummary, large: ListSummary): ListVerdict
     throw new Error('The small list measured no time: nothing to compare with');
   const ratio = large.mountMs / small.mountMs;
   const rows = Math.max(small.rowsMounted, large.rowsMounted);
-  const frame = Math.max(small.longestFrameMs ?? 0, large.longestFrameMs ?? 0);
+  const frameRatio =
+    small.longestFrameMs !== undefined && large.longestFrameMs !== undefined
+      ? large.longestFrameMs / Math.max(small.longestFrameMs, 1)
+      : undefined;
   return {
     ratio,
-    pass: ratio <= LIST_BUDGET_RATIO && rows <= ROWS_BUDGET && frame <= FRAME_BUDGET_MS,
+    ...(frameRatio !== undefined ? { frameRatio } : {}),
+    pass:
+      ratio <= LIST_BUDGET_RATIO &&
+      rows <= ROWS_BUDGET &&
+      (frameRatio === undefined || frameRatio <= FRAME_BUDGET_RATIO),
   };
 }
 
@@ -70,17 +82,22 @@ export function listSummaryText(
   const line = (s: ListSummary) =>
     `  ${`${s.students} students`.padEnd(14)} ${formatMs(s.mountMs).padStart(8)}   ${`${formatMs(s.minMs)}-${formatMs(s.maxMs)}`.padStart(15)}   ${String(s.rowsMounted).padStart(4)} rows mounted${frame(s)}`;
   const rows = Math.max(small.rowsMounted, large.rowsMounted);
-  const longest = Math.max(small.longestFrameMs ?? 0, large.longestFrameMs ?? 0);
+  const frames =
+    v.frameRatio === undefined
+      ? ''
+      : `, frames ${formatRatio(v.frameRatio)} (${formatMs(large.longestFrameMs ?? 0)} beside ${formatMs(small.longestFrameMs ?? 0)})`;
   return [
     `${title}, ${runs} runs each:`,
     line(small),
     line(large),
-    `  ${large.students} / ${small.students}`.padEnd(17) + formatRatio(v.ratio).padStart(8),
+    `  ${large.students} / ${small.students}`.padEnd(17) +
+      formatRatio(v.ratio).padStart(8) +
+      (v.frameRatio === undefined ? '' : `   longest frame ${formatRatio(v.frameRatio)}`),
     "Mount: the students' answer in, to the frame that shows the first rows (median, range).",
     ...(scrolled
       ? ['Longest frame: the most time between two frames of a scroll to the end.']
       : []),
     '',
-    `Budget: at most ${formatRatio(LIST_BUDGET_RATIO)} the short list's mount time and at most about ${ROWS_BUDGET} rows mounted${scrolled ? `, no frame over ${formatMs(FRAME_BUDGET_MS)}` : ''}. ${v.pass ? 'PASS' : 'OVER BUDGET'} (${formatRatio(v.ratio)}, ${rows} rows${scrolled ? `, ${formatMs(longest)}` : ''})`,
+    `Budget: at most ${formatRatio(LIST_BUDGET_RATIO)} the short list's mount time and at most about ${ROWS_BUDGET} rows mounted${scrolled ? `, the longest frame at most ${formatRatio(FRAME_BUDGET_RATIO)} the short list's` : ''}. ${v.pass ? 'PASS' : 'OVER BUDGET'} (${formatRatio(v.ratio)}, ${rows} rows${frames})`,
   ].join('\n');
 }

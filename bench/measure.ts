@@ -1,6 +1,6 @@
 // One cold start in headless Chromium: a fresh context with the cache off,
 // the time the first screen's element is shown, and the scripts loaded by then.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -116,6 +116,8 @@ export async function measureRun(
   url: string,
   selector: string,
   timeoutMs = 30_000,
+  /** Runs on the fresh page before it opens (stored keys, say). */
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<RunResult> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -134,6 +136,7 @@ export async function measureRun(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await prepare?.(page);
 
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     await page.locator(selector).first().waitFor({ state: 'visible', timeout: timeoutMs });

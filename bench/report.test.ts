@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import type { RunResult } from './measure';
-import { chunkRows, median, runsFromEnv, summarise, summaryText, verdict } from './report';
+import {
+  chunkRows,
+  median,
+  runsFromEnv,
+  signInText,
+  summarise,
+  summaryText,
+  verdict,
+} from './report';
 
 function run(firstScreenMs: number, jsBytes: number): RunResult {
   return { firstScreenMs, appearedMs: firstScreenMs - 5, scripts: [], jsBytes, outside: [] };
@@ -35,17 +43,27 @@ describe('runsFromEnv', () => {
 
 describe('verdict', () => {
   const bare = summarise([run(100, 1000), run(120, 1000), run(80, 1000)]);
-  for (const [appMs, pass] of [
-    [149, true],
-    [150, true],
-    [151, false],
+  for (const [appMs, appBytes, pass] of [
+    [129, 2000, true],
+    [130, 2000, true],
+    [131, 2000, false],
+    [120, 2001, false],
   ] as const) {
-    test(`${appMs} ms against a 100 ms bare app ${pass ? 'passes' : 'is over budget'}`, () => {
-      const app = summarise([run(appMs, 3000)]);
+    test(`${appMs} ms and ${appBytes} B against a 100 ms, 1000 B bare app ${pass ? 'pass' : 'are over budget'}`, () => {
+      const app = summarise([run(appMs, appBytes)]);
       const v = verdict(app, bare);
       assert.equal(v.pass, pass);
-      assert.equal(v.bytesRatio, 3);
+      assert.equal(v.bytesRatio, appBytes / 1000);
       assert.match(summaryText(app, bare, 1), pass ? /PASS/ : /OVER BUDGET/);
+    });
+  }
+  for (const [bytes, pass] of [
+    [4000, true],
+    [4001, false],
+  ] as const) {
+    test(`${bytes} B before the sign-in screen against a 1000 B bare app ${pass ? 'passes' : 'is over budget'}`, () => {
+      const text = signInText(summarise([run(900, bytes)]), bare, 1);
+      assert.match(text, pass ? /PASS \(4\.00x\)/ : /OVER BUDGET/);
     });
   }
   test('a bare app that measured nothing cannot be compared with', () => {

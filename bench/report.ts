@@ -1,8 +1,12 @@
 // Figures and the verdict printed by `npm run bench`.
 import type { RunResult, ScriptLoad } from './measure';
 
-/** Cold start of the app to its first screen: at most this times the bare app's. */
-export const BUDGET_RATIO = 1.5;
+/** Cold start of the app to its first screen (the splash): at most this times the bare app's. */
+export const BUDGET_RATIO = 1.3;
+/** JavaScript loaded before the splash: at most this times the bare app's. */
+export const SPLASH_JS_RATIO = 2;
+/** JavaScript loaded before the sign-in screen: at most this times the bare app's (before its screen). */
+export const SIGN_IN_JS_RATIO = 4;
 
 /** BENCH_RUNS: how many measured starts of each app. */
 export function runsFromEnv(value: string | undefined, fallback = 10): number {
@@ -48,7 +52,12 @@ export function verdict(app: Summary, bare: Summary): Verdict {
     throw new Error('The bare app measured no time or no JavaScript: nothing to compare with');
   }
   const timeRatio = app.firstScreenMs / bare.firstScreenMs;
-  return { timeRatio, bytesRatio: app.jsBytes / bare.jsBytes, pass: timeRatio <= BUDGET_RATIO };
+  const bytesRatio = app.jsBytes / bare.jsBytes;
+  return {
+    timeRatio,
+    bytesRatio,
+    pass: timeRatio <= BUDGET_RATIO && bytesRatio <= SPLASH_JS_RATIO,
+  };
 }
 
 export interface ChunkRow {
@@ -123,7 +132,29 @@ export function summaryText(app: Summary, bare: Summary, runs: number): string {
     'First screen: navigation start to the frame showing its first element (app: the splash logo).',
     'JS: encoded sizes of the scripts loaded by then, as served (neither server compresses).',
     '',
-    `Budget: cold start at most ${formatRatio(BUDGET_RATIO)} the bare app's. ${word} (${formatRatio(v.timeRatio)})`,
+    `Budget: cold start at most ${formatRatio(BUDGET_RATIO)} the bare app's, JS before the splash at most ${formatRatio(SPLASH_JS_RATIO)}. ${word} (${formatRatio(v.timeRatio)}, ${formatRatio(v.bytesRatio)})`,
+  ].join('\n');
+}
+
+/** The JavaScript a fresh start has loaded once the sign-in screen shows, beside the bare app's. */
+export function signInText(signIn: Summary, bare: Summary, runs: number): string {
+  if (!(bare.jsBytes > 0))
+    throw new Error('The bare app measured no JavaScript: nothing to compare with');
+  const ratio = signIn.jsBytes / bare.jsBytes;
+  const pass = ratio <= SIGN_IN_JS_RATIO;
+  return [
+    `The sign-in screen, ${runs} runs (a fresh start past the on-boarding):`,
+    table([
+      ['', 'shown (median)', 'range', 'JS before it (median)'],
+      [
+        'Classnest app',
+        formatMs(signIn.firstScreenMs),
+        `${formatMs(signIn.minMs)}-${formatMs(signIn.maxMs)}`,
+        formatBytes(signIn.jsBytes),
+      ],
+      ['app / bare first screen', '', '', formatRatio(ratio)],
+    ]),
+    `Budget: JS before the sign-in screen at most ${formatRatio(SIGN_IN_JS_RATIO)} the bare app's. ${pass ? 'PASS' : 'OVER BUDGET'} (${formatRatio(ratio)})`,
   ].join('\n');
 }
 

@@ -1,5 +1,6 @@
 // `npm run bench`: cold start of the web build beside a bare Expo app built
-// the same way, then the attendance form with 2,000 students beside 20, the
+// the same way, the JavaScript before the sign-in screen, each area's first
+// opening, then the attendance form with 2,000 students beside 20, the
 // student list with 5,000 beside 50 and the service scaling table. BENCH_RUNS
 // sets the runs of each (default 10); BENCH_SKIP_BUILD=1 reuses bench/out/.
 // Exits 0 whatever the verdict, 1 when it could not measure.
@@ -9,8 +10,10 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
+import { presetStorage } from '../e2e/harness';
 import { startService } from '../service/src/server';
 import { BARE_APP_DIR, type Build, existingBuild, exportWeb, ROOT_DIR } from './build';
+import { areasText, measureAreas } from './areas';
 import { measureAttendanceList } from './attendanceList';
 import { listSummaryText, summariseList } from './listReport';
 import { conversationSummaryText, measureConversations } from './conversation';
@@ -24,6 +27,7 @@ import {
   formatMs,
   packagesText,
   runsFromEnv,
+  signInText,
   summarise,
   summaryText,
 } from './report';
@@ -33,6 +37,7 @@ import { serveStatic } from './staticServer';
 
 const APP_SELECTOR = '[aria-label="Classnest logo"]';
 const BARE_SELECTOR = '[data-testid="bare-text"]';
+const SIGN_IN_SELECTOR = '[aria-label="Forgot Password?"]';
 
 interface Subject {
   name: string;
@@ -150,6 +155,30 @@ async function main(): Promise<void> {
       }
     }
     report(app, bare, runs);
+
+    // A fresh start past the on-boarding, to the sign-in screen: what the start loads in all.
+    const signIn: RunResult[] = [];
+    for (let i = 0; i < runs; i++) {
+      const run = await measureRun(browser, app.url, SIGN_IN_SELECTOR, 30_000, (page) =>
+        presetStorage(page, { on_boarding: false }),
+      );
+      signIn.push(run);
+      console.log(`[bench] sign-in screen run ${i + 1}: ${formatBytes(run.jsBytes)} JS`);
+    }
+    console.log(`\n${signInText(summarise(signIn), summarise(bare.runs), runs)}\n`);
+    const startChunks = chunkRows(signIn.map((r) => r.scripts));
+    console.log(`${chunksText('JS loaded before the sign-in screen:', startChunks, runs)}\n`);
+
+    // Each signed-in area's first opening, past what the start loaded.
+    const areaRuns = Math.min(runs, 5);
+    const areas = await measureAreas(
+      browser,
+      service,
+      areaRuns,
+      new Set(startChunks.map((c) => c.path)),
+      console.log,
+    );
+    console.log(`\n${areasText(areas, areaRuns)}\n`);
 
     // The attendance form's list: 2,000 students beside 20, in the same build and browser.
     const list = await measureAttendanceList(browser, service, runs, console.log);
