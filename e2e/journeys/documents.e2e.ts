@@ -126,10 +126,10 @@ test('a student opens a document of the batch from the teacher list, the second 
     const auth = { headers: { Authorization: `Bearer ${session.token}` } };
     const list = await app.api('/document?title=&section=&institute_id=1', auth);
     assert.equal(list.status, 403);
-    // The seeded file of batch 2's document: refused as no file at all.
+    // The seeded file of batch 2's document.
     const file = await fetch(
       `${app.url}/storage/private/documents/higher_math_exercises.pdf`,
       auth,
     );
-    assert.equal(file.status, 404);
+    assert.equal(file.status, 403);
   }));

@@ -360,7 +360,7 @@ const faults: [string, () => Promise<void>][] = [
       const plain = String(res.json!.data[0].pdf).split('?')[0];
       expect((await fetch(plain)).status).toBe(404);
       const outsider = { Authorization: `Bearer ${kit.tokenFor(kit.outsiderTeacher)}` };
-      expect((await fetch(plain, { headers: outsider })).status).toBe(404);
+      expect((await fetch(plain, { headers: outsider })).status).toBe(403);
       expect(
         (await fetch(plain, { headers: { Authorization: `Bearer ${kit.teacher}` } })).status,
       ).toBe(200);

@@ -88,10 +88,11 @@ describe('private files', () => {
       await statusOf(plain, issueToken(service.db, 3)),
       await statusOf(plain, 'not-a-token'),
     ];
-    expect(refused).toEqual([404, 404, 404, 404, 404, 404, 404]);
+    // A known user it is not for is refused; a request naming nobody finds no file.
+    expect(refused).toEqual([404, 403, 404, 404, 404, 403, 404]);
     // The rule is asked at every fetch: a reader who loses the right loses the file.
     open = false;
-    expect(await statusOf(link)).toBe(404);
+    expect(await statusOf(link)).toBe(403);
   });
 
   it('refuses a private folder no rule was declared for', () => {

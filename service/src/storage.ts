@@ -11,7 +11,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { bearerToken, userForToken } from './auth';
 import { sendSound } from './byteRanges';
 import type { Db, UserRow } from './db';
-import { publicUrl } from './http';
+import { forbidden, notFound, publicUrl } from './http';
 import type { UploadedFile } from './types';
 
 export const STORAGE_PREFIX = 'storage';
@@ -121,12 +121,20 @@ function reader(request: FastifyRequest<{ Querystring: Query }>, path: string) {
   return db.users.get(Number(user));
 }
 
-function mayFetch(request: FastifyRequest<{ Querystring: Query }>, path: string): boolean {
+/**
+ * 200 for a file this request may read; 403 for a known user it is not for;
+ * 404 for a request that names no user, as for no file at all.
+ */
+function fetchStatus(
+  request: FastifyRequest<{ Querystring: Query }>,
+  path: string,
+): 200 | 403 | 404 {
   const folder = folderOf(path);
-  if (folder === undefined) return true;
-  const mayRead = readers.get(folder);
+  if (folder === undefined) return 200;
   const user = reader(request, path);
-  return mayRead !== undefined && user !== undefined && mayRead(request.server.db, user, path);
+  if (user === undefined) return 404;
+  const mayRead = readers.get(folder);
+  return mayRead !== undefined && mayRead(request.server.db, user, path) ? 200 : 403;
 }
 
 export const storageRoutes: FastifyPluginAsync = async (app) => {
@@ -135,8 +143,10 @@ export const storageRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const path = `${STORAGE_PREFIX}/${request.params['*']}`;
       const file = app.db.files.get(path);
-      // A private file someone may not read is answered as no file at all.
-      if (!file || !mayFetch(request, path)) return reply.code(404).send({ message: 'Not Found.' });
+      if (!file) return notFound(reply);
+      const status = fetchStatus(request, path);
+      if (status === 404) return notFound(reply);
+      if (status === 403) return forbidden(reply);
       if (folderOf(path) !== undefined) reply.header('cache-control', 'private, no-cache');
       // Uploaded files are data: never let one run script on this origin. Every
       // file is answered in byte ranges when asked: a sound seeks, a paused

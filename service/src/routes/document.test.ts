@@ -111,13 +111,12 @@ describe('the student document list', () => {
 describe('document files', () => {
   const pdfOf = (id: number) => `${kit.service.url}/${db().documents.get(id)!.pdf}`;
 
-  // A file someone may not read is answered as no file at all.
   it.each([
     ['a student of a batch it is published to', 1, () => STUDENT, 200],
     ['the teacher of its institute', 3, () => TEACHER, 200],
-    ["a student of the institute, of another batch's document", 3, () => STUDENT, 404],
-    ['a student of no institute', 1, () => kit.outsiderStudent, 404],
-    ["another institute's teacher", 1, () => kit.outsiderTeacher, 404],
+    ["a student of the institute, of another batch's document", 3, () => STUDENT, 403],
+    ['a student of no institute', 1, () => kit.outsiderStudent, 403],
+    ["another institute's teacher", 1, () => kit.outsiderTeacher, 403],
     ['no token', 1, () => undefined, 404],
   ])('are served to %s', async (_who, id, user, status) => {
     expect((await fileOf(pdfOf(id), user())).status).toBe(status);
@@ -130,7 +129,7 @@ describe('document files', () => {
     for (const p of db().documentPermissions.where({ documentId: 2 })) {
       db().documentPermissions.delete(p.id);
     }
-    expect((await fetch(link)).status).toBe(404);
+    expect((await fetch(link)).status).toBe(403);
   });
 
   it('the seed writes a document of three pages at start', async () => {
@@ -260,7 +259,7 @@ describe("the teacher's documents", () => {
         .map((p) => p.batchId),
     ).toEqual([2]);
     // Now published to batch 2 only: the student of batch 1 no longer reads it.
-    expect((await fileOf(`${kit.service.url}/${old}`, STUDENT)).status).toBe(404);
+    expect((await fileOf(`${kit.service.url}/${old}`, STUDENT)).status).toBe(403);
 
     const replaced = await edit({ name: 'new.pdf', data: PDF });
     expect(replaced.status).toBe(200);

@@ -266,7 +266,7 @@ describe('private conversations', () => {
     expect((await fetch(address)).status).toBe(200);
     expect((await fetch(`${kit.service.url}/${link}`)).status).toBe(404);
     const outsider = { Authorization: `Bearer ${kit.tokenFor(3)}` };
-    expect((await fetch(`${kit.service.url}/${link}`, { headers: outsider })).status).toBe(404);
+    expect((await fetch(`${kit.service.url}/${link}`, { headers: outsider })).status).toBe(403);
     await kit.call(TEACHER, 'POST', `hide-message/${String(sent.json!.data.id)}`, {
       _method: 'PUT',
     });

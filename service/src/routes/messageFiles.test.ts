@@ -70,7 +70,7 @@ describe('fetching an attachment', () => {
     const rest = await fetchAs(STUDENT, { Range: 'bytes=600-' });
     expect([rest.status, rest.headers.get('content-range')]).toEqual([206, 'bytes 600-999/1000']);
     expect((await rest.arrayBuffer()).byteLength).toBe(400);
-    expect((await fetchAs(CLASSMATE)).status).toBe(404);
+    expect((await fetchAs(CLASSMATE)).status).toBe(403);
   });
 });
 
