@@ -1,7 +1,8 @@
 // The real-time chat connection: one per signed-in session. It only listens;
 // messages are sent through the REST clients.
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
+import { chunk } from '@/components/lazy/chunk';
 import { pushService } from '@/platform/push';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { messageStore } from '@/store/messageStore';
@@ -20,8 +21,13 @@ function readToken(cb: AuthCallback): void {
     .catch(() => cb({ token: '' }));
 }
 
+// The socket library comes in a chunk of its own at the first connect: the
+// start (splash and sign-in) needs none of it.
+const socketLibrary = chunk(() => import('socket.io-client'));
+
 /** A socket for the backend's root namespace; it connects at once and reconnects by itself. */
-export function socketInit(userId: number | undefined): Socket {
+export async function socketInit(userId: number | undefined): Promise<Socket> {
+  const { io } = await socketLibrary.load();
   return io(Settings.chatUrl, {
     transports: ['websocket'],
     query: { userId: userId === undefined ? 'null' : String(userId) },
@@ -58,25 +64,45 @@ function wire(socket: Socket): void {
 class SocketManager {
   private socket: Socket | undefined;
   private userId: number | undefined;
+  /** Counts connects and disconnects: a socket made for an earlier one is closed at once. */
+  private generation = 0;
+  private opening = false;
 
   /**
-   * Opens the session's connection. Again for the same user while it is open
-   * (or reconnecting) does nothing; for another user the old one closes first.
+   * Opens the session's connection. Again for the same user while it is open,
+   * opening or reconnecting does nothing; for another user the old one closes first.
    */
   connect(userId: number, name: string): void {
-    if (this.socket?.active && this.userId === userId) return;
+    if (this.userId === userId && (this.opening || this.socket?.active)) return;
     this.disconnect();
-    const socket = socketInit(userId);
-    this.socket = socket;
     this.userId = userId;
-    wire(socket);
-    // Buffered by the client until the connection is up.
-    socket.emit('online', { id: userId, name, email: String(userId) });
+    this.opening = true;
+    const generation = this.generation;
+    socketInit(userId).then(
+      (socket) => {
+        if (generation !== this.generation) {
+          socket.disconnect();
+          return;
+        }
+        this.opening = false;
+        this.socket = socket;
+        wire(socket);
+        // Buffered by the client until the connection is up.
+        socket.emit('online', { id: userId, name, email: String(userId) });
+      },
+      (e: unknown) => {
+        // The library did not load (no connection): the next connect tries again.
+        logger.error('chat socket', e);
+        if (generation === this.generation) this.disconnect();
+      },
+    );
   }
 
   /** Closes the connection (sign-out); nothing reconnects afterwards. */
   disconnect(): void {
     const socket = this.socket;
+    this.generation += 1;
+    this.opening = false;
     this.socket = undefined;
     this.userId = undefined;
     if (!socket) return;

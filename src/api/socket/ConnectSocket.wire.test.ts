@@ -69,10 +69,22 @@ it('an automatic reconnect carries the token stored at that moment', async () =>
 
 it('without an id the query says "null"', async () => {
   const connected = nextConnection();
-  const socket = socketInit(undefined);
+  const socket = await socketInit(undefined);
   try {
     expect((await connected).handshake.query.userId).toBe('null');
   } finally {
     socket.disconnect();
   }
+});
+
+it('a sign-out before the socket library is in leaves no connection of that user', async () => {
+  const users: unknown[] = [];
+  io.on('connection', (socket) => users.push(socket.handshake.query.userId));
+  socketManager.connect(5, 'Signed out at once');
+  socketManager.disconnect();
+  const next = nextConnection();
+  socketManager.connect(6, 'Nusrat');
+  expect((await next).handshake.query.userId).toBe('6');
+  await waitUntil(() => socketManager.connected);
+  expect(users).toEqual(['6']);
 });
