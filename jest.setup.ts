@@ -17,3 +17,4 @@ jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/docu
 jest.mock('@/platform/pdfStore', () => jest.requireActual('@/platform/pdfStore/fake'));
 jest.mock('@/platform/pdf', () => jest.requireActual('@/platform/pdf/fake'));
 jest.mock('@/platform/qrScanner', () => jest.requireActual('@/platform/qrScanner/fake'));
+jest.mock('@/platform/audio', () => jest.requireActual('@/platform/audio/fake'));

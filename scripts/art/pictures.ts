@@ -1,6 +1,6 @@
 // Every picture the project draws, with the file it goes to and its size in pixels.
 import { onBoardingPictures } from './onboarding';
-import { companyBanner, guestPopUp, splashBackground, supportChat } from './screens';
+import { companyBanner, guestPopUp, headphones, splashBackground, supportChat } from './screens';
 import { tileArt, tileSvg } from './tiles';
 
 export interface Picture {
@@ -19,5 +19,6 @@ export function allPictures(): Picture[] {
     { file: 'assets/images/guest_teacher_pop_up.png', svg: guestPopUp(), width: 840 },
     { file: 'assets/images/whats_app.png', svg: supportChat(), width: 120 },
     { file: 'assets/images/company_banner.png', svg: companyBanner(), width: 824 },
+    { file: 'assets/images/headphones.png', svg: headphones(), width: 600 },
   ];
 }

@@ -120,3 +120,25 @@ export function companyBanner(): string {
   ];
   return svgDocument({ width: 412, height: 80 }, body.join(''));
 }
+
+/** The audio player's picture: headphones over a sound wave, twice as wide as high. */
+export function headphones(): string {
+  const bars = [18, 30, 46, 26, 54, 38, 22, 44, 58, 34, 20, 40, 28, 16];
+  const wave = bars.map((h, i) => {
+    const x = i < 7 ? 30 + i * 22 : 428 + (i - 7) * 22;
+    return rect(x, 150 - h / 2, 10, h, i % 2 === 0 ? Colour.orange : Colour.violet, 5);
+  });
+  const body = [
+    `<defs>${linear('listen', [Colour.paper, Colour.lilac], [0, 0, 1, 1])}</defs>`,
+    rect(0, 0, 600, 300, 'url(#listen)'),
+    circle(540, 30, 90, Colour.amber, ' opacity="0.18"'),
+    circle(50, 290, 100, Colour.violet, ' opacity="0.12"'),
+    ...wave,
+    circle(300, 150, 112, Colour.white),
+    circle(300, 150, 100, Colour.navy),
+    glyphAt(mdi.mdiHeadphones, 300, 146, 128, Colour.amber),
+    glyphAt(mdi.mdiMusicNote, 470, 70, 40, Colour.orange, ' opacity="0.8"'),
+    glyphAt(mdi.mdiMusicNoteEighth, 120, 240, 34, Colour.violet, ' opacity="0.7"'),
+  ];
+  return svgDocument({ width: 600, height: 300 }, body.join(''));
+}

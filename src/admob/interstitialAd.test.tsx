@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { fakeAds } from '@/platform/ads/fake';
 import { logSink } from '@/utils/logger';
 
-import { useInterstitialAd } from './interstitialAd';
+import { afterInterstitials, useInterstitialAd } from './interstitialAd';
 
 jest.mock('@/utils/settings', () => ({
   Settings: {
@@ -21,6 +21,8 @@ beforeEach(() => {
 });
 afterEach(() => {
   logSink.write = write;
+  // An ad left on screen would hold up whoever waits for the next test's.
+  for (const ad of fakeAds.interstitials) if (ad.state === 'shown') ad.close();
 });
 
 const states = () => fakeAds.interstitials.map((ad) => ad.state);
@@ -48,6 +50,23 @@ describe('interstitial of a screen', () => {
     await act(() => fakeAds.interstitials[1].load());
     await act(() => expect(result.current.showInterstitialAd()).toBe(true));
     expect(states()).toEqual(['shown', 'shown']);
+  });
+
+  it('tells those who wait when the shown ad has closed', async () => {
+    const { result } = await renderHook(() => useInterstitialAd(2));
+    const before = jest.fn();
+    await afterInterstitials().then(before);
+    expect(before).toHaveBeenCalled();
+
+    await act(() => fakeAds.interstitials[0].load());
+    await act(() => void result.current.showInterstitialAd());
+    const after = jest.fn();
+    const waited = afterInterstitials().then(after);
+    await Promise.resolve();
+    expect(after).not.toHaveBeenCalled();
+    fakeAds.interstitials[0].close();
+    await waited;
+    expect(after).toHaveBeenCalledTimes(1);
   });
 
   it('a load point while one is held or loading asks for no other', async () => {

@@ -5,6 +5,23 @@ import { logger } from '@/utils/logger';
 
 import { interstitialUnitId, type InterstitialUnit } from './adUnits';
 
+// The interstitials on screen now: a page that plays sound waits until none is.
+let onScreen = 0;
+let waiting: (() => void)[] = [];
+
+function closedOne(): void {
+  onScreen = Math.max(0, onScreen - 1);
+  if (onScreen > 0) return;
+  const ready = waiting;
+  waiting = [];
+  for (const go of ready) go();
+}
+
+/** Resolves once no interstitial is on screen (at once when none is). */
+export function afterInterstitials(): Promise<void> {
+  return onScreen === 0 ? Promise.resolve() : new Promise((go) => waiting.push(go));
+}
+
 /**
  * A screen's one interstitial. The held ad stays held after it is shown, but
  * the service shows each ad only once, so nothing more shows until the screen
@@ -60,7 +77,13 @@ export class InterstitialController {
   show(): boolean {
     if (!this.held || this.shown) return false;
     this.shown = true;
-    this.held.show();
+    onScreen += 1;
+    let closed = false;
+    this.held.show(() => {
+      if (closed) return;
+      closed = true;
+      closedOne();
+    });
     this.onChange();
     return true;
   }

@@ -66,11 +66,12 @@ describe('Android interstitial', () => {
     const [ad] = mockAds;
     expect([ad.unitId, ad.loads]).toEqual(['unit-1', 1]);
     ad.listeners.loaded();
-    l.onLoaded.mock.calls[0][0].show();
+    const onClosed = jest.fn();
+    l.onLoaded.mock.calls[0][0].show(onClosed);
     expect(ad.show).toHaveBeenCalledTimes(1);
-    expect(ad.destroyed).toBe(0);
+    expect([ad.destroyed, onClosed.mock.calls.length]).toEqual([0, 0]);
     ad.listeners.closed();
-    expect(ad.destroyed).toBe(1);
+    expect([ad.destroyed, onClosed.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('a failed load is released and reported', () => {
@@ -88,10 +89,13 @@ describe('Android interstitial', () => {
     const [ad] = mockAds;
     ad.show.mockRejectedValueOnce(new Error('expired'));
     ad.listeners.loaded();
-    expect(() => l.onLoaded.mock.calls[0][0].show()).not.toThrow();
+    const onClosed = jest.fn();
+    expect(() => l.onLoaded.mock.calls[0][0].show(onClosed)).not.toThrow();
     await Promise.resolve();
     expect(lines).toEqual(['Error interstitial ad: expired']);
     expect(ad.destroyed).toBe(1);
+    // Nothing shows, so whoever waits for the close goes on.
+    expect(onClosed).toHaveBeenCalledTimes(1);
   });
 
   it('stopping a load on its way releases the ad and drops a late answer', () => {

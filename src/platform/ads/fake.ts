@@ -16,13 +16,15 @@ export interface FakeBanner {
 }
 
 export type FakeInterstitialState =
-  'loading' | 'loaded' | 'failed' | 'cancelled' | 'shown' | 'disposed';
+  'loading' | 'loaded' | 'failed' | 'cancelled' | 'shown' | 'closed' | 'disposed';
 
 export interface FakeInterstitial {
   unitId: string;
   state: FakeInterstitialState;
   load(): void;
   fail(error?: unknown): void;
+  /** The user closes the shown ad. */
+  close(): void;
 }
 
 /** Every banner placed and interstitial requested, in order; tests settle them. */
@@ -82,12 +84,19 @@ export const loadInterstitial: LoadInterstitial = (unitId, listener) => {
       ad.state = 'failed';
       listener.onFailed(error);
     },
+    close() {
+      if (ad.state !== 'shown') throw new Error(`fake interstitial closed while ${ad.state}`);
+      ad.state = 'closed';
+      onClosed?.();
+    },
   };
+  let onClosed: (() => void) | undefined;
   const handle: LoadedInterstitial = {
     // Like the service: one show per loaded ad.
-    show() {
+    show(closed) {
       if (ad.state !== 'loaded') throw new Error(`fake interstitial shown while ${ad.state}`);
       ad.state = 'shown';
+      onClosed = closed;
     },
     dispose() {
       if (ad.state === 'loaded') ad.state = 'disposed';

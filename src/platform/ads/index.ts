@@ -47,13 +47,18 @@ export const loadInterstitial: LoadInterstitial = (unitId, listener) => {
   const ad = InterstitialAd.createForAdRequest(unitId, PLAIN_REQUEST);
   let loaded = false;
   let released = false;
+  let onClosed: (() => void) | undefined;
   const release = (): void => {
     if (released) return;
     released = true;
     ad.destroy();
+    const closed = onClosed;
+    onClosed = undefined;
+    closed?.();
   };
   const handle: LoadedInterstitial = {
-    show() {
+    show(closed) {
+      onClosed = closed;
       try {
         ad.show().catch((e: unknown) => {
           logger.error('interstitial ad', e);
@@ -76,7 +81,7 @@ export const loadInterstitial: LoadInterstitial = (unitId, listener) => {
     release();
     if (beforeLoad) listener.onFailed(error);
   });
-  // Closing needs nothing from the screen; only the native ad is released.
+  // Closing releases the native ad and tells the screen, which may wait for it.
   ad.addAdEventListener(AdEventType.CLOSED, release);
   ad.load();
   return () => {

@@ -20,8 +20,11 @@ export interface BannerViewProps {
 
 /** A loaded full-screen advertisement; it can be shown once. */
 export interface LoadedInterstitial {
-  /** Never throws; after this call the adapter releases the ad when it closes. */
-  show(): void;
+  /**
+   * Never throws; after this call the adapter releases the ad when it closes.
+   * `onClosed` runs once: when the ad has closed, or at once when it could not show.
+   */
+  show(onClosed?: () => void): void;
   /** Releases an ad that will not be shown. */
   dispose(): void;
 }
