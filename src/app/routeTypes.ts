@@ -20,6 +20,15 @@ export interface PDFViewerParams {
   cached: boolean;
 }
 
+/** The audio player: one audio book as its list row had it. */
+export interface AudioPlayerParams {
+  /** 0 teacher, 1 student: the title bar's colour. */
+  userType: number;
+  audioBook: { titleEn?: string; authorName?: string; link?: string };
+  /** The link is a file id at the file host. */
+  isGoogleDrive: boolean;
+}
+
 /** "Fee History": of one enrolment or of one student. */
 export interface FeeListStudentParams {
   /** The enrolment whose history is shown; "" when the user id is given. */
@@ -253,6 +262,8 @@ export type TabStackParamList = {
   DocumentForm: { document?: RecordParams } | undefined;
   /** The documents one institute shares with the student; `userType` is 1. */
   StudentDocumentList: { userType: number; instituteId: number };
+  /** One audio book, played at once. */
+  AudioPlayer: AudioPlayerParams;
   /** One PDF by its address: from the cache (`cached`) or streamed. */
   PDFViewer: PDFViewerParams;
   /** The reading corner's e-papers, web games and AI assistant; `userType` 0 teacher, 1 student. */

@@ -4,3 +4,4 @@ export { EPaperListPage } from '@/screens/ePaper/EPaperListPage';
 export { EPaperWebview } from '@/screens/ePaper/EPaperWebviewPage';
 export { EGameListPage } from '@/screens/eGame/EGameListPage';
 export { EGameWebview } from '@/screens/eGame/EGameWebview';
+export { AudioPlayerScreen } from '@/screens/audioBook/AudioPlayerPage';

@@ -134,5 +134,6 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   StudentDocumentList: documents.screen('StudentDocumentListPage'),
   EPaperList: reading.screen('EPaperListPage'),
   EGameList: reading.screen('EGameListPage'),
+  AudioPlayer: reading.screen('AudioPlayerScreen'),
   ChatGPT: messaging.screen('ChatGPTPage'),
 };
