@@ -8,6 +8,23 @@ import { EBookApi } from './EBookApi';
 const ctx = withStandInService();
 
 describe('the catalogue clients against the stand-in service', () => {
+  it('reads the e-book categories: all of them and the popular ones', async () => {
+    const all = await new EBookApi().getCategoryListApi();
+    expect(all?.data.map((c) => [c.titleEn, c.type])).toContainEqual(['Science', 'academic']);
+    const popular = await new EBookApi().getCategoryListApi({ section: 'popular' });
+    expect(popular?.data.map((c) => c.titleEn)).toEqual(['Science', 'Novels', 'Mathematics']);
+  });
+
+  it('reads the top audio categories and the sub-categories of one', async () => {
+    const top = await new AudioBookApi().getAudioBookCategoryListApi({ onlyParent: '1' });
+    expect(top?.data.map((c) => c.titleEn)).toEqual(['Stories', 'Poems', 'Lessons']);
+    const subs = await new AudioBookApi().getAudioBookCategoryListApi({ parentId: '1' });
+    expect(subs?.data.map((c) => [c.titleEn, c.parent?.titleEn])).toEqual([
+      ['Folk Tales', 'Stories'],
+      ['Fairy Tales', 'Stories'],
+    ]);
+  });
+
   it("reads a category's books, then one book's details", async () => {
     const books = await new EBookApi().getBookListApi('1');
     expect(books?.data.map((b) => [b.id, b.titleEn, b.authorName, b.category?.titleEn])).toEqual([

@@ -22,6 +22,20 @@ afterEach(() => jest.restoreAllMocks());
 type Read = () => Promise<unknown>;
 const operations: [string, Read, string, string, unknown][] = [
   [
+    'getCategoryListApi',
+    () => new EBookApi().getCategoryListApi(),
+    '/api/v1/open/book-category/index?title=&type=&section=&parent_id=',
+    'Error Book Category',
+    { data: [{ id: '1' }] },
+  ],
+  [
+    'getAudioBookCategoryListApi',
+    () => new AudioBookApi().getAudioBookCategoryListApi({ onlyParent: '1' }),
+    '/api/v1/open/audio-book-category/index?title=&type=&section=&parent_id=&is_parent=1',
+    'Error Book Category',
+    { data: [{ parent: [] }] },
+  ],
+  [
     'getBookListApi',
     () => new EBookApi().getBookListApi('7'),
     '/api/v1/open/book/index?author_id=&title=&type=&section=&category_id=7',
@@ -87,6 +101,27 @@ describe.each(operations)('%s', (_name, call, url, errorLine, wrongShape) => {
 });
 
 describe('answers', () => {
+  it.each([
+    [
+      'popular e-book categories',
+      () => new EBookApi().getCategoryListApi({ section: 'popular' }),
+      '/api/v1/open/book-category/index?title=&type=&section=popular&parent_id=',
+    ],
+    [
+      'one kind of e-book category',
+      () => new EBookApi().getCategoryListApi({ type: 'non-academic', section: '' }),
+      '/api/v1/open/book-category/index?title=&type=non-academic&section=&parent_id=',
+    ],
+    [
+      'the sub-categories of an audio category',
+      () => new AudioBookApi().getAudioBookCategoryListApi({ parentId: '12' }),
+      '/api/v1/open/audio-book-category/index?title=&type=&section=&parent_id=12&is_parent=',
+    ],
+  ])('asks for %s', async (_name, call, url) => {
+    await call();
+    expect(ctx.server.only().url).toBe(url);
+  });
+
   it('a category id stays one query value', async () => {
     await new EBookApi().getBookListApi('1&section=x');
     expect(ctx.server.only().url).toBe(
