@@ -29,6 +29,14 @@ export interface AudioPlayerParams {
   isGoogleDrive: boolean;
 }
 
+/** One audio category, as its card had it; the list page shows it and its sub-categories. */
+export interface AudioBookListParams {
+  userType: number;
+  category: { id?: number; titleEn?: string; image?: string };
+  /** The category's English title, in the title bar. */
+  title: string;
+}
+
 /** "Fee History": of one enrolment or of one student. */
 export interface FeeListStudentParams {
   /** The enrolment whose history is shown; "" when the user id is given. */
@@ -262,6 +270,17 @@ export type TabStackParamList = {
   DocumentForm: { document?: RecordParams } | undefined;
   /** The documents one institute shares with the student; `userType` is 1. */
   StudentDocumentList: { userType: number; instituteId: number };
+  /** The reading corner's e-books; `userType` 0 teacher, 1 student, passed on to every page. */
+  EBookHome: { userType: number };
+  /** Every e-book category of a kind ("academic", "non-academic") or section ("popular"). */
+  BookCategoryList: { userType: number; type: string; section: string; title: string };
+  /** The books of one category; its id as decimal text. */
+  BookList: { userType: number; categoryId: string; title: string };
+  /** One book's details; `title` is the list's, for the title bar. */
+  BookDetails: { userType: number; bookId: number; title: string };
+  /** "Audio Book Category": the top audio categories. */
+  AudioBookLanding: { userType: number };
+  AudioBookList: AudioBookListParams;
   /** One audio book, played at once. */
   AudioPlayer: AudioPlayerParams;
   /** One PDF by its address: from the cache (`cached`) or streamed. */

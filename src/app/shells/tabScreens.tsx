@@ -134,6 +134,12 @@ export const tabInnerScreens: { [K in InnerName]: InnerScreen<K> } = {
   StudentDocumentList: documents.screen('StudentDocumentListPage'),
   EPaperList: reading.screen('EPaperListPage'),
   EGameList: reading.screen('EGameListPage'),
+  EBookHome: reading.screen('EBookPageHomePage'),
+  BookCategoryList: reading.screen('BookCategoryListPage'),
+  BookList: reading.screen('BookListPage'),
+  BookDetails: reading.screen('BookDetailsCard'),
+  AudioBookLanding: reading.screen('AudioBookLandingPage'),
+  AudioBookList: reading.screen('AudioBookListPage'),
   AudioPlayer: reading.screen('AudioPlayerScreen'),
   ChatGPT: messaging.screen('ChatGPTPage'),
 };
