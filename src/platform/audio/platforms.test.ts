@@ -1,6 +1,6 @@
-import type * as Native from './index';
-import type * as Web from './index.web';
-import type { SoundListener } from './types';
+import type { OpenSound, SoundListener } from './types';
+
+type Adapter = { openSound: OpenSound };
 
 // A stand-in for expo-audio's player that records what the adapter did to it.
 type StatusListener = (status: Record<string, unknown>) => void;
@@ -35,7 +35,7 @@ function listener(): jest.Mocked<SoundListener> {
 }
 
 describe('Android sound', () => {
-  const { openSound } = jest.requireActual<typeof Native>('./index');
+  const { openSound } = jest.requireActual<Adapter>('./index');
   const status = (s: Record<string, unknown>) => ({
     currentTime: 0,
     duration: 0,
@@ -112,7 +112,7 @@ class FakeAudioElement extends EventTarget {
 }
 
 describe('browser sound', () => {
-  const { openSound } = jest.requireActual<typeof Web>('./index.web');
+  const { openSound } = jest.requireActual<Adapter>('./index.web');
   let element: FakeAudioElement;
   const appended: unknown[] = [];
 

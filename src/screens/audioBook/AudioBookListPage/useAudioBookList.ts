@@ -39,21 +39,24 @@ export function useAudioBookList(tapped: StripCategory) {
     [subRequest, tapped],
   );
 
-  /** Makes the category chosen at once; its audio books replace the rows when they come. */
-  const choose = useCallback(
-    (id: number | undefined) => {
-      setChosen(id);
+  const loadAudio = useCallback(
+    (id: number | undefined) =>
       void load(() => new AudioBookApi().getAudioBookListApi(String(id ?? '')), {
         loader: false,
-      });
-    },
+      }),
     [load],
   );
 
+  /** Makes the category chosen at once; its audio books replace the rows when they come. */
+  const choose = (id: number | undefined) => {
+    setChosen(id);
+    loadAudio(id);
+  };
+
   useEffect(() => {
     loadSubs();
-    choose(tapped.id);
-  }, [loadSubs, choose, tapped.id]);
+    loadAudio(tapped.id);
+  }, [loadSubs, loadAudio, tapped.id]);
 
   return {
     categories,

@@ -36,7 +36,6 @@ const area = (
   icon: TileIconFile,
   open: (navigation: HomeNavigation) => void,
 ): HomeTile => ({ title, icon, openToGuests: false, open });
-const open = (title: string, icon: TileIconFile) => comingSoon(title, icon, true);
 /** A reading-corner tile, open to guests, whose screen is built. */
 const feature = (
   title: string,
@@ -70,8 +69,8 @@ export const noticeTile = managementTiles.find((t) => t.title === 'Notice') as H
 export const featureTiles: readonly HomeTile[] = [
   feature('E Paper', 'e_news_icon.png', (n) => n.push('EPaperList', { userType: 0 })),
   feature('Games', 'games_icon.png', (n) => n.push('EGameList', { userType: 0 })),
-  open('Audio Book', 'audio_book_icon.png'),
-  open('E-Book', 'e_book_icon.png'),
+  feature('Audio Book', 'audio_book_icon.png', (n) => n.push('AudioBookLanding', { userType: 0 })),
+  feature('E-Book', 'e_book_icon.png', (n) => n.push('EBookHome', { userType: 0 })),
   feature('AI Assistant', 'chatgpt_icon.png', (n) => n.push('ChatGPT', { userType: 0 })),
 ];
 
