@@ -93,13 +93,9 @@ test('a signed-in teacher lands on Home with the seeded data, opens a tile and c
 
     await closeHomePopUp(page);
     await tapReachable(page, 'Audio Book');
-    await reachable(page.getByRole('heading', { name: 'Audio Book', exact: true }));
-    // The coming-soon picture has arrived from the service, not only its box.
-    const picture = await visible(page.getByRole('img', { name: 'Audio Book: coming soon' }));
-    assert.ok(
-      await picture.evaluate((img) => img instanceof HTMLImageElement && img.naturalWidth > 0),
-      'the coming-soon picture did not load',
-    );
+    await reachable(page.getByRole('heading', { name: 'Audio Book Category', exact: true }));
+    // Its categories have come from the service.
+    await reachable(byLabel(page, 'Stories'));
     // Pushed on the Home tab's own stack: the bar stays.
     await reachable(byText(page, 'Setting'));
 
@@ -107,7 +103,7 @@ test('a signed-in teacher lands on Home with the seeded data, opens a tile and c
     const reload = answerTo(page, TEACHER_DASHBOARD);
     await tapReachable(page, 'Back');
     await reachable(byText(page, 'Manage Your Classnest'));
-    await gone(page.getByRole('heading', { name: 'Audio Book', exact: true }));
+    await gone(page.getByRole('heading', { name: 'Audio Book Category', exact: true }));
     assert.equal((await reload).status(), 200);
     assert.equal(dashboards.length, 2, `dashboard requests: ${JSON.stringify(dashboards)}`);
   }));
@@ -146,6 +142,14 @@ test('a signed-in student lands on the student home with its notices and a quote
     // The teacher home's own sections are not here.
     await gone(byText(page, 'Summary of Monthly Report'));
     await visible(byLabel(page, 'Teacher'));
+
+    // The coming-soon tab: its picture has arrived from the service, not only its box.
+    await (await reachable(byText(page, 'Coming..'))).click();
+    const picture = await visible(page.getByRole('img', { name: 'Coming soon' }));
+    assert.ok(
+      await picture.evaluate((img) => img instanceof HTMLImageElement && img.naturalWidth > 0),
+      'the coming-soon picture did not load',
+    );
   }));
 
 test('a guest teacher meets the guest dialog on closed tiles and the home asks for nothing', (t) =>

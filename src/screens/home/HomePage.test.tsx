@@ -11,6 +11,7 @@ import { answered, stubApi } from '@/test-utils/api';
 import { fakeRootNavigator } from '@/test-utils/rootNavigator';
 import { chartRenders } from '@/test-utils/fakeLineChart';
 import { homeStack, pullToRefresh, renderHome } from '@/test-utils/home';
+import { AudioBookApi } from '@/api/book/AudioBookApi';
 import { waitUntil } from '@/test-utils/wait';
 
 jest.mock('react-native-gifted-charts', () => jest.requireActual('@/test-utils/fakeLineChart'));
@@ -70,11 +71,18 @@ describe('a guest', () => {
   );
 
   it('opens a reading-corner tile, after the interstitial once one has loaded', async () => {
+    const categories = stubApi(AudioBookApi, 'getAudioBookCategoryListApi');
     await renderHome(true);
     await act(async () => fakeAds.interstitials[0].load());
     await fireEvent.press(screen.getByLabelText('Audio Book'));
-    expect(await screen.findByLabelText('Audio Book: coming soon')).toBeTruthy();
+    await waitUntil(() =>
+      expect(homeStack.getCurrentRoute()).toMatchObject({
+        name: 'AudioBookLanding',
+        params: { userType: 0 },
+      }),
+    );
     expect(fakeAds.interstitials[0].state).toBe('shown');
+    expect(categories).toHaveBeenCalledWith({ onlyParent: '1' });
     expect(screen.queryByText('You Login as a Guest')).toBeNull();
   });
 
@@ -144,8 +152,9 @@ describe('a teacher', () => {
     await renderHome(false);
     await waitUntil(() => sent() === 3);
     await act(async () => fakeAds.interstitials[0].fail());
+    stubApi(AudioBookApi, 'getAudioBookCategoryListApi');
     await fireEvent.press(screen.getByLabelText('Audio Book'));
-    expect(await screen.findByLabelText('Audio Book: coming soon')).toBeTruthy();
+    expect(await screen.findByText('Audio Book Category')).toBeTruthy();
     expect(sent()).toBe(3);
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => sent() === 6 && fakeAds.interstitials.length === 2);
@@ -155,10 +164,11 @@ describe('a teacher', () => {
     await renderHome(false);
     await waitUntil(() => sent() === 3);
     await act(async () => fakeAds.interstitials[0].fail());
+    stubApi(AudioBookApi, 'getAudioBookCategoryListApi');
     await fireEvent.press(screen.getByLabelText('Audio Book'));
-    expect(await screen.findByLabelText('Audio Book: coming soon')).toBeTruthy();
+    expect(await screen.findByText('Audio Book Category')).toBeTruthy();
     await act(async () => homeStack.goBack());
-    await waitUntil(() => expect(screen.queryByLabelText('Audio Book: coming soon')).toBeNull());
+    await waitUntil(() => expect(screen.queryByText('Audio Book Category')).toBeNull());
     expect(sent()).toBe(3);
     expect(fakeAds.interstitials).toHaveLength(1);
   });

@@ -19,17 +19,6 @@ export interface HomeTile {
 /** A single-line name of a tile, for the page it opens and for screen readers. */
 export const tileName = (tile: Pick<HomeTile, 'title'>) => tile.title.replace(/\n/g, ' ');
 
-// A tile whose screen comes later opens the coming-soon page until then.
-function comingSoon(title: string, icon: TileIconFile, openToGuests: boolean): HomeTile {
-  return {
-    title,
-    icon,
-    openToGuests,
-    open: (navigation) =>
-      navigation.push('TabComingSoon', { title: tileName({ title }), appType: 0 }),
-  };
-}
-
 /** A tile closed to guests whose screen is built. */
 const area = (
   title: string,

@@ -8,6 +8,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { tabInnerScreens } from '@/app/shells/tabScreens';
+import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { DashboardApi } from '@/api/dashboard/DashboardApi';
 import { NoticeApi } from '@/api/notice/NoticeApi';
@@ -47,6 +48,15 @@ function HomeTab({ isGuest }: { isGuest: boolean }) {
         <Stack.Screen name="EGameList">{() => null}</Stack.Screen>
         <Stack.Screen name="ChatGPT">{() => null}</Stack.Screen>
         <Stack.Screen name="StudentNoticeList">{() => null}</Stack.Screen>
+        <Stack.Screen name="AudioBookLanding">{() => null}</Stack.Screen>
+        {/* A reading-corner page with its own back arrow, as the e-book home has. */}
+        <Stack.Screen name="EBookHome">
+          {() => (
+            <CustomScaffold title="E-Book" appType={1}>
+              {null}
+            </CustomScaffold>
+          )}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -151,7 +161,7 @@ describe('signed-in student', () => {
   it('a page closed by its back arrow reloads the home and loads a fresh interstitial', async () => {
     await renderHome(false);
     await act(async () => fakeAds.interstitials[0].fail());
-    await tapTile('Audio Book');
+    await tapTile('E-Book');
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     expect(getDashboard).toHaveBeenCalledTimes(2);
@@ -217,12 +227,12 @@ describe('guest', () => {
     expect(root.push).toHaveBeenCalledWith('SignIn', { appType: 0 });
   });
 
-  // The reading corner's pages in student mode; the books come later.
+  // The reading corner's pages, all in student mode.
   const featurePages: Record<string, object> = {
     'E Paper': { name: 'EPaperList', params: { userType: 1 } },
     Games: { name: 'EGameList', params: { userType: 1 } },
-    'Audio Book': { name: 'TabComingSoon', params: { title: 'Audio Book', appType: 1 } },
-    'E-Book': { name: 'TabComingSoon', params: { title: 'E-Book', appType: 1 } },
+    'Audio Book': { name: 'AudioBookLanding', params: { userType: 1 } },
+    'E-Book': { name: 'EBookHome', params: { userType: 1 } },
     'AI Assistant': { name: 'ChatGPT', params: { userType: 1 } },
   };
 
@@ -292,7 +302,7 @@ describe('quote of the day', () => {
     shows(16);
     draw.mockReturnValue(0);
     await pull();
-    await tapTile('Audio Book');
+    await tapTile('E-Book');
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitUntil(() => expect(topRoute().name).toBe('TabRoot'));
     shows(16);

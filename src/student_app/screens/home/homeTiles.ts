@@ -17,21 +17,11 @@ export interface HomeTile {
 
 const STUDENT = 1;
 
-// These pages come with their own areas; until then each tile opens the coming-soon page.
-const comingSoon =
-  (title: string) =>
-  (navigation: TabNavigation): void =>
-    navigation.push('TabComingSoon', { title, appType: STUDENT });
-
-function tile(label: string, icon: TileIconFile, openToGuests: boolean): HomeTile {
-  return { label, icon, openToGuests, open: comingSoon(label) };
-}
-
 /** A reading-corner tile, open to guests, whose page is built; in student mode. */
 function feature(
   label: string,
   icon: TileIconFile,
-  page: 'EPaperList' | 'EGameList' | 'ChatGPT',
+  page: 'EPaperList' | 'EGameList' | 'ChatGPT' | 'EBookHome' | 'AudioBookLanding',
 ): HomeTile {
   return {
     label,
@@ -90,7 +80,7 @@ export const noticeTile = classnestTiles.find((t) => t.label === 'Notice') as Ho
 export const featureTiles: readonly HomeTile[] = [
   feature('E Paper', 'e_news_icon_2.png', 'EPaperList'),
   feature('Games', 'games_icon_2.png', 'EGameList'),
-  tile('Audio Book', 'audio_book_icon_2.png', true), // AudioBookLandingPage
-  tile('E-Book', 'e_book_icon_2.png', true), // EBookPageHomePage
+  feature('Audio Book', 'audio_book_icon_2.png', 'AudioBookLanding'),
+  feature('E-Book', 'e_book_icon_2.png', 'EBookHome'),
   feature('AI Assistant', 'chatgpt_icon_2.png', 'ChatGPT'),
 ];
