@@ -90,7 +90,7 @@ function userInfo(request: FastifyRequest, user: UserRow) {
   const { db } = request.server;
   const type = db.userTypes.get(user.userTypeId);
   const links = db.instituteTeachers
-    .filter((l) => l.userId === user.id)
+    .where({ userId: user.id })
     .sort((a, b) => a.id - b.id)
     .map((l) => ({
       id: l.id,
@@ -176,7 +176,7 @@ function register(typeId: number) {
     const phone = required(fields, errors, 'phone');
     if (phone !== '' && !PHONE.test(phone)) {
       add(errors, 'phone', 'The phone must be a valid phone number.');
-    } else if (phone !== '' && db.users.find((u) => u.phone === phone)) {
+    } else if (phone !== '' && db.users.first({ phone })) {
       add(errors, 'phone', 'The phone has already been taken.');
     }
     const password = newPassword(fields, errors);
@@ -192,7 +192,7 @@ function register(typeId: number) {
 
     const hash = await hashPassword(password);
     // Re-checked after the wait: two registrations of one phone may race.
-    if (db.users.find((u) => u.phone === phone)) {
+    if (db.users.first({ phone })) {
       return validationError(reply, { phone: ['The phone has already been taken.'] });
     }
     const now = nowIso();

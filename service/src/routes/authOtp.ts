@@ -27,21 +27,19 @@ export function findAccount(db: Db, login: string | undefined): UserRow | undefi
     const email = value.toLowerCase();
     return db.users.find((u) => u.email !== '' && u.email.toLowerCase() === email);
   }
-  return db.users.find((u) => u.phone === value);
+  return db.users.first({ phone: value });
 }
 
 /** The newest code of the user and type, used or not. */
 export function latestOtp(db: Db, userId: number, type?: OtpType): OtpRow | undefined {
-  const rows = db.otps.filter(
-    (r) => r.userId === userId && (type === undefined || r.type === type),
-  );
+  const rows = db.otps.where(type === undefined ? { userId } : { userId, type });
   return rows.sort((a, b) => b.id - a.id)[0];
 }
 
 /** Makes a fresh six-digit code for the user; it replaces any earlier one of that type. */
 export function issueOtp(request: FastifyRequest, user: UserRow, type: OtpType): void {
   const { db } = request.server;
-  for (const row of db.otps.filter((r) => r.userId === user.id && r.type === type)) {
+  for (const row of db.otps.where({ userId: user.id, type })) {
     db.otps.delete(row.id);
   }
   pruneCodes(db);
@@ -81,7 +79,7 @@ export function consumeOtp(db: Db, userId: number, type: OtpType, code: string):
 
 /** Opens a short window in which the user may set a new password once. */
 export function grantReset(db: Db, userId: number): void {
-  for (const row of db.passwordResets.filter((r) => r.userId === userId && !r.used)) {
+  for (const row of db.passwordResets.where({ userId, used: false })) {
     db.passwordResets.update(row.id, { used: true });
   }
   db.passwordResets.insert({ userId, expiresAt: later(RESET_LIFETIME_MS), used: false });
@@ -89,9 +87,7 @@ export function grantReset(db: Db, userId: number): void {
 
 /** Uses up the user's open reset window; false when there is none. */
 export function consumeReset(db: Db, userId: number): boolean {
-  const open = db.passwordResets.find(
-    (r) => r.userId === userId && !r.used && !expired(r.expiresAt),
-  );
+  const open = db.passwordResets.where({ userId, used: false }).find((r) => !expired(r.expiresAt));
   if (!open) return false;
   db.passwordResets.update(open.id, { used: true });
   return true;

@@ -208,7 +208,9 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
     const institute = teachersInstitute(request, reply, queryOf(request).institute_id);
     if (!institute) return reply;
     const filter = titleAndSection(request);
-    const rows = db.documents.filter((d) => d.instituteId === institute.id && matches(d, filter));
+    const rows = db.documents
+      .where({ instituteId: institute.id })
+      .filter((d) => matches(d, filter));
     return ok(
       reply,
       rows.sort(newestFirst).map((d) => documentJson(request, d)),
@@ -231,13 +233,9 @@ export const documentRoutes: FastifyPluginAsync = async (app) => {
 
     const ownBatches = approvedBatches(db, user.id, instituteId);
     const filter = titleAndSection(request);
-    const rows = db.documents.filter(
-      (d) =>
-        d.instituteId === instituteId &&
-        d.status === 1 &&
-        matches(d, filter) &&
-        (teacher || publishedTo(db, d.id, ownBatches)),
-    );
+    const rows = db.documents
+      .where({ instituteId, status: 1 })
+      .filter((d) => matches(d, filter) && (teacher || publishedTo(db, d.id, ownBatches)));
     return ok(
       reply,
       rows.sort(newestFirst).map((d) => documentJson(request, d)),

@@ -36,6 +36,11 @@ function order(a: NoticeRow, b: NoticeRow): number {
   return b.priority - a.priority || b.publishDate.localeCompare(a.publishDate) || b.id - a.id;
 }
 
+/** The institute's own notices, in force or not. */
+function instituteNotices(db: Db, instituteId: number): NoticeRow[] {
+  return db.notices.where({ isFromAdmin: 0, instituteId });
+}
+
 export function noticeJson(request: FastifyRequest, n: NoticeRow) {
   const { db } = request.server;
   const institute = n.instituteId === null ? undefined : db.institutes.get(n.instituteId);
@@ -68,17 +73,14 @@ export function noticesForUser(db: Db, user: UserRow, fromAdmin: string, now = n
   // meant for a batch reaches only the students enrolled in it.
   const institutes = new Set(instituteIdsOf(db, user));
   const isStudent = user.userTypeId === STUDENT_TYPE_ID;
-  const batches = new Set(
-    db.studentBatchEnrolls.filter((e) => e.userId === user.id).map((e) => e.batchId),
-  );
+  const batches = new Set(db.studentBatchEnrolls.where({ userId: user.id }).map((e) => e.batchId));
   const reaches = (n: NoticeRow) =>
     n.instituteId !== null &&
     institutes.has(n.instituteId) &&
     (!isStudent || n.batchId === null || batches.has(n.batchId));
-  return db.notices
-    .filter((n) => inForce(n, today))
-    .filter((n) => (n.isFromAdmin === 1 ? fromAdmin !== '0' : fromAdmin !== '1' && reaches(n)))
-    .sort(order);
+  const admins = fromAdmin !== '0' ? db.notices.where({ isFromAdmin: 1 }) : [];
+  const own = fromAdmin !== '1' ? [...institutes].flatMap((id) => instituteNotices(db, id)) : [];
+  return [...admins, ...own.filter(reaches)].filter((n) => inForce(n, today)).sort(order);
 }
 
 interface NoticeFacts {
@@ -169,7 +171,7 @@ export const noticeRoutes: FastifyPluginAsync = async (app) => {
     const filter = fieldText(query, 'is_from_admin') ?? '';
     if (filter === '1') {
       const today = dayText(new Date());
-      const rows = db.notices.filter((n) => n.isFromAdmin === 1 && inForce(n, today));
+      const rows = db.notices.where({ isFromAdmin: 1 }).filter((n) => inForce(n, today));
       return ok(
         reply,
         rows.sort(order).map((n) => noticeJson(request, n)),
@@ -180,7 +182,7 @@ export const noticeRoutes: FastifyPluginAsync = async (app) => {
     }
     const institute = teachersInstitute(request, reply, query.institute_id);
     if (!institute) return reply;
-    const rows = db.notices.filter((n) => n.isFromAdmin === 0 && n.instituteId === institute.id);
+    const rows = instituteNotices(db, institute.id);
     return ok(
       reply,
       rows.sort(latestFirst).map((n) => noticeJson(request, n)),
