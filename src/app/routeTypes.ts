@@ -158,6 +158,8 @@ export type RootStackParamList = {
     group?: ChatGroupParams;
     role?: string;
   };
+  /** A chat picture full screen, by its address on the service's web root. */
+  ImageViewer: { url: string };
   /** One e-paper's site in the in-app browser; `userType` 0 teacher, 1 student. */
   EPaperWebview: { userType: number; url: string };
   /** One built-in web game in the full-page game browser. */

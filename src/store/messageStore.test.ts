@@ -157,6 +157,23 @@ describe('new messages', () => {
   });
 });
 
+describe('hiding and dropping', () => {
+  it('a hidden message shows as deleted at once, its text and file gone', () => {
+    store().addNewMessages([msg(1, { message: 'secret', link: 'storage/a.pdf' }), msg(2)]);
+    store().markHidden(KEY, 1);
+    expect(held().map((m) => [m.id, m.is_hidden, m.message, m.link])).toEqual([
+      [1, 1, '', ''],
+      [2, 0, 'm2', ''],
+    ]);
+  });
+
+  it('a deleted group leaves the group list', () => {
+    store().addChatGroupList([new GroupData({ id: 1 }), new GroupData({ id: 2 })]);
+    store().dropGroup(1);
+    expect(store().chatGroupList.map((g) => g.id)).toEqual([2]);
+  });
+});
+
 describe('opening and closing', () => {
   it('a conversation open twice keeps its list until the last one closes', () => {
     store().openConversation(KEY);

@@ -43,8 +43,12 @@ export interface MessageState {
   receiveMessage(message: MessageData): void;
   /** The sender's messages in the conversation now count as seen. */
   markSeen(key: string, senderId: number): void;
+  /** A hidden message shows as deleted at once, its text and file gone. */
+  markHidden(key: string, messageId: unknown): void;
   addLatestChatList(rows: readonly ChatData[]): void;
   addChatGroupList(groups: readonly GroupData[]): void;
+  /** A deleted group leaves the list at once. */
+  dropGroup(groupId: number): void;
   addNewUserList(ids: readonly unknown[]): void;
   socketConnected(): void;
   /** Sign-out and a session's end: every list empty, nothing queued. */
@@ -233,8 +237,18 @@ function createMessageStore(): StoreApi<MessageState> {
         );
         publish(key);
       },
+      markHidden: (key, messageId) => {
+        const c = open.get(key);
+        if (!c) return;
+        c.messages = c.messages.map((m) =>
+          m.id === messageId ? new MessageData({ ...m, is_hidden: 1, message: '', link: '' }) : m,
+        );
+        publish(key);
+      },
       addLatestChatList: (rows) => set({ latestChatList: [...rows] }),
       addChatGroupList: (groups) => set({ chatGroupList: [...groups] }),
+      dropGroup: (groupId) =>
+        set({ chatGroupList: get().chatGroupList.filter((g) => g.id !== groupId) }),
       addNewUserList: (ids) => {
         // The socket hands over whatever the backend sent; a non-list is no list of ids.
         if (!Array.isArray(ids)) return;

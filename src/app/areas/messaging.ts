@@ -3,4 +3,5 @@ export { SmsPage } from '@/screens/sms/SmsPage';
 export { SmsBuyPage } from '@/screens/sms/SmsBuyPage';
 export { MessageLandingPage } from '@/screens/message/MessageLandingPage';
 export { MessageChatPage } from '@/screens/message/MessageChatPage';
+export { ImageViewerPage } from '@/screens/message/ImageViewerPage';
 export { ChatGPTPage } from '@/screens/chatGpt/ChatGPTPage';

@@ -71,6 +71,8 @@ export function cleanFileName(name: string, url = ''): string | undefined {
 
 interface Task extends DownloadSnapshot {
   transfer: Transfer;
+  /** The snapshot handed out, the same object until the task changes. */
+  view?: DownloadSnapshot;
   /** What the running transfer's end means: set by pause and cancel. */
   stopping?: 'pause' | 'cancel';
   running: boolean;
@@ -86,6 +88,7 @@ const ACTIVE: readonly number[] = [
 export class DownloadManager {
   private readonly tasks = new Map<string, Task>();
   private readonly byUrl = new Map<string, string>();
+  private readonly listeners = new Set<() => void>();
   private counter = 0;
 
   constructor(private readonly open: OpenTransfer) {}
@@ -119,11 +122,21 @@ export class DownloadManager {
     return taskId;
   }
 
+  /** The task as it stands; the same object until it changes. */
   snapshot(taskId: string): DownloadSnapshot | undefined {
     const task = this.tasks.get(taskId);
     if (!task) return undefined;
-    const { taskId: id, url, name, status, progress, file } = task;
-    return { taskId: id, url, name, status, progress, ...(file ? { file } : {}) };
+    if (!task.view) {
+      const { taskId: id, url, name, status, progress, file } = task;
+      task.view = { taskId: id, url, name, status, progress, ...(file ? { file } : {}) };
+    }
+    return task.view;
+  }
+
+  /** Calls `listener` after every change of any task; returns the unsubscription. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   async pause(taskId: string): Promise<void> {
@@ -195,6 +208,8 @@ export class DownloadManager {
   }
 
   private report(task: Task): void {
+    task.view = undefined;
     reportDownload(task.taskId, task.status, task.progress);
+    for (const listener of this.listeners) listener();
   }
 }

@@ -22,4 +22,16 @@ export const imagePicker: ImagePickerService = {
       return undefined;
     }
   },
+  async takePhoto() {
+    try {
+      const allowed = await ImagePicker.requestCameraPermissionsAsync();
+      if (!allowed.granted) return undefined;
+      const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'] });
+      const asset = result.canceled ? undefined : result.assets[0];
+      return asset ? pickedImage(asset) : undefined;
+    } catch (e) {
+      logger.error('camera', e);
+      return undefined;
+    }
+  },
 };

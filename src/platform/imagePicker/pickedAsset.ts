@@ -16,5 +16,7 @@ export function pickedImage(asset: ImagePickerAsset): PickedImage {
   const file = asset.file;
   const name = asset.fileName || file?.name || lastPart(asset.uri) || 'image.jpg';
   const type = asset.mimeType || file?.type || 'image/jpeg';
-  return file ? { uri: asset.uri, name, type, blob: file } : { uri: asset.uri, name, type };
+  const size = asset.fileSize ?? file?.size;
+  const picked = { uri: asset.uri, name, type, ...(size === undefined ? {} : { size }) };
+  return file ? { ...picked, blob: file } : picked;
 }

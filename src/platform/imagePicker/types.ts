@@ -8,10 +8,14 @@ export interface PickedImage {
   type: string;
   /** The picked File itself (web). */
   blob?: Blob;
+  /** In bytes, where the platform tells. */
+  size?: number;
 }
 
 /** The system image picker. None of these rejects. */
 export interface ImagePickerService {
   /** The gallery; undefined when the user cancels or the picker fails. */
   pickFromGallery(): Promise<PickedImage | undefined>;
+  /** A photo taken with the camera (the browser's file chooser offers it); undefined when cancelled. */
+  takePhoto(): Promise<PickedImage | undefined>;
 }

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { GroupMessageApi } from '@/api/message/GroupMessageApi';
-import { MessageApi } from '@/api/message/MessageApi';
+import { MessageApi, type MessageType } from '@/api/message/MessageApi';
 import { ConnectSocket } from '@/api/socket/ConnectSocket';
 import { pushRoot, usePopWithResult } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
@@ -26,15 +26,21 @@ import { StorageKey } from '@/store/storageKeys';
 import { MyAppColor } from '@/theme/MyAppColor';
 
 import { ChatAppBar } from './components/ChatAppBar';
-import { ChatComposer } from './components/ChatComposer';
+import { attachmentUrl } from '../attachments';
+import { DocumentDialog } from '../files/DocumentDialog';
+import { ChatComposer, type MenuEntry } from './components/ChatComposer';
 import { ChatListLoading } from './components/ChatListLoading';
 import { MessageBubble } from './components/MessageBubble';
+import { MessageMenu } from './components/MessageMenu';
+import { useAttachments } from './hooks/useAttachments';
+import { useMessageActions } from './hooks/useMessageActions';
 import { useChatPages } from './hooks/useChatPages';
 import { useSeenMarks } from './hooks/useSeenMarks';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MessageChat'>;
 
 export const SEND_FAILED = 'Message not sent. Please try again.';
+export const NEXT_UPDATE = 'Feature will added in next update';
 /** Scrolled this far towards the oldest message, the next older page is asked for. */
 const OLDER_AT = 0.8;
 
@@ -84,39 +90,53 @@ export function MessageChatPage({ route }: Props): React.JSX.Element {
   );
 
   const [text, setText] = useState('');
+  const files = useAttachments();
+  const actions = useMessageActions(target?.key);
+  const [document, setDocument] = useState<{ name: string; url: string }>();
   const sending = useSingleFlight();
+
+  /** Posts one message; true when the service stored it. */
+  const post = async (message: string, link: string | undefined, type: MessageType) => {
+    const sent =
+      groupId !== undefined
+        ? await new GroupMessageApi().postGroupMessageApi(String(groupId), link, message, type)
+        : await new MessageApi().postMessageApi(link, message, type, String(peerId));
+    if (!sent?.data) {
+      // What was typed or picked stays for another try.
+      showSnackBar({ message: SEND_FAILED, isSuccess: false });
+      return false;
+    }
+    messageStore.getState().addNewMessages([sent.data]);
+    chat.refreshNewest();
+    return true;
+  };
+
   const send = () => {
+    if (!target) return;
+    if (files.picked) {
+      void sending.run(() => files.sendPicked((message, link, type) => post(message, link, type)));
+      return;
+    }
     const message = text.trim();
-    if (message === '' || !target) return;
+    if (message === '') return;
     void sending.run(async () => {
-      const sent =
-        groupId !== undefined
-          ? await new GroupMessageApi().postGroupMessageApi(
-              String(groupId),
-              undefined,
-              message,
-              'text',
-            )
-          : await new MessageApi().postMessageApi(undefined, message, 'text', String(peerId));
-      if (!sent?.data) {
-        // What was typed stays for another try.
-        showSnackBar({ message: SEND_FAILED, isSuccess: false });
-        return;
-      }
-      messageStore.getState().addNewMessages([sent.data]);
-      setText('');
-      chat.refreshNewest();
+      if (await post(message, undefined, 'text')) setText('');
     });
   };
 
-  const comingSoon = useCallback(
-    (what: string) => pushRoot('ComingSoon', { title: what, appType: userType }),
-    [userType],
-  );
-  const openAttachment = useCallback(
-    (m: MessageData) => comingSoon(m.message_type === 'image' ? 'Image' : m.message),
-    [comingSoon],
-  );
+  const attach = (entry: MenuEntry) => {
+    if (entry === 'camera' || entry === 'gallery') void files.selectImage(entry);
+    else if (entry === 'document') void files.selectFile();
+    else showSnackBar({ message: NEXT_UPDATE, isSuccess: true });
+  };
+
+  const openAttachment = useCallback((m: MessageData) => {
+    const url = attachmentUrl(m.link);
+    if (url === '') return;
+    if (m.message_type === 'image') pushRoot('ImageViewer', { url });
+    else setDocument({ name: m.message, url });
+  }, []);
+  const { open: openMenu } = actions;
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const extent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
@@ -131,6 +151,7 @@ export function MessageChatPage({ route }: Props): React.JSX.Element {
       showSender={isGroup}
       fallbackImage={image}
       onOpenAttachment={openAttachment}
+      onLongPress={openMenu}
     />
   );
 
@@ -173,7 +194,7 @@ export function MessageChatPage({ route }: Props): React.JSX.Element {
         online={online}
         isGroup={isGroup}
         onBack={() => pop(true)}
-        onOpenGroup={() => comingSoon(title)}
+        onOpenGroup={() => pushRoot('ComingSoon', { title, appType: userType })}
       />
       <Pressable accessible={false} style={styles.body} onPress={Keyboard.dismiss}>
         {body}
@@ -182,8 +203,12 @@ export function MessageChatPage({ route }: Props): React.JSX.Element {
         text={text}
         onChangeText={setText}
         onSend={send}
-        onAttach={() => comingSoon('Attachment')}
+        picked={files.picked}
+        onRemovePicked={files.remove}
+        onAttach={attach}
       />
+      <MessageMenu at={actions.menuAt} onDismiss={actions.dismiss} onAction={actions.act} />
+      <DocumentDialog document={document} onClose={() => setDocument(undefined)} />
     </View>
   );
 }

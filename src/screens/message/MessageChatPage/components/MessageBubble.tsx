@@ -10,6 +10,7 @@ import { MyAppColor } from '@/theme/MyAppColor';
 import { Swatch } from '@/theme/swatch';
 
 import { attachmentUrl } from '../../attachments';
+import { AttachmentPicture } from '../../files/AttachmentPicture';
 import { messageTime } from '../../messageTime';
 import { MessageWidget } from '../../MessageWidget';
 
@@ -22,11 +23,17 @@ interface Props {
   showSender: boolean;
   /** The page's picture: the avatar of a sender who has none. */
   fallbackImage: string;
-  /** An image or document tapped (its actions come with the attachment screens). */
+  /** An image or document tapped. */
   onOpenAttachment: (message: MessageData) => void;
+  /** A long press on a bubble that is not hidden, where it was pressed. */
+  onLongPress: (message: MessageData, at: { x: number; y: number }) => void;
 }
 
-function Content({ message, mine, onOpenAttachment }: Omit<Props, 'showSender' | 'fallbackImage'>) {
+function Content({
+  message,
+  mine,
+  onOpenAttachment,
+}: Omit<Props, 'showSender' | 'fallbackImage' | 'onLongPress'>) {
   if (message.is_hidden !== 0) return MessageWidget.hiddenMessage();
   if (message.message_type === 'image') {
     return (
@@ -35,7 +42,7 @@ function Content({ message, mine, onOpenAttachment }: Omit<Props, 'showSender' |
         accessibilityLabel="Image message"
         onPress={() => onOpenAttachment(message)}
       >
-        <CustomCachedImage imageUrl={attachmentUrl(message.link)} style={styles.picture} />
+        <AttachmentPicture url={attachmentUrl(message.link)} style={styles.picture} />
       </Pressable>
     );
   }
@@ -66,6 +73,7 @@ export const MessageBubble = memo(function MessageBubble({
   showSender,
   fallbackImage,
   onOpenAttachment,
+  onLongPress,
 }: Props): React.JSX.Element {
   const { width } = useWindowDimensions();
   const senderImage = message.sender?.image ?? '';
@@ -84,9 +92,16 @@ export const MessageBubble = memo(function MessageBubble({
           </View>
         )}
         <View style={{ maxWidth: width * 0.6 }}>
-          <View style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleOther]}>
+          <Pressable
+            testID="bubble"
+            disabled={message.is_hidden !== 0}
+            onLongPress={(e) =>
+              onLongPress(message, { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })
+            }
+            style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleOther]}
+          >
             <Content message={message} mine={mine} onOpenAttachment={onOpenAttachment} />
-          </View>
+          </Pressable>
           {showSender && !mine ? (
             <Text numberOfLines={1} style={styles.sender}>
               {message.sender?.name ?? ''}
