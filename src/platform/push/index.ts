@@ -81,8 +81,10 @@ export const pushService: PushService = {
     });
     return answer.granted;
   },
-  askPermission() {
-    return pushService.requestPermission();
+  async askPermission() {
+    // Start-up has asked already; the message home only reads the answer.
+    const answer = await Notifications.getPermissionsAsync();
+    return answer.granted;
   },
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync();

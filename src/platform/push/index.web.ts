@@ -8,6 +8,8 @@ export { readPush, type LocalNotification, type PushMessage, type PushService } 
 type Listener = (message: PushMessage) => void;
 let foreground: Listener | undefined;
 let tap: Listener | undefined;
+// The page asks once a run; a browser remembers the answer itself.
+let asked = false;
 
 const notifications = () =>
   typeof Notification === 'undefined' ? undefined : (Notification as typeof Notification);
@@ -21,7 +23,8 @@ export const pushService: PushService = {
   async askPermission() {
     const api = notifications();
     if (!api) return false;
-    if (api.permission !== 'default') return api.permission === 'granted';
+    if (api.permission !== 'default' || asked) return api.permission === 'granted';
+    asked = true;
     try {
       return (await api.requestPermission()) === 'granted';
     } catch {

@@ -18,7 +18,10 @@ export interface PushService {
   initialise(): Promise<void>;
   /** Asks for alert, badge and sound permission at start-up; resolves whether it was granted. */
   requestPermission(): Promise<boolean>;
-  /** Asks again where the platform asks only on the user's way (the browser, at the message home). */
+  /**
+   * On the user's way to the chats: the browser asks here (once a run, and only
+   * while it has no answer); Android, asked at start-up, only reports the answer.
+   */
   askPermission(): Promise<boolean>;
   /** The device's push token, or undefined when the device has none. */
   getToken(): Promise<string | undefined>;

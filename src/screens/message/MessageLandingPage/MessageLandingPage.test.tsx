@@ -13,6 +13,7 @@ import {
 } from '@/models/message/MessageGroupListModel';
 import { UserData, UserListModel } from '@/models/profile/UserListModel';
 import { MembershipPivot } from '@/models/references';
+import { fakePush } from '@/platform/push/fake';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { messageStore } from '@/store/messageStore';
 import { StorageKey } from '@/store/storageKeys';
@@ -90,10 +91,13 @@ describe('opening', () => {
     [0, 4],
     [1, 3],
   ])('mode %i asks the user list for type %i and everything at once', async (mode, type) => {
+    fakePush.permissionAsks = 0;
     await openHome(mode);
     expect(users).toHaveBeenCalledWith(type);
     expect(students).toHaveBeenCalledWith('');
     expect(groups).toHaveBeenCalledTimes(1);
+    // Where the browser asks for notifications.
+    expect(fakePush.permissionAsks).toBe(1);
   });
 
   it('leaves the signed-in user out of the contacts; a two-word name shows its first word', async () => {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { GroupMessageApi } from '@/api/message/GroupMessageApi';
@@ -17,6 +17,7 @@ import { useSingleFlight } from '@/hooks/useSingleFlight';
 import type { ChatData } from '@/models/message/LatestChatListModel';
 import type { GroupData } from '@/models/message/MessageGroupListModel';
 import { useMounted } from '@/hooks/useMounted';
+import { pushService } from '@/platform/push';
 import { usePickedImage } from '@/screens/profile/usePickedImage';
 import { useMessageStore } from '@/store/messageStore';
 import { modeColors, MyAppColor } from '@/theme/MyAppColor';
@@ -89,6 +90,8 @@ function Panel<T>(props: {
  */
 export function MessageLandingPage({ route }: Props): React.JSX.Element {
   const { userType } = route.params;
+  // A browser asks for notifications only on the user's way, so it asks here.
+  useEffect(() => void pushService.askPermission(), []);
   const home = useMessageHome(userType);
   const pop = usePopWithResult();
   usePopResult(home.reload);
