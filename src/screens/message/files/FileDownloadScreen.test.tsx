@@ -18,7 +18,7 @@ beforeEach(async () => {
 const panel = (url = URL, name = 'notes.pdf') =>
   renderWithProviders(<FileDownloadScreen url={url} name={name} />);
 const transfer = () => fakeDownloader.transferOf(URL)!;
-const bar = () => screen.getByTestId('download-progress').props.accessibilityValue.now as number;
+const bar = () => screen.getByTestId('download-progress').props['aria-valuenow'] as number;
 
 describe('downloadLabel', () => {
   it.each([

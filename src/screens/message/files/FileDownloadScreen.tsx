@@ -53,7 +53,10 @@ export function FileDownloadScreen({ url, name }: { url: string; name: string })
     <View style={styles.panel}>
       <ProgressBar
         testID="download-progress"
-        accessibilityValue={{ now: progress, min: 0, max: 100 }}
+        // The browser build reads the value from these.
+        aria-valuenow={progress}
+        aria-valuemin={0}
+        aria-valuemax={100}
         progress={progress / 100}
         color={Swatch.blue}
       />
