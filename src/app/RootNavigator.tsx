@@ -58,6 +58,10 @@ export function RootNavigator(): React.JSX.Element {
       <Stack.Screen name="MessageLanding" component={messaging.screen('MessageLandingPage')} />
       <Stack.Screen name="MessageChat" component={messaging.screen('MessageChatPage')} />
       <Stack.Screen name="ImageViewer" component={messaging.screen('ImageViewerPage')} />
+      <Stack.Screen
+        name="MessageGroupDetails"
+        component={messaging.screen('MessageGroupDetails')}
+      />
       <Stack.Screen name="EPaperWebview" component={reading.screen('EPaperWebview')} />
       <Stack.Screen name="EGameWebview" component={reading.screen('EGameWebview')} />
     </Stack.Navigator>

@@ -175,6 +175,27 @@ function shownLeafKey(route: StateRoute): string {
   }
 }
 
+/** Marks the screen `depth` screens below the current one for its `usePopResult`. */
+function markBelow(navigation: PoppingNavigation, depth: number, tree: NavigationTree): void {
+  const own = navigation.getState();
+  if (own.type !== 'stack') return;
+  const root = tree.isReady() ? tree.getRootState() : undefined;
+  let below: StateRoute | undefined;
+  if (own.index >= depth) {
+    const full = findNavigator(root, own.key) ?? own;
+    below = full.routes[(full.index ?? own.index) - depth] as StateRoute | undefined;
+  } else if (own.index === depth - 1) {
+    // The first pages of pages opened over a root page: back closes them all,
+    // and the root page shows again.
+    const found = findParent(root, own.key);
+    if (found?.parent.type === 'stack' && found.index > 0) {
+      below = found.parent.routes[found.index - 1] as StateRoute;
+    }
+  }
+  const key = below ? shownLeafKey(below) : undefined;
+  if (key && listening.has(key)) waiting.add(key);
+}
+
 /**
  * Pops the current screen; with `true` the screen shown next reloads (see
  * `usePopResult`), also when it is a tab page inside the shell below.
@@ -184,25 +205,21 @@ export function popWithResult(
   result: boolean,
   tree: NavigationTree = navigationRef,
 ): void {
-  const own = navigation.getState();
-  if (result && own.type === 'stack') {
-    const root = tree.isReady() ? tree.getRootState() : undefined;
-    let below: StateRoute | undefined;
-    if (own.index > 0) {
-      const full = findNavigator(root, own.key) ?? own;
-      below = full.routes[(full.index ?? own.index) - 1] as StateRoute | undefined;
-    } else {
-      // The first page of pages opened over a root page: back closes them all,
-      // and the root page shows again.
-      const found = findParent(root, own.key);
-      if (found?.parent.type === 'stack' && found.index > 0) {
-        below = found.parent.routes[found.index - 1] as StateRoute;
-      }
-    }
-    const key = below ? shownLeafKey(below) : undefined;
-    if (key && listening.has(key)) waiting.add(key);
-  }
+  if (result) markBelow(navigation, 1, tree);
   navigation.goBack();
+}
+
+/**
+ * Closes `count` screens of one stack at once (a page and the one that opened
+ * it); the screen then shown reloads as after `popWithResult(true)`.
+ */
+export function popScreensWithResult(
+  navigation: PoppingNavigation & { dispatch(action: ReturnType<typeof StackActions.pop>): void },
+  count: number,
+  tree: NavigationTree = navigationRef,
+): void {
+  markBelow(navigation, count, tree);
+  navigation.dispatch(StackActions.pop(count));
 }
 
 /** Runs `onTrue` each time a screen above this one pops with the result true. */

@@ -160,6 +160,17 @@ export type RootStackParamList = {
   };
   /** A chat picture full screen, by its address on the service's web root. */
   ImageViewer: { url: string };
+  /**
+   * One chat group, as the conversation had it; `title` is the name the
+   * conversation showed. Without `userTypeId` the page reads the stored one.
+   */
+  MessageGroupDetails: {
+    userType: number;
+    group: ChatGroupParams;
+    title: string;
+    userTypeId?: number;
+    role: string;
+  };
   /** One e-paper's site in the in-app browser; `userType` 0 teacher, 1 student. */
   EPaperWebview: { userType: number; url: string };
   /** One built-in web game in the full-page game browser. */
@@ -174,6 +185,8 @@ export interface ChatGroupParams {
   name?: string;
   /** The picture's address, "" for none. */
   image?: string;
+  /** The batch the group is tied to; absent or null for a group of no batch. */
+  batchId?: number | string | null;
 }
 
 /**

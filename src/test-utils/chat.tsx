@@ -9,6 +9,7 @@ import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { MessageData, MessageListModel, Recipient } from '@/models/message/MessageListModel';
 import { MessageChatPage } from '@/screens/message/MessageChatPage';
+import { MessageGroupDetails } from '@/screens/message/MessageGroupDetails';
 import { MessageLandingPage } from '@/screens/message/MessageLandingPage';
 import { renderWithProviders } from '@/test-utils/render';
 
@@ -20,7 +21,8 @@ function ComingSoon({ route }: { route: { params?: { title?: string } } }) {
 
 type Start =
   | { name: 'MessageChat'; params: RootStackParamList['MessageChat'] }
-  | { name: 'MessageLanding'; params: RootStackParamList['MessageLanding'] };
+  | { name: 'MessageLanding'; params: RootStackParamList['MessageLanding'] }
+  | { name: 'MessageGroupDetails'; params: RootStackParamList['MessageGroupDetails'] };
 
 /** The chat screens on the root stack, `start` on top of a page below it. */
 export async function renderChat(start: Start) {
@@ -36,6 +38,7 @@ export async function renderChat(start: Start) {
         <Stack.Screen name="ComingSoon" component={ComingSoon} />
         <Stack.Screen name="MessageLanding" component={MessageLandingPage} />
         <Stack.Screen name="MessageChat" component={MessageChatPage} />
+        <Stack.Screen name="MessageGroupDetails" component={MessageGroupDetails} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -4,4 +4,5 @@ export { SmsBuyPage } from '@/screens/sms/SmsBuyPage';
 export { MessageLandingPage } from '@/screens/message/MessageLandingPage';
 export { MessageChatPage } from '@/screens/message/MessageChatPage';
 export { ImageViewerPage } from '@/screens/message/ImageViewerPage';
+export { MessageGroupDetails } from '@/screens/message/MessageGroupDetails';
 export { ChatGPTPage } from '@/screens/chatGpt/ChatGPTPage';

@@ -5,6 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import type { IconName } from '@/components/buttons/ChipButton';
 import { CustomButton } from '@/components/buttons/CustomButton';
+import { roboto } from '@/theme/fonts';
 import { MyAppColor } from '@/theme/MyAppColor';
 
 export interface ConfirmAction {
@@ -12,6 +13,8 @@ export interface ConfirmAction {
   color?: string;
   /** What the choice does; the dialog stays, its buttons shut, until it settles. */
   onPress: () => void | Promise<unknown>;
+  /** The dialog does not close itself once the action has settled: its owner decides. */
+  keepsOpen?: boolean;
 }
 
 interface Props {
@@ -21,6 +24,9 @@ interface Props {
   /** Closes the dialog: after an action has settled, or on a tap outside while none runs. */
   onClose: () => void;
   icon?: IconName;
+  iconColor?: string;
+  /** A heading over the message, in the icon's colour. */
+  title?: string;
 }
 
 /**
@@ -28,7 +34,15 @@ interface Props {
  * button until the action's answer is in; then the dialog closes. So a second
  * tap, on the same button or another, sends nothing.
  */
-export function ConfirmDialog({ visible, message, actions, onClose, icon = 'alert' }: Props) {
+export function ConfirmDialog({
+  visible,
+  message,
+  actions,
+  onClose,
+  icon = 'alert',
+  iconColor = MyAppColor.gradientColor1,
+  title,
+}: Props) {
   const [busy, setBusy] = useState(false);
 
   // The buttons give way to a spinner at the first tap: a tap is a discrete
@@ -39,7 +53,7 @@ export function ConfirmDialog({ visible, message, actions, onClose, icon = 'aler
       await action.onPress();
     } finally {
       setBusy(false);
-      onClose();
+      if (!action.keepsOpen) onClose();
     }
   };
 
@@ -47,7 +61,12 @@ export function ConfirmDialog({ visible, message, actions, onClose, icon = 'aler
     <Portal>
       <Dialog visible={visible} onDismiss={busy ? undefined : onClose} style={styles.dialog}>
         <Dialog.Content style={styles.content}>
-          <MaterialCommunityIcons name={icon} size={40} color={MyAppColor.gradientColor1} />
+          <MaterialCommunityIcons name={icon} size={40} color={iconColor} />
+          {title ? (
+            <Text accessibilityRole="header" style={[styles.title, { color: iconColor }]}>
+              {title}
+            </Text>
+          ) : null}
           <Text style={styles.message}>{message}</Text>
           {busy ? (
             <ActivityIndicator accessibilityLabel="Sending" color={MyAppColor.gradientColor1} />
@@ -69,6 +88,7 @@ export function ConfirmDialog({ visible, message, actions, onClose, icon = 'aler
 const styles = StyleSheet.create({
   dialog: { backgroundColor: MyAppColor.white },
   content: { alignItems: 'center', gap: 12 },
+  title: { textAlign: 'center', fontSize: 18, ...roboto(500) },
   message: { textAlign: 'center', fontSize: 16, color: MyAppColor.black },
   actions: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
 });

@@ -7,14 +7,20 @@ import { ListDataModel } from '@/models/ListDataModel';
 /**
  * The institute's batches as drop-down rows (id, title), in the answer's
  * order after `first` (such as "All Batch"); no answer leaves `first` alone.
+ * Not `enabled`, nothing is asked (until it is).
  */
-export function useBatchChoices(query: BatchListQuery, first: readonly ListDataModel[] = []) {
+export function useBatchChoices(
+  query: BatchListQuery,
+  first: readonly ListDataModel[] = [],
+  enabled = true,
+) {
   const [choices, setChoices] = useState<ListDataModel[]>(() => [...first]);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(enabled);
   const mounted = useMounted();
   // Asked once, when the form opens.
   const [asked] = useState(() => ({ query, first }));
   useEffect(() => {
+    if (!enabled) return;
     void new BatchApi().getBatchListApi(asked.query).then((model) => {
       if (!mounted.current) return;
       setLoading(false);
@@ -25,6 +31,6 @@ export function useBatchChoices(query: BatchListQuery, first: readonly ListDataM
         ]);
       }
     });
-  }, [mounted, asked]);
+  }, [mounted, asked, enabled]);
   return { choices, loading };
 }

@@ -18,17 +18,25 @@ export function openChat(params: ChatParams): void {
 
 /** A group conversation as the user's group list names it (picture, role). */
 export function groupChatParams(
-  group: { id: number; name?: string; image_path?: unknown; pivot?: { role?: string } },
+  group: {
+    id: number;
+    name?: string;
+    image_path?: unknown;
+    batch_id?: unknown;
+    pivot?: { role?: string };
+  },
   who: { userType: number; userId?: number; userTypeId?: number },
 ): ChatParams {
   const image = typeof group.image_path === 'string' ? group.image_path : '';
+  const { batch_id: batch } = group;
+  const batchId = typeof batch === 'number' || typeof batch === 'string' ? batch : null;
   return {
     ...who,
     recipientId: 1,
     title: group.name ?? '',
     image,
     isGroup: true,
-    group: { id: group.id, name: group.name, image },
+    group: { id: group.id, name: group.name, image, batchId },
     role: group.pivot?.role ?? 'user',
   };
 }

@@ -194,7 +194,16 @@ export function MessageChatPage({ route }: Props): React.JSX.Element {
         online={online}
         isGroup={isGroup}
         onBack={() => pop(true)}
-        onOpenGroup={() => pushRoot('ComingSoon', { title, appType: userType })}
+        onOpenGroup={() =>
+          group &&
+          pushRoot('MessageGroupDetails', {
+            userType,
+            group,
+            title,
+            userTypeId: route.params.userTypeId,
+            role: route.params.role ?? 'user',
+          })
+        }
       />
       <Pressable accessible={false} style={styles.body} onPress={Keyboard.dismiss}>
         {body}

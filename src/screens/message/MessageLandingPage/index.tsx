@@ -22,8 +22,8 @@ import { usePickedImage } from '@/screens/profile/usePickedImage';
 import { useMessageStore } from '@/store/messageStore';
 import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 
-import { openChat } from '../openChat';
-import { AddGroupDialog } from './components/AddGroupDialog';
+import { GroupFormDialog } from '../GroupFormDialog';
+import { groupChatParams, openChat } from '../openChat';
 import { GroupRow, LatestChatRow, ROW_HEIGHT } from './components/ChatRows';
 import { type Contact, ContactStrip } from './components/ContactStrip';
 import { HomeAppBar } from './components/HomeAppBar';
@@ -138,18 +138,12 @@ export function MessageLandingPage({ route }: Props): React.JSX.Element {
   const openGroup = useCallback(
     (group: GroupData) => {
       if (home.loginUserType === undefined || !group.pivot || group.id === undefined) return;
-      const image = typeof group.image_path === 'string' ? group.image_path : '';
-      openChat({
-        userType,
-        userId: me,
-        recipientId: 1,
-        title: group.name ?? '',
-        image,
-        isGroup: true,
-        group: { id: group.id, name: group.name, image },
-        role: group.pivot.role ?? 'user',
-        userTypeId: home.loginUserType,
-      });
+      openChat(
+        groupChatParams(
+          { ...group, id: group.id },
+          { userType, userId: me, userTypeId: home.loginUserType },
+        ),
+      );
     },
     [userType, me, home.loginUserType],
   );
@@ -229,14 +223,16 @@ export function MessageLandingPage({ route }: Props): React.JSX.Element {
         )}
       </View>
       {dialog ? (
-        <AddGroupDialog
+        <GroupFormDialog
+          title="Add Group"
+          action="Create"
           picked={picture.picked}
           onPick={picture.pick}
           onClose={() => {
             picture.clear();
             setDialog(false);
           }}
-          onCreate={create}
+          onSubmit={create}
         />
       ) : null}
     </View>

@@ -4,36 +4,68 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { CustomButton } from '@/components/buttons/CustomButton';
 import { TitledDialog } from '@/components/dialogs/TitledDialog';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
+import { CustomCachedImage } from '@/components/images/CustomCachedImage';
 import { CustomImageFromFile } from '@/components/images/CustomImageFromFile';
 import type { PickedImage } from '@/platform/imagePicker';
 import { roboto } from '@/theme/fonts';
 import { MyAppColor } from '@/theme/MyAppColor';
 import { Swatch } from '@/theme/swatch';
 
+const PICTURE = 80;
+
 interface Props {
+  /** "Add Group" or "Update Group". */
+  title: string;
+  /** The button that sends: "Create" or "Update". */
+  action: string;
+  /** The name the field starts with each time the dialog opens. */
+  initialName?: string;
+  /** The group's picture now, shown until one is picked; "" for none. */
+  currentImage?: string;
   picked: PickedImage | undefined;
   onPick: () => Promise<void>;
   /** " Close ": the picked picture goes with the dialog. */
   onClose: () => void;
-  /** "Create" with the name trimmed; the dialog closes in every case. */
-  onCreate: (name: string) => void;
+  /** The action with the name trimmed; the dialog closes in every case. */
+  onSubmit: (name: string) => void;
 }
 
-/** "Add Group": a picture and a name; its name field starts empty each time it opens. */
-export function AddGroupDialog({ picked, onPick, onClose, onCreate }: Props): React.JSX.Element {
-  const [name, setName] = useState('');
+/** A group's picture and name, for a new group or one being changed. */
+export function GroupFormDialog({
+  title,
+  action,
+  initialName = '',
+  currentImage = '',
+  picked,
+  onPick,
+  onClose,
+  onSubmit,
+}: Props): React.JSX.Element {
+  const [name, setName] = useState(initialName);
+  let picture: React.ReactNode = null;
+  if (picked) {
+    picture = (
+      <CustomImageFromFile
+        file={picked}
+        width={PICTURE}
+        height={PICTURE}
+        accessibilityLabel="Group Image: picked"
+      />
+    );
+  } else if (currentImage !== '') {
+    picture = (
+      <CustomCachedImage
+        imageUrl={currentImage}
+        style={styles.picture}
+        accessibilityLabel="Group Image"
+      />
+    );
+  }
   return (
-    <TitledDialog visible title="Add Group" scroll>
+    <TitledDialog visible title={title} scroll>
       {CustomTextTile.textFieldHeaderText(false, 'Group Image')}
       <View style={styles.pictureRow}>
-        {picked ? (
-          <CustomImageFromFile
-            file={picked}
-            width={80}
-            height={80}
-            accessibilityLabel="Group Image: picked"
-          />
-        ) : null}
+        {picture}
         {CustomButton.imagePickerButton(onPick)}
       </View>
       {CustomTextTile.textFieldHeaderText(false, 'Group Name')}
@@ -47,7 +79,7 @@ export function AddGroupDialog({ picked, onPick, onClose, onCreate }: Props): Re
       />
       <View style={styles.buttons}>
         {CustomButton.actionButton(' Close ', onClose, { color: Swatch.red })}
-        {CustomButton.actionButton('Create', () => onCreate(name.trim()))}
+        {CustomButton.actionButton(action, () => onSubmit(name.trim()))}
       </View>
     </TitledDialog>
   );
@@ -55,6 +87,7 @@ export function AddGroupDialog({ picked, onPick, onClose, onCreate }: Props): Re
 
 const styles = StyleSheet.create({
   pictureRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 6 },
+  picture: { width: PICTURE, height: PICTURE },
   field: {
     borderWidth: 1,
     borderColor: Swatch.grey,
