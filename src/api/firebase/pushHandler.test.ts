@@ -65,7 +65,7 @@ describe('a push', () => {
   };
   const groupChat = expect.objectContaining({
     isGroup: true,
-    group: { id: 5, name: 'Physics', image: `${ROOT}/storage/groups/p.png` },
+    group: { id: 5, name: 'Physics', image: `${ROOT}/storage/groups/p.png`, batchId: null },
     role: 'admin',
     userTypeId: 6,
   });

@@ -291,8 +291,10 @@ describe('a group chat', () => {
     expect(postGroup).toHaveBeenCalledWith('9', undefined, 'Hi all', 'text');
     expect(screen.getByText('Hi all')).toBeTruthy();
     expect(seen).not.toHaveBeenCalled();
+    stubApi(GroupMessageApi, 'groupMemberListApi');
+    stubApi(GroupMessageApi, 'groupDetailsApi');
     await fireEvent.press(screen.getByLabelText('Group details'));
-    expect(await screen.findByText('coming soon: Physics')).toBeTruthy();
+    expect(await screen.findByText('Group Details')).toBeTruthy();
   });
 });
 
