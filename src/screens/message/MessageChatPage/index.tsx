@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   Keyboard,
   type NativeScrollEvent,
@@ -19,8 +19,8 @@ import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { LoadFailed } from '@/components/loaders/LoadFailed';
 import { showSnackBar } from '@/components/snackbar';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useGivenOrStoredInt } from '@/hooks/useStoredInt';
 import type { MessageData } from '@/models/message/MessageListModel';
-import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { conversationKey, messageStore, useMessageStore } from '@/store/messageStore';
 import { StorageKey } from '@/store/storageKeys';
 import { MyAppColor } from '@/theme/MyAppColor';
@@ -44,22 +44,6 @@ export const NEXT_UPDATE = 'Feature will added in next update';
 /** Scrolled this far towards the oldest message, the next older page is asked for. */
 const OLDER_AT = 0.8;
 
-/** The signed-in user's id: the opener's, else the stored one once read. */
-function useMyId(given: number | undefined): number | undefined {
-  const [stored, setStored] = useState<number | undefined>(undefined);
-  useEffect(() => {
-    if (given !== undefined) return;
-    let open = true;
-    void LocalStorageManager.readInt(StorageKey.userId).then((id) => {
-      if (open) setStored(id);
-    });
-    return () => {
-      open = false;
-    };
-  }, [given]);
-  return given ?? stored;
-}
-
 const itemOf = (messages: readonly MessageData[], index: number) =>
   messages[messages.length - 1 - index];
 const countOf = (messages: readonly MessageData[]) => messages.length;
@@ -73,7 +57,8 @@ const keyOf = (m: MessageData, index: number) =>
  */
 export function MessageChatPage({ route }: Props): React.JSX.Element {
   const { userType, recipientId, title, image, isGroup, group } = route.params;
-  const myId = useMyId(route.params.userId);
+  // The signed-in user's id: the opener's, else the stored one.
+  const myId = useGivenOrStoredInt(route.params.userId, StorageKey.userId);
   const pop = usePopWithResult();
   const groupId = isGroup ? group?.id : undefined;
   const peerId = isGroup ? undefined : recipientId;

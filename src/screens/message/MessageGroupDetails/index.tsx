@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { popScreensWithResult, usePopWithResult } from '@/app/navigation';
@@ -8,9 +8,9 @@ import type { RootStackParamList } from '@/app/routeTypes';
 import { ConfirmDialog } from '@/components/dialogs/ConfirmDialog';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { useSingleFlight } from '@/hooks/useSingleFlight';
+import { useGivenOrStoredInt } from '@/hooks/useStoredInt';
 import type { MemberData } from '@/models/message/MessageGroupMemberListModel';
 import { usePickedImage } from '@/screens/profile/usePickedImage';
-import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { StorageKey } from '@/store/storageKeys';
 import { roboto } from '@/theme/fonts';
 import { MyAppColor } from '@/theme/MyAppColor';
@@ -26,22 +26,6 @@ import { useGroupDetails } from './hooks/useGroupDetails';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MessageGroupDetails'>;
 
-/** The given user type id, else the stored one once read. */
-function useUserTypeId(given: number | undefined): number | undefined {
-  const [stored, setStored] = useState<number>();
-  useEffect(() => {
-    if (given !== undefined) return;
-    let open = true;
-    void LocalStorageManager.readInt(StorageKey.userTypeId).then((id) => {
-      if (open) setStored(id);
-    });
-    return () => {
-      open = false;
-    };
-  }, [given]);
-  return given ?? stored;
-}
-
 type Dialog = { kind: 'member'; member: MemberData } | { kind: 'group' } | { kind: 'edit' };
 
 /**
@@ -52,7 +36,7 @@ type Dialog = { kind: 'member'; member: MemberData } | { kind: 'group' } | { kin
  */
 export function MessageGroupDetails({ route, navigation }: Props): React.JSX.Element {
   const { userType, group, title, role } = route.params;
-  const userTypeId = useUserTypeId(route.params.userTypeId);
+  const userTypeId = useGivenOrStoredInt(route.params.userTypeId, StorageKey.userTypeId);
   const isAdmin = role === 'admin';
   const data = useGroupDetails(group);
   const candidates = useCandidates(userTypeId);
