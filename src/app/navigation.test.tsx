@@ -13,7 +13,7 @@ import { Pressable, Text } from 'react-native';
 import { renderWithProviders } from '@/test-utils/render';
 
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { usePopResult } from '@/app/navigation';
+import { popScreensWithResult, usePopResult } from '@/app/navigation';
 
 type RootList = { Below: undefined; Shell: undefined; Above: undefined };
 const Root = createNativeStackNavigator<RootList>();
@@ -91,5 +91,18 @@ describe.each(['Below', 'Shell'] as const)('a page below an inner page (%s)', (b
       expect(screen.queryByText('Inner page')).toBeNull();
       expect(screen.getByText(`reloads: ${reloads * round}`)).toBeTruthy();
     }
+  });
+});
+
+describe.each(['Below', 'Shell'] as const)('two pages closed at once over %s', (below) => {
+  it('reloads the page they were opened from, once', async () => {
+    await renderBelow(below);
+    await fireEvent.press(screen.getByText('Open'));
+    await act(() => ref.dispatch(StackActions.push('Above')));
+    expect(ref.getRootState()?.routes).toHaveLength(3);
+    await act(() => popScreensWithResult(ref, 2, ref));
+    expect(screen.queryByText('Inner page')).toBeNull();
+    expect(ref.getRootState()?.routes).toHaveLength(1);
+    expect(screen.getByText('reloads: 1')).toBeTruthy();
   });
 });

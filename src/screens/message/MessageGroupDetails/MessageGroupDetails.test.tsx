@@ -228,6 +228,27 @@ describe('adding members', () => {
     expect(screen.getByText('Members of Group')).toBeTruthy();
   });
 
+  it('a batch switch keeps only the ticks of students still listed', async () => {
+    batches.mockResolvedValue(
+      BatchListModel.fromMap({ data: [{ id: 5, title: 'Higher Mathematics' }] }),
+    );
+    const add = stubApi(GroupMessageApi, 'addMemberGroupApi', async () =>
+      done('Added.', true, 201),
+    );
+    await open();
+    await press('Add Member');
+    await fireEvent.press(screen.getByLabelText('Student 2'));
+    await fireEvent.press(screen.getByLabelText('Student 3'));
+    studentsApi.mockResolvedValueOnce(enrollList(enrollJson(3), enrollJson(4)));
+    await press('Select Batch');
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Higher Mathematics' }));
+    await waitUntil(() => expect(screen.queryByLabelText('Student 2')).toBeNull());
+    expect(ticked()).toBe(1);
+    await fireEvent.press(screen.getAllByLabelText('Add Member').at(-1)!);
+    await answered(add);
+    expect(add).toHaveBeenCalledWith(GROUP, [103]);
+  });
+
   it('entering add mode again starts with nothing ticked; a refused add stays in add mode', async () => {
     const add = stubApi(GroupMessageApi, 'addMemberGroupApi', async () =>
       done('Select at least one member to add.', false),

@@ -72,13 +72,13 @@ export function useGroupDetails(group: ChatGroupParams): GroupDetails {
       return ok;
     },
     deleteGroup: async () => {
-      const ok = report(await new GroupMessageApi().deleteGroupApi(id));
-      if (ok) {
-        // The group leaves the message home's list at once, before its reload.
+      const result = await new GroupMessageApi().deleteGroupApi(id);
+      if (result.isSuccess) {
+        // Gone from the message home's list at once, also when this page has closed.
         const { chatGroupList, addChatGroupList } = messageStore.getState();
         addChatGroupList(chatGroupList.filter((g) => g.id !== id));
       }
-      return ok;
+      return report(result);
     },
   };
 }
