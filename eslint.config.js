@@ -31,6 +31,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Through our icon set, whose table of names loads when first needed.
+    files: ['src/**'],
+    ignores: ['src/components/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message:
+                'Import MaterialCommunityIcons from @/components/icons/MaterialCommunityIcons.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/utils/logger.ts',
       'service/**',

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { MyAppColor } from '@/theme/MyAppColor';
 import { Swatch, withOpacity } from '@/theme/swatch';
 import { roboto } from '@/theme/fonts';

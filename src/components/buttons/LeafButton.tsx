@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { MyAppColor } from '@/theme/MyAppColor';
 import { Swatch, withOpacity } from '@/theme/swatch';
 import { roboto } from '@/theme/fonts';

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import type { IconName } from '@/components/buttons/ChipButton';
 import { CustomButton } from '@/components/buttons/CustomButton';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { roboto } from '@/theme/fonts';
 import { MyAppColor } from '@/theme/MyAppColor';
 

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { Swatch } from '@/theme/swatch';
 import { UiComponent } from '@/components/UiComponent';
 import { MyAppColor } from '@/theme/MyAppColor';

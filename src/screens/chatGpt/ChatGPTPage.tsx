@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import React, { useContext, useState } from 'react';
@@ -7,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { MAX_CHARACTERS } from '@/api/ai/AiChatApi';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { roboto } from '@/theme/fonts';
 import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 

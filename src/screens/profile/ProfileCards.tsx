@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { roboto } from '@/theme/fonts';
 import { Swatch } from '@/theme/swatch';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '@/components/buttons/ChipButton';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { modeColors, MyAppColor } from '@/theme/MyAppColor';
 
 export const BAR_HEIGHT = 50;

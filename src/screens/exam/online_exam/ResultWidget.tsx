@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -7,6 +6,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { pushTabPage } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { Swatch, withOpacity } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';

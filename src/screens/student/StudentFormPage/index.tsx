@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
 import { CustomButton } from '@/components/buttons/CustomButton';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { Swatch } from '@/theme/swatch';
 import { NormalDropDown } from '@/components/dropdowns';
 import { CustomTextField } from '@/components/fields/CustomTextField';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/components/buttons/ChipButton';
 import { GuardedPressable } from '@/components/buttons/GuardedPressable';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { roboto } from '@/theme/fonts';
 import {
   runningClassGradient,

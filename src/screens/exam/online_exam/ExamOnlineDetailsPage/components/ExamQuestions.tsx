@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { CustomButton } from '@/components/buttons/CustomButton';
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { roboto } from '@/theme/fonts';
 import { Swatch } from '@/theme/swatch';
 import { CustomTextTile } from '@/components/fields/CustomTextTile';
