@@ -24,6 +24,8 @@ const STUDENT: Account = { id: 2, keys: { app_type: 1, userName: 'Nusrat Akter',
 
 interface Area {
   name: string;
+  /** Its chunk's name in the build (its file is `<chunk>-<hash>.js`). */
+  chunk: string;
   account: Account;
   /** The steps that open it from the shell's home; none for the shell itself. */
   open?: (page: Page) => Promise<void>;
@@ -45,28 +47,32 @@ const greeted = (account: Account) => (page: Page) =>
     .waitFor({ timeout: STEP_MS });
 
 export const AREAS: readonly Area[] = [
-  { name: "teacher's screens", account: TEACHER, shown: greeted(TEACHER) },
-  { name: "student's screens", account: STUDENT, shown: greeted(STUDENT) },
+  { name: "teacher's screens", chunk: 'teacher', account: TEACHER, shown: greeted(TEACHER) },
+  { name: "student's screens", chunk: 'student', account: STUDENT, shown: greeted(STUDENT) },
   {
     name: 'fees and reports',
+    chunk: 'fees',
     account: TEACHER,
     open: (page) => tap(page, 'Reports'),
     shown: (page) => title(page, 'Reports').waitFor({ timeout: STEP_MS }),
   },
   {
     name: 'exams',
+    chunk: 'exams',
     account: TEACHER,
     open: (page) => tap(page, 'Exam'),
     shown: (page) => label(page, 'Online Exam').waitFor({ timeout: STEP_MS }),
   },
   {
     name: 'messaging',
+    chunk: 'messaging',
     account: TEACHER,
     open: (page) => tap(page, 'SMS'),
     shown: (page) => title(page, 'Sms').waitFor({ timeout: STEP_MS }),
   },
   {
     name: 'reading corner',
+    chunk: 'reading',
     account: TEACHER,
     open: (page) => page.getByText('Tutorial', { exact: true }).last().click({ timeout: STEP_MS }),
     shown: (page) =>
@@ -74,6 +80,7 @@ export const AREAS: readonly Area[] = [
   },
   {
     name: 'account pages',
+    chunk: 'account',
     account: TEACHER,
     open: async (page) => {
       await page.getByText('Profile', { exact: true }).last().click({ timeout: STEP_MS });
@@ -136,15 +143,18 @@ async function openOnce(
     }
     await area.shown(page);
     const shownAt = (await page.evaluate('performance.now()')) as number;
-    const scripts = ((await page.evaluate(`(${SCRIPTS_SINCE})(${since})`)) as Script[]).filter(
-      (s) => !startChunks.has(s.path),
-    );
-    // The shells: from the first of their own scripts asked for.
-    const from = area.open ? since : Math.min(...scripts.map((s) => s.start), shownAt);
+    const scripts = (await page.evaluate(`(${SCRIPTS_SINCE})(0)`)) as Script[];
+    // A shell opens as the splash leaves, from its own chunk asked for: not
+    // from the start, nor from the socket library the splash fetches as it
+    // connects (that comes with every signed-in start, whatever opens).
+    const own = scripts.find((s) => chunkName(s.path) === area.chunk && s.start >= since);
+    if (!own) throw new Error(`${area.name}: its chunk "${area.chunk}" was not fetched`);
+    const from = area.open ? since : own.start;
+    const fetched = scripts.filter((s) => s.start >= from && !startChunks.has(s.path));
     return {
       ms: shownAt - from,
-      jsBytes: scripts.reduce((sum, s) => sum + s.bytes, 0),
-      chunks: [...new Set(scripts.map((s) => chunkName(s.path)))].sort(),
+      jsBytes: fetched.reduce((sum, s) => sum + s.bytes, 0),
+      chunks: [...new Set(fetched.map((s) => chunkName(s.path)))].sort(),
     };
   } finally {
     await context.close();
@@ -180,6 +190,6 @@ export function areasText(results: Map<string, AreaRun[]>, runs: number): string
     `Each area's first opening, ${runs} runs (median; a fresh page each):`,
     `  ${'area'.padEnd(18)} ${'shown in'.padStart(8)}  ${'JS'.padStart(9)}   chunks fetched`,
     ...rows,
-    'Shown in: from the tap (for a shell, from its first script asked for) to its first screen.',
+    "Shown in: from the tap (for a shell, from its own chunk asked for) to its first screen; JS: what was fetched meanwhile, beyond the start's.",
   ].join('\n');
 }

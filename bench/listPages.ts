@@ -126,6 +126,46 @@ export function scrollToEndScript(testId: string): string {
 })()`;
 }
 
+/**
+ * Scrolls the shown element with this test id along a path the same for any
+ * length of list: `frames` frames of `step` px each, turning back at either
+ * end, so a short list and a long one draw as many new rows in as many
+ * frames. Gives the longest time between two frames while it ran and just
+ * after, and then leaves the list at its end.
+ */
+export function scrollPathScript(testId: string, frames: number, step = 3000): string {
+  return `(async () => {
+  const list = [...document.querySelectorAll('[data-testid=${JSON.stringify(testId)}]')]
+    .find((el) => el.getBoundingClientRect().height > 0);
+  if (!list) throw new Error('no ${testId} on the page');
+  let longest = 0;
+  let last = 0;
+  const frame = (t) => { if (last) longest = Math.max(longest, t - last); last = t; };
+  let down = true;
+  let left = ${frames};
+  await new Promise((resolve) => {
+    const next = (t) => {
+      frame(t);
+      if (left-- === 0) { resolve(); return; }
+      const end = list.scrollHeight - list.clientHeight;
+      if (list.scrollTop >= end - 1) down = false;
+      else if (list.scrollTop <= 0) down = true;
+      list.scrollTop = Math.max(0, Math.min(end, list.scrollTop + (down ? ${step} : -${step})));
+      requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  });
+  // The rows of the last step are drawn in the frames after it.
+  await new Promise((resolve) => {
+    const until = performance.now() + 750;
+    const next = (t) => { frame(t); if (t < until) requestAnimationFrame(next); else resolve(); };
+    requestAnimationFrame(next);
+  });
+  list.scrollTop = list.scrollHeight;
+  return longest;
+})()`;
+}
+
 export const tap = (page: Page, label: string) =>
   page
     .getByLabel(label, { exact: true })

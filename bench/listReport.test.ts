@@ -10,7 +10,7 @@ const summary = (students: number, times: number[], rows: number, frame?: number
   );
 
 describe('the list scenarios', () => {
-  test('take the median mount time, the most rows mounted and the longest frame', () => {
+  test('take the median mount time, the most rows mounted, the median and the worst longest frame', () => {
     const s = summariseList(20, [
       { mountMs: 30, rowsMounted: 20, longestFrameMs: 18 },
       { mountMs: 10, rowsMounted: 21, longestFrameMs: 40 },
@@ -22,7 +22,8 @@ describe('the list scenarios', () => {
       minMs: 10,
       maxMs: 30,
       rowsMounted: 21,
-      longestFrameMs: 40,
+      longestFrameMs: 18,
+      worstFrameMs: 40,
     });
     assert.equal(summary(20, [10], 20).longestFrameMs, undefined);
   });
@@ -55,7 +56,29 @@ describe('the list scenarios', () => {
     );
     assert.match(text, /PASS/);
     assert.match(text, /frames 1\.34x \(90 ms beside 67 ms\)/);
+    assert.match(text, /longest frame 90 ms \(worst 90 ms\)/);
   });
+
+  const frames = (students: number, longest: number[]) =>
+    summariseList(
+      students,
+      longest.map((longestFrameMs) => ({ mountMs: 20, rowsMounted: 20, longestFrameMs })),
+    );
+  for (const [label, large, pass] of [
+    ['a stall in one run alone', [25, 200, 26], true],
+    ['slow frames in most runs', [40, 45, 20], false],
+  ] as const) {
+    test(`judge ${label} ${pass ? 'PASS' : 'OVER BUDGET'}, printing the worst beside it`, () => {
+      const text = listSummaryText(
+        'Student list',
+        frames(50, [20, 21, 20]),
+        frames(5000, [...large]),
+        3,
+      );
+      assert.match(text, pass ? /PASS/ : /OVER BUDGET/);
+      assert.match(text, new RegExp(`\\(worst ${Math.max(...large)} ms\\)`));
+    });
+  }
 
   test('refuse a short list measured at no time', () => {
     assert.throws(() => listVerdict(summary(20, [0], 20), summary(2000, [10], 20)), /no time/);

@@ -27,7 +27,10 @@ export interface ListSummary {
   minMs: number;
   maxMs: number;
   rowsMounted: number;
+  /** The median over the runs of each run's longest frame, where measured. */
   longestFrameMs?: number;
+  /** The longest frame of any run. */
+  worstFrameMs?: number;
 }
 
 export function summariseList(students: number, runs: ListRun[]): ListSummary {
@@ -39,7 +42,11 @@ export function summariseList(students: number, runs: ListRun[]): ListSummary {
     minMs: Math.min(...times),
     maxMs: Math.max(...times),
     rowsMounted: Math.max(...runs.map((r) => r.rowsMounted)),
-    ...(frames.length > 0 ? { longestFrameMs: Math.max(...frames) } : {}),
+    // One run's stall (the machine's, say) moves the median little; one that
+    // recurs moves it, and the worst is printed beside it.
+    ...(frames.length > 0
+      ? { longestFrameMs: median(frames), worstFrameMs: Math.max(...frames) }
+      : {}),
   };
 }
 
@@ -78,7 +85,9 @@ export function listSummaryText(
   const v = listVerdict(small, large);
   const scrolled = small.longestFrameMs !== undefined || large.longestFrameMs !== undefined;
   const frame = (s: ListSummary) =>
-    s.longestFrameMs === undefined ? '' : `   longest frame ${formatMs(s.longestFrameMs)}`;
+    s.longestFrameMs === undefined
+      ? ''
+      : `   longest frame ${formatMs(s.longestFrameMs)} (worst ${formatMs(s.worstFrameMs ?? s.longestFrameMs)})`;
   const line = (s: ListSummary) =>
     `  ${`${s.students} students`.padEnd(14)} ${formatMs(s.mountMs).padStart(8)}   ${`${formatMs(s.minMs)}-${formatMs(s.maxMs)}`.padStart(15)}   ${String(s.rowsMounted).padStart(4)} rows mounted${frame(s)}`;
   const rows = Math.max(small.rowsMounted, large.rowsMounted);
@@ -95,7 +104,10 @@ export function listSummaryText(
       (v.frameRatio === undefined ? '' : `   longest frame ${formatRatio(v.frameRatio)}`),
     "Mount: the students' answer in, to the frame that shows the first rows (median, range).",
     ...(scrolled
-      ? ['Longest frame: the most time between two frames of a scroll to the end.']
+      ? [
+          'Longest frame: the most time between two frames of one run of the same scroll path',
+          '(the median over the runs; worst: of any run).',
+        ]
       : []),
     '',
     `Budget: at most ${formatRatio(LIST_BUDGET_RATIO)} the short list's mount time and at most about ${ROWS_BUDGET} rows mounted${scrolled ? `, the longest frame at most ${formatRatio(FRAME_BUDGET_RATIO)} the short list's` : ''}. ${v.pass ? 'PASS' : 'OVER BUDGET'} (${formatRatio(v.ratio)}, ${rows} rows${frames})`,

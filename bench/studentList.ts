@@ -9,7 +9,7 @@ import {
   openAsTeacher,
   probedMountMs,
   rowsProbe,
-  scrollToEndScript,
+  scrollPathScript,
   seedBatch,
   tap,
 } from './listPages';
@@ -18,7 +18,10 @@ import type { ListRun } from './listReport';
 // The list's own request names its batch; the pending count's does not.
 const PROBE = rowsProbe('student-card', /\/student-batch-enroll\?[^#]*batch_id=\d/);
 
-const SCROLL_TO_END = scrollToEndScript('student-list');
+// Enough frames to take the long list to its end; the short one turns back
+// at each end and draws as many new rows a frame.
+const SCROLL_FRAMES = 300;
+const SCROLL = scrollPathScript('student-list', SCROLL_FRAMES);
 
 async function measureList(page: Page, title: string, students: number): Promise<ListRun> {
   await page.evaluate(PROBE);
@@ -27,7 +30,7 @@ async function measureList(page: Page, title: string, students: number): Promise
   // Let the list finish its first batches of cards before counting them.
   await page.waitForTimeout(1000);
   const rowsMounted = await page.locator('[data-testid="student-card"]').count();
-  const longestFrameMs = (await page.evaluate(SCROLL_TO_END)) as number;
+  const longestFrameMs = (await page.evaluate(SCROLL)) as number;
   const lastCard = page.getByText(`${title} student ${students}`, { exact: true });
   await lastCard.locator('visible=true').first().waitFor({ timeout: 30_000 });
   await tap(page, 'Back');

@@ -6,20 +6,32 @@ import { SplashView } from '@/screens/splash/SplashView';
 
 let services: Promise<void> | undefined;
 
+/** The services start once, however often a failed load is tried again. */
+function startServicesOnce(): Promise<void> {
+  services ??= import('./services').then(
+    (module) => module.startServices(),
+    (e: unknown) => {
+      services = undefined;
+      throw e;
+    },
+  );
+  return services;
+}
+
 /** Settles once the frame being drawn has been painted. */
 function afterPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-// The splash picture needs only the core toolkit, so it shows at once; the
-// services, navigator, theme and sign-in screens load once it is painted,
-// while the logo grows (evaluated any sooner, they would hold up its frame).
-// The services start once, however often a failed load is tried again.
+// The splash picture needs only the core toolkit, so it shows at once. The
+// services start beside it; the navigator, theme and sign-in screens load
+// once it is painted, while the logo grows (any sooner, they would hold up
+// its frame).
 const application = chunk(async () => {
-  await afterPaint();
-  const module = await import('./application');
-  services ??= module.startServices();
-  await services;
+  const [module] = await Promise.all([
+    afterPaint().then(() => import('./application')),
+    startServicesOnce(),
+  ]);
   return module;
 });
 
