@@ -93,47 +93,12 @@ export async function probedMountMs(page: Page): Promise<number> {
   return shownAt - answerEnd;
 }
 
-/**
- * Scrolls the shown element with this test id to its end (a conversation's
- * oldest message), a screen-full and more per frame, and gives the longest
- * time between two frames while it ran and just after.
- */
-export function scrollToEndScript(testId: string): string {
-  return `(async () => {
-  const list = [...document.querySelectorAll('[data-testid=${JSON.stringify(testId)}]')]
-    .find((el) => el.getBoundingClientRect().height > 0);
-  if (!list) throw new Error('no ${testId} on the page');
-  let longest = 0;
-  let last = 0;
-  const frame = (t) => { if (last) longest = Math.max(longest, t - last); last = t; };
-  await new Promise((resolve) => {
-    const step = (t) => {
-      frame(t);
-      const end = list.scrollHeight - list.clientHeight;
-      if (list.scrollTop >= end - 1) { resolve(); return; }
-      list.scrollTop = Math.min(end, list.scrollTop + 3000);
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
-  // The rows at the end are drawn in the frames after the last scroll.
-  await new Promise((resolve) => {
-    const until = performance.now() + 750;
-    const step = (t) => { frame(t); if (t < until) requestAnimationFrame(step); else resolve(); };
-    requestAnimationFrame(step);
-  });
-  return longest;
-})()`;
-}
+const STEP_PX = 3000;
 
-/**
- * Scrolls the shown element with this test id along a path the same for any
- * length of list: `frames` frames of `step` px each, turning back at either
- * end, so a short list and a long one draw as many new rows in as many
- * frames. Gives the longest time between two frames while it ran and just
- * after, and then leaves the list at its end.
- */
-export function scrollPathScript(testId: string, frames: number, step = 3000): string {
+// Scrolls a screen-full and more per frame, to the end (`frames` null) or for
+// that many frames turning back at either end; gives the longest time between
+// two frames while it ran and just after, and leaves the list at its end.
+function scrollScript(testId: string, frames: number | null): string {
   return `(async () => {
   const list = [...document.querySelectorAll('[data-testid=${JSON.stringify(testId)}]')]
     .find((el) => el.getBoundingClientRect().height > 0);
@@ -141,16 +106,17 @@ export function scrollPathScript(testId: string, frames: number, step = 3000): s
   let longest = 0;
   let last = 0;
   const frame = (t) => { if (last) longest = Math.max(longest, t - last); last = t; };
+  const frames = ${frames ?? 'null'};
+  let left = frames;
   let down = true;
-  let left = ${frames};
   await new Promise((resolve) => {
     const next = (t) => {
       frame(t);
-      if (left-- === 0) { resolve(); return; }
       const end = list.scrollHeight - list.clientHeight;
+      if (frames === null ? list.scrollTop >= end - 1 : left-- === 0) { resolve(); return; }
       if (list.scrollTop >= end - 1) down = false;
       else if (list.scrollTop <= 0) down = true;
-      list.scrollTop = Math.max(0, Math.min(end, list.scrollTop + (down ? ${step} : -${step})));
+      list.scrollTop = Math.max(0, Math.min(end, list.scrollTop + (down ? ${STEP_PX} : -${STEP_PX})));
       requestAnimationFrame(next);
     };
     requestAnimationFrame(next);
@@ -165,6 +131,16 @@ export function scrollPathScript(testId: string, frames: number, step = 3000): s
   return longest;
 })()`;
 }
+
+/** Scrolls the shown element with this test id to its end (a conversation's oldest message). */
+export const scrollToEndScript = (testId: string) => scrollScript(testId, null);
+
+/**
+ * Scrolls along a path the same for any length of list: `frames` frames,
+ * turning back at either end, so a short list and a long one draw as many new
+ * rows in as many frames.
+ */
+export const scrollPathScript = (testId: string, frames: number) => scrollScript(testId, frames);
 
 export const tap = (page: Page, label: string) =>
   page
