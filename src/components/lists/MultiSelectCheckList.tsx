@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { roboto } from '@/theme/fonts';
 import { MyAppColor } from '@/theme/MyAppColor';
 import { Swatch, withOpacity } from '@/theme/swatch';

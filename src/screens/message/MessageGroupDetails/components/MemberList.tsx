@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { LoadingList } from '@/components/lists/LoadingList';
 import type { MemberData } from '@/models/message/MessageGroupMemberListModel';
 import { roboto } from '@/theme/fonts';
