@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 import { navigationRef } from '@/app/navigation';
 import type { RootStackParamList } from '@/app/routeTypes';
 import { MessageData, MessageListModel, Recipient } from '@/models/message/MessageListModel';
+import { ImageViewerPage } from '@/screens/message/ImageViewerPage';
 import { MessageChatPage } from '@/screens/message/MessageChatPage';
 import { MessageGroupDetails } from '@/screens/message/MessageGroupDetails';
 import { MessageLandingPage } from '@/screens/message/MessageLandingPage';
@@ -39,6 +40,7 @@ export async function renderChat(start: Start) {
         <Stack.Screen name="MessageLanding" component={MessageLandingPage} />
         <Stack.Screen name="MessageChat" component={MessageChatPage} />
         <Stack.Screen name="MessageGroupDetails" component={MessageGroupDetails} />
+        <Stack.Screen name="ImageViewer" component={ImageViewerPage} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

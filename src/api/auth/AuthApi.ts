@@ -3,6 +3,7 @@ import { ProfileApi } from '@/api/profile/ProfileApi';
 import { socketManager } from '@/api/socket/ConnectSocket';
 import { LoginResponseModel } from '@/models/auth/LoginResponseModel';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
+import { downloadManager } from '@/platform/downloader';
 import { messageStore } from '@/store/messageStore';
 import { LocalStorageManager } from '@/store/LocalStorageManager';
 import { pdfCache } from '@/store/pdfCache';
@@ -162,8 +163,9 @@ export class AuthApi {
       const removed = await LocalStorageManager.clearSignIn();
       socketManager.disconnect();
       messageStore.getState().reset();
-      // The next user of the device must not open this user's documents.
-      await pdfCache.clear();
+      // The next user of the device must not open this user's documents,
+      // nor be handed this user's downloads.
+      await Promise.all([pdfCache.clear(), downloadManager.clear()]);
       return removed;
     } catch (e) {
       logger.error('sign-out', e);

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { GroupMessageApi } from '@/api/message/GroupMessageApi';
 import { MessageApi } from '@/api/message/MessageApi';
+import { navigationRef } from '@/app/navigation';
 import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { MessageData } from '@/models/message/MessageListModel';
 import { MessageReturnModel } from '@/models/message/MessageReturnModel';
@@ -12,6 +14,7 @@ import { messageStore } from '@/store/messageStore';
 import { answered, deferred, stubApi } from '@/test-utils/api';
 import { chatMessage, ME, PEER, renderChat } from '@/test-utils/chat';
 import { recordSnackBars } from '@/test-utils/stacks';
+import { freshStorage } from '@/test-utils/storage';
 import { waitUntil } from '@/test-utils/wait';
 import { MESSAGE_UPLOADS } from '@/utils/messageUploads';
 
@@ -250,6 +253,81 @@ describe('message actions', () => {
     await fireEvent.press(screen.getByText('notes.v2.pdf'));
     await waitUntil(() => screen.getByText('Downloading'));
     expect(screen.getAllByText('notes.v2.pdf').length).toBe(2);
+  });
+});
+
+describe('the picture viewer', () => {
+  const shownWidth = () =>
+    StyleSheet.flatten(screen.getByTestId('attachment-image').parent?.props.style).width as number;
+  const tapTimes = async (label: string, times: number) => {
+    for (let i = 0; i < times; i++) await press(screen.getByLabelText(label));
+  };
+  let stamp = 0;
+  // Two fingers on the page moving through these distances apart, then lifted,
+  // as the responder system reports them.
+  const pinch = async (...distances: number[]) => {
+    const page = screen.getByTestId('image-viewer').props;
+    const event = (distance?: number) => ({
+      nativeEvent: {
+        touches:
+          distance === undefined
+            ? []
+            : [
+                { pageX: 100, pageY: 100 },
+                { pageX: 100 + distance, pageY: 100 },
+              ],
+      },
+      touchHistory: { mostRecentTimeStamp: ++stamp, numberActiveTouches: 2, touchBank: [] },
+    });
+    for (const d of distances) await act(async () => page.onResponderMove(event(d)));
+    await act(async () => page.onResponderRelease(event()));
+  };
+
+  it('opens a picture full screen with its right to it, zooms from 1x to 4x, and closes', async () => {
+    await freshStorage({ userLoginToken: 'tok' });
+    await open([withFile(6, 'image')]);
+    await press(screen.getByLabelText('Image message'));
+    await waitUntil(() => expect(navigationRef.getCurrentRoute()?.name).toBe('ImageViewer'));
+    const picture = await waitUntil(() => screen.getByTestId('attachment-image'));
+    expect(picture.props.source).toEqual([
+      { uri: `${ROOT}/storage/private/messages/6.png`, headers: { Authorization: 'Bearer tok' } },
+    ]);
+    const width = shownWidth();
+    await tapTimes('Zoom in', 6);
+    expect(shownWidth()).toBe(width * 4);
+    await tapTimes('Zoom out', 6);
+    expect(shownWidth()).toBe(width);
+    // A double tap zooms in and the next one back; a third tap alone does nothing.
+    await tapTimes('Picture', 2);
+    expect(shownWidth()).toBe(width * 2);
+    await tapTimes('Picture', 3);
+    expect(shownWidth()).toBe(width);
+    await press(screen.getByLabelText('Close'));
+    await waitUntil(() => expect(navigationRef.getCurrentRoute()?.name).toBe('MessageChat'));
+  });
+
+  it('a pinch zooms by the fingers spread, between 1x and 4x; the buttons step on from there', async () => {
+    await open([withFile(6, 'image')]);
+    await press(screen.getByLabelText('Image message'));
+    await waitUntil(() => screen.getByTestId('attachment-image'));
+    const width = shownWidth();
+    await pinch(100, 250);
+    expect(shownWidth()).toBeCloseTo(width * 2.5);
+    // The next pinch starts from there, and stays within 1x and 4x.
+    await pinch(100, 1000);
+    expect(shownWidth()).toBe(width * 4);
+    await pinch(100, 1000, 10);
+    expect(shownWidth()).toBe(width);
+    await pinch(100, 240);
+    await press(screen.getByLabelText('Zoom in'));
+    expect(shownWidth()).toBe(width * 3);
+  });
+
+  it('a picture whose link is not a stored path is neither fetched nor opened', async () => {
+    await open([withFile(6, 'image', { link: 'https://elsewhere.example/a.png' })]);
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    await press(screen.getByLabelText('Image message'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('MessageChat');
   });
 });
 

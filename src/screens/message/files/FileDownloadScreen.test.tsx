@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AuthApi } from '@/api/auth/AuthApi';
 import { fakeDownloader } from '@/platform/downloader/fake';
 import { fakeFiles } from '@/platform/files/fake';
 import { renderWithProviders } from '@/test-utils/render';
@@ -74,6 +75,17 @@ describe('the download panel', () => {
     await fireEvent.press(screen.getByLabelText('Cancel'));
     await waitUntil(() => screen.getByText('Canceled'));
     expect(transfer().cancels).toBe(1);
+  });
+
+  it('after sign-out, the next user downloads afresh with their own right', async () => {
+    const first = await panel();
+    await act(async () => transfer().complete());
+    await waitUntil(() => screen.getByText('Complete'));
+    await first.unmount();
+    await new AuthApi().logOutApi();
+    await panel();
+    expect(screen.getByText('Downloading')).toBeTruthy();
+    expect(fakeDownloader.transfers).toHaveLength(2);
   });
 
   it('a download that cannot start says Failed at once, not Undefined', async () => {
