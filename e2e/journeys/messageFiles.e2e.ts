@@ -304,6 +304,12 @@ test('a picture and a PDF go between two browsers; a message is hidden by its se
       assert.ok(Buffer.concat(chunks).equals(PDF), 'the saved bytes are not the uploaded ones');
       await tapLabel(student, 'Close');
 
+      // Held, a file's message opens the message menu as a text's does.
+      await inChat(student, 'notes.pdf').click({ delay: 900 });
+      await visible(byLabel(student, 'Copy message'));
+      await tapLabel(student, 'Close menu');
+      await gone(byLabel(student, 'Copy message'));
+
       // The teacher hides its own message: deleted for both.
       await send(teacher, 'A message to take back');
       await visible(inChat(student, 'A message to take back'));

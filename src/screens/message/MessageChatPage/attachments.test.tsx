@@ -195,10 +195,8 @@ describe('sending a picked file', () => {
 });
 
 describe('message actions', () => {
-  const longPress = (index = 0) =>
-    fireEvent(screen.getAllByTestId('bubble')[index], 'longPress', {
-      nativeEvent: { pageX: 10, pageY: 10 },
-    });
+  const longPress = (on = screen.getAllByTestId('bubble')[0]) =>
+    fireEvent(on, 'longPress', { nativeEvent: { pageX: 10, pageY: 10 } });
 
   it('hide marks the message deleted at once after the service agrees', async () => {
     const hide = stubApi(GroupMessageApi, 'deleteMessageApi', async () =>
@@ -231,9 +229,10 @@ describe('message actions', () => {
 
   it('copy copies "image" for a picture; share shares its address with the subject', async () => {
     await open([withFile(6, 'image')]);
-    await longPress();
+    // Held on the picture itself, which takes the touch before its bubble.
+    await longPress(screen.getByLabelText('Image message'));
     await fireEvent.press(await waitUntil(() => screen.getByLabelText('Copy message')));
-    await longPress();
+    await longPress(screen.getByLabelText('Image message'));
     await fireEvent.press(await waitUntil(() => screen.getByLabelText('Share message')));
     await waitUntil(() => fakeShareState.calls.length === 2);
     expect(fakeShareState.calls).toEqual([
@@ -246,6 +245,14 @@ describe('message actions', () => {
     await open([new MessageData({ ...chatMessage(7), is_hidden: 1 })]);
     await longPress();
     expect(screen.queryByLabelText('Delete message')).toBeNull();
+  });
+
+  it('a document held copies its file name', async () => {
+    await open([withFile(8, 'document')]);
+    await longPress(screen.getByText('notes.v2.pdf'));
+    await fireEvent.press(await waitUntil(() => screen.getByLabelText('Copy message')));
+    await waitUntil(() => fakeShareState.calls.length === 1);
+    expect(fakeShareState.calls).toEqual([{ kind: 'copy', text: 'notes.v2.pdf' }]);
   });
 
   it('a document opens its download panel, titled with its name', async () => {

@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type GestureResponderEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { MaterialCommunityIcons } from '@/components/icons/MaterialCommunityIcons';
 import { CustomCachedImage } from '@/components/images/CustomCachedImage';
@@ -29,11 +36,15 @@ interface Props {
   onLongPress: (message: MessageData, at: { x: number; y: number }) => void;
 }
 
+/** A press held on a bubble, with where it was held. */
+type HoldHandler = (e: GestureResponderEvent) => void;
+
 function Content({
   message,
   mine,
   onOpenAttachment,
-}: Omit<Props, 'showSender' | 'fallbackImage' | 'onLongPress'>) {
+  onHold,
+}: Omit<Props, 'showSender' | 'fallbackImage' | 'onLongPress'> & { onHold: HoldHandler }) {
   if (message.is_hidden !== 0) return MessageWidget.hiddenMessage();
   if (message.message_type === 'image') {
     return (
@@ -41,6 +52,7 @@ function Content({
         accessibilityRole="imagebutton"
         accessibilityLabel="Image message"
         onPress={() => onOpenAttachment(message)}
+        onLongPress={onHold}
       >
         <AttachmentPicture url={attachmentUrl(message.link)} style={styles.picture} />
       </Pressable>
@@ -54,6 +66,7 @@ function Content({
         accessibilityRole="button"
         style={styles.document}
         onPress={() => onOpenAttachment(message)}
+        onLongPress={onHold}
       >
         <MaterialIcons name="insert-drive-file" size={22} color={iconColor} />
         <Text numberOfLines={2} style={[styles.text, styles.documentName, { color }]}>
@@ -77,6 +90,9 @@ export const MessageBubble = memo(function MessageBubble({
 }: Props): React.JSX.Element {
   const { width } = useWindowDimensions();
   const senderImage = message.sender?.image ?? '';
+  // A file's own button takes the touch before the bubble, so it passes the hold on as well.
+  const hold: HoldHandler = (e) =>
+    onLongPress(message, { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
   return (
     <View
       testID={mine ? 'bubble-mine' : 'bubble-other'}
@@ -95,12 +111,15 @@ export const MessageBubble = memo(function MessageBubble({
           <Pressable
             testID="bubble"
             disabled={message.is_hidden !== 0}
-            onLongPress={(e) =>
-              onLongPress(message, { x: e.nativeEvent.pageX, y: e.nativeEvent.pageY })
-            }
+            onLongPress={hold}
             style={[styles.bubble, mine ? styles.bubbleMine : styles.bubbleOther]}
           >
-            <Content message={message} mine={mine} onOpenAttachment={onOpenAttachment} />
+            <Content
+              message={message}
+              mine={mine}
+              onOpenAttachment={onOpenAttachment}
+              onHold={hold}
+            />
           </Pressable>
           {showSender && !mine ? (
             <Text numberOfLines={1} style={styles.sender}>
