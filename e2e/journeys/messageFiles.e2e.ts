@@ -137,7 +137,8 @@ test('a group gets a batch and loses a member; pushes show and open only for the
           body: JSON.stringify({ userId, notification: { title: 'Test', body: data.id }, data }),
         });
 
-      // The teacher makes a group and adds the batch's students to it.
+      // The teacher makes a group and adds the batch's students to it; the member
+      // pages themselves are messageGroups' journey, here the service does it.
       await tapReachable(teacher, 'Message(β)');
       await tapText(teacher, 'Groups');
       await tapText(teacher, 'Create New Group');
