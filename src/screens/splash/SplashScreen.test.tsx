@@ -130,4 +130,20 @@ describe('SplashScreen', () => {
     expect(connect).not.toHaveBeenCalled();
     expect(reset).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['during the three seconds', 1000],
+    ['while it waits for the profile', 5000],
+  ])('leaves no timer behind when it goes %s', async (_, ms) => {
+    await stored({ on_boarding: false, app_type: 0 });
+    profileAnswers(undefined, 'never');
+    const view = await renderWithProviders(<SplashScreen />);
+    await wait(ms);
+    await view.unmount();
+    // The logo's last animation frame is let run; the splash's own waits must be gone.
+    await wait(100);
+    expect(jest.getTimerCount()).toBe(0);
+    await wait(10000);
+    expect(reset).not.toHaveBeenCalled();
+  });
 });

@@ -19,17 +19,6 @@ export const SPLASH_DECISION_MS = 3000;
  */
 export const PROFILE_WAIT_LIMIT_MS = 10000;
 
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function waitAtMost(work: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, Math.max(0, ms));
-  });
-  await Promise.race([work, limit]);
-  clearTimeout(timer);
-}
-
 function go(target: SplashTarget): void {
   const shell = { index: 0, isGuest: false };
   // A push that started the app opens on top of the shell chosen here.
@@ -59,6 +48,13 @@ export function useSplashDecision(): void {
     const startedAt = Date.now();
     let shown = true;
     let signedIn = false;
+    // The splash waits on one timer at a time; it is cleared when the splash
+    // goes, so no wait outlives the screen.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const delay = (ms: number) =>
+      new Promise<void>((resolve) => {
+        timer = setTimeout(resolve, Math.max(0, ms));
+      });
 
     const profile = new ProfileApi()
       .getProfileDetailsApi()
@@ -73,9 +69,11 @@ export function useSplashDecision(): void {
     const decide = async () => {
       const onBoarding = await LocalStorageManager.readData(StorageKey.onBoarding);
       const appType = storedMode(await LocalStorageManager.readData(StorageKey.appType));
+      if (!shown) return;
       await delay(SPLASH_DECISION_MS);
       if (!signedIn && dependsOnProfile(onBoarding, appType)) {
-        await waitAtMost(profile, startedAt + PROFILE_WAIT_LIMIT_MS - Date.now());
+        await Promise.race([profile, delay(startedAt + PROFILE_WAIT_LIMIT_MS - Date.now())]);
+        clearTimeout(timer);
       }
       if (shown) go(decideSplash(onBoarding, appType, signedIn));
     };
@@ -83,6 +81,7 @@ export function useSplashDecision(): void {
 
     return () => {
       shown = false;
+      clearTimeout(timer);
     };
   }, []);
 }
