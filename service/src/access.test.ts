@@ -189,6 +189,7 @@ describe('a bounded probe of unauthenticated uploads', () => {
         now.arrayBuffers + now.heapUsed - before.arrayBuffers - before.heapUsed,
       );
     }, 5);
+    // Cleared however the uploads end, so a failed one leaves no timer running.
     const answers = await Promise.all(
       Array.from({ length: 10 }, (_, i) =>
         streamUpload(kit.service.port, {
@@ -199,8 +200,7 @@ describe('a bounded probe of unauthenticated uploads', () => {
           size: 10 * MB,
         }),
       ),
-    );
-    clearInterval(sampler);
+    ).finally(() => clearInterval(sampler));
     expect(answers.map((a) => a.status).sort()).toEqual([
       401, 401, 401, 401, 401, 401, 401, 413, 413, 413,
     ]);
