@@ -34,6 +34,8 @@ export interface RecordingServer {
   only(): RecordedRequest;
   answer(answer: ServerAnswer | Responder): void;
   reset(): void;
+  /** Whether the connection that brought `request` is still open. */
+  connectionOpen(request: RecordedRequest): boolean;
   close(): Promise<void>;
 }
 
@@ -69,6 +71,7 @@ function encode(body: unknown): { bytes: Buffer; json: boolean } {
 
 export async function startRecordingServer(): Promise<RecordingServer> {
   const requests: RecordedRequest[] = [];
+  const sockets = new WeakMap<RecordedRequest, Socket>();
   let responder: Responder = () => ({ status: 200, body: {} });
 
   const server = http.createServer((req, res) => {
@@ -84,6 +87,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
         text: body.toString('utf8'),
       };
       requests.push(recorded);
+      sockets.set(recorded, req.socket);
       const answer = responder(recorded);
       if (answer.status < 200) {
         // An informational status cannot end an answer; say it and hang up.
@@ -117,6 +121,7 @@ export async function startRecordingServer(): Promise<RecordingServer> {
       requests.length = 0;
       responder = () => ({ status: 200, body: {} });
     },
+    connectionOpen: (request) => sockets.get(request)?.destroyed === false,
     close() {
       server.closeAllConnections();
       return new Promise((resolve) => server.close(() => resolve()));

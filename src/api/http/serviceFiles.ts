@@ -86,6 +86,11 @@ export async function fetchFile(
   return response;
 }
 
+/** Lets go of an answer whose body is not wanted, so its connection is not held open. */
+export function discardBody(response: Response): void {
+  void response.body?.cancel().catch(() => undefined);
+}
+
 /** The size an answer declares for its body; undefined when it names none (or is compressed). */
 export function declaredSize(response: Response): number | undefined {
   const encoding = response.headers.get('content-encoding');

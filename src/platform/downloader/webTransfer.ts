@@ -3,7 +3,13 @@
 // cancelled or failed download never leaves part of a file behind. A pause
 // aborts the fetch and keeps what came; the resume asks for the rest (a 206
 // from where it stopped), or takes the whole file again when the answer is a 200.
-import { declaredSize, fetchFile, joinChunks, streamBody } from '@/api/http/serviceFiles';
+import {
+  declaredSize,
+  discardBody,
+  fetchFile,
+  joinChunks,
+  streamBody,
+} from '@/api/http/serviceFiles';
 import { fileService } from '@/platform/files';
 
 import type { Transfer, TransferEnd, TransferRequest } from './manager';
@@ -43,7 +49,7 @@ export function webTransfer({ url, name, mimeType }: TransferRequest): Transfer 
           total = declaredSize(response);
         } else {
           // Anything but the file (a 404, a refusal) is a failure, never a file.
-          void response.body?.cancel().catch(() => undefined);
+          discardBody(response);
           return failed;
         }
         const base = received;

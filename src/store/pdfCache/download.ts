@@ -3,6 +3,7 @@
 // bytes begin with "%PDF-" counts, and none larger than the viewer takes.
 import {
   declaredSize,
+  discardBody,
   fetchFile,
   isServiceAddress,
   originOf,
@@ -60,9 +61,16 @@ export async function downloadPdf(
     if (signal?.aborted) throw e;
     throw new PdfError(PDF_TEXTS.failed);
   }
-  if (response.status !== 200) throw new PdfError(PDF_TEXTS.refused(response.status));
+  // A refused answer's body is let go, not left to stream in unread.
+  if (response.status !== 200) {
+    discardBody(response);
+    throw new PdfError(PDF_TEXTS.refused(response.status));
+  }
   const total = declaredSize(response);
-  if (total !== undefined && total > MAX_PDF_BYTES) throw new PdfError(PDF_TEXTS.tooLarge);
+  if (total !== undefined && total > MAX_PDF_BYTES) {
+    discardBody(response);
+    throw new PdfError(PDF_TEXTS.tooLarge);
+  }
   let bytes: Uint8Array;
   try {
     bytes = await readBody(response, {

@@ -8,6 +8,7 @@ import {
   withRecordingServer,
 } from '@/test-utils/recordingServer';
 import { storeToken } from '@/test-utils/storage';
+import { waitUntil } from '@/test-utils/wait';
 
 import { MAX_AGE_MS, MAX_ENTRIES, MAX_PDF_BYTES, PdfCache, pdfCache, PDF_TEXTS } from '.';
 
@@ -79,9 +80,14 @@ describe('opening a PDF', () => {
     expect(fakePdfStore.files.size).toBe(0);
   });
 
-  it('refuses a file larger than the limit', async () => {
-    ctx.server.answer({ status: 200, body: Buffer.concat([PDF, Buffer.alloc(MAX_PDF_BYTES)]) });
-    await expect(cache.open(own('huge.pdf'))).rejects.toThrow(PDF_TEXTS.tooLarge);
+  it.each([
+    ['a file larger than the limit', 200, Buffer.alloc(MAX_PDF_BYTES), PDF_TEXTS.tooLarge],
+    ['a 403 with a long page', 403, Buffer.alloc(4 * 1024 * 1024), PDF_TEXTS.refused(403)],
+  ])('%s: refused, its connection let go', async (_case, status, tail, text) => {
+    ctx.server.answer({ status, body: Buffer.concat([PDF, tail]) });
+    await expect(cache.open(own('huge.pdf'))).rejects.toThrow(text);
+    // The rest of the answer is not fetched: the connection closes rather than waiting on it.
+    await waitUntil(() => !ctx.server.connectionOpen(ctx.server.only()));
   });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'ftp://x/y.pdf', ''])(
