@@ -29,6 +29,12 @@ module.exports = {
   // A screen-test worker holds about 500 MB; one per core runs a shared
   // machine out of memory, while half the cores costs little time.
   maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
+  // A worker left to grow ends the run holding 1.2-1.5 GB, and the system
+  // takes 400-500 ms just to free that when it exits: on a busy machine that
+  // passes the half second Jest waits for a worker, which it then reports as
+  // failing to exit. A worker that has grown past this after a test file is
+  // replaced by a fresh one, so every worker ends small and exits at once.
+  workerIdleMemoryLimit: '700MB',
   // CI runs the files' tests in a random order (the seed is printed), so
   // that no test leans on what another left behind.
   randomize: process.env.CI === 'true',
