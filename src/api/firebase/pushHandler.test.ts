@@ -83,8 +83,15 @@ describe('a push', () => {
     ['of a group the user is not in', () => undefined, groupPush('77'), false, undefined],
     ['after sign-out', () => freshStorage({ userId: 2 }), privatePush(), false, undefined],
     [
-      'of another type',
+      'of another type: shown, opening nothing',
       () => undefined,
+      { ...privatePush(), data: { type: 'fee', id: '2' } },
+      true,
+      undefined,
+    ],
+    [
+      'of another type, after sign-out',
+      () => freshStorage({ userId: 2 }),
       { ...privatePush(), data: { type: 'fee', id: '2' } },
       false,
       undefined,
@@ -108,11 +115,13 @@ describe('a push', () => {
     expect(opened.mock.calls).toEqual(opens === undefined ? [] : [[opens]]);
   });
 
-  it('in front refreshes the latest chats or the groups', async () => {
+  it('in front refreshes the latest chats or the groups, and nothing for another type', async () => {
     await pushHandler.inFront(privatePush());
     expect([latest.mock.calls.length, groups.mock.calls.length]).toEqual([1, 0]);
     await pushHandler.inFront(groupPush());
     expect(groups.mock.calls.length).toBe(1);
+    await pushHandler.inFront({ ...privatePush(), data: { type: 'fee', id: '2' } });
+    expect([latest.mock.calls.length, groups.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('shown twice, gets a new notification id each time', async () => {

@@ -2,8 +2,9 @@
 // a local notification; a tap opens its conversation through the navigator.
 // A push names its account (a private push the user it is for, a group push
 // a group): one for anyone but the signed-in user, or for a group the user is
-// not a member of, shows nothing and opens nothing. The push that started the
-// app waits until the splash has chosen a shell and opens on top of it.
+// not a member of, shows nothing and opens nothing; one of another kind shows
+// to the signed-in user and opens nothing. The push that started the app waits
+// until the splash has chosen a shell and opens on top of it.
 import { GroupMessageApi } from '@/api/message/GroupMessageApi';
 import { MessageApi } from '@/api/message/MessageApi';
 import { storedFileUrl, isUnderWebRoot } from '@/api/http/serviceFiles';
@@ -48,7 +49,9 @@ async function memberGroup(groupId: number) {
 
 type Target =
   | { kind: 'private'; account: Account; senderId: number }
-  | { kind: 'group'; account: Account; groupId: number };
+  | { kind: 'group'; account: Account; groupId: number }
+  /** Of no chat: shown to the signed-in user, opening nothing. */
+  | { kind: 'other'; account: Account };
 
 /** Whom the push is for, when that is the signed-in user; undefined otherwise. */
 async function targetOf(message: PushMessage): Promise<Target | undefined> {
@@ -64,7 +67,7 @@ async function targetOf(message: PushMessage): Promise<Target | undefined> {
     const groupId = wholeNumber(id);
     return groupId === undefined ? undefined : { kind: 'group', account, groupId };
   }
-  return undefined;
+  return { kind: 'other', account };
 }
 
 class PushHandler {
@@ -105,7 +108,7 @@ class PushHandler {
     if (!target) return;
     if (target.kind === 'private') {
       void new MessageApi().getLatestChatApi();
-    } else if (!(await memberGroup(target.groupId))) {
+    } else if (target.kind === 'group' && !(await memberGroup(target.groupId))) {
       return;
     }
     const { title, body } = message.notification;
@@ -116,7 +119,7 @@ class PushHandler {
   async handleMessage(message: PushMessage | undefined): Promise<void> {
     if (!message) return;
     const target = await targetOf(message);
-    if (!target) return;
+    if (!target || target.kind === 'other') return;
     const { userId, userTypeId } = target.account;
     const userType = userTypeId === TEACHER_TYPE_ID ? 0 : 1;
     if (target.kind === 'private') {
