@@ -26,8 +26,8 @@ module.exports = {
   // A suite's first screen test also loads the whole screen kit; on a busy
   // machine that alone can pass 5 s.
   testTimeout: 30000,
-  // A screen-test worker holds about 500 MB; one per core runs a shared
-  // machine out of memory, while half the cores costs little time.
+  // A screen-test worker holds up to the memory limit below; one per core
+  // runs a shared machine out of memory, while half the cores costs little time.
   maxWorkers: process.env.JEST_MAX_WORKERS || '50%',
   // A worker left to grow ends the run holding 1.2-1.5 GB, and the system
   // takes 400-500 ms just to free that when it exits: on a busy machine that
