@@ -84,6 +84,12 @@ async function measureConversation(
   name: string,
   count: number,
 ): Promise<ChatRun> {
+  // The strip mounts the contacts near the screen; the search brings this one.
+  await page
+    .getByLabel('Search Student Name/Phone', { exact: true })
+    .locator('visible=true')
+    .first()
+    .fill(name, { timeout: STEP_MS });
   await tap(page, `Chat with ${name}`);
   await page.getByText('No Conversation Found', { exact: true }).waitFor({ timeout: STEP_MS });
   // What is pushed before the page's socket is up would be lost.

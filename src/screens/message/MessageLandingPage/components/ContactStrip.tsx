@@ -1,5 +1,5 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ConnectSocket } from '@/api/socket/ConnectSocket';
 import { CustomShimmer } from '@/components/loaders/CustomShimmer';
@@ -26,7 +26,7 @@ interface Props {
 /** The text before the first blank: a contact's label under its picture. */
 export const firstWord = (name: string): string => name.split(' ')[0];
 
-function ContactAvatar({
+const ContactAvatar = React.memo(function ContactAvatar({
   contact,
   online,
   onOpen,
@@ -48,18 +48,32 @@ function ContactAvatar({
       </Text>
     </Pressable>
   );
-}
+});
 
-/** A strip of contacts with online dots: the user list, a separator, then the students. */
-export function ContactStrip({ loading, users, students, onOpen }: Props): React.JSX.Element {
+type StripItem = { contact: Contact } | 'separator';
+
+const keyOf = (item: StripItem) => (item === 'separator' ? 'separator' : String(item.contact.id));
+
+/**
+ * A strip of contacts with online dots: the user list, a separator, then the
+ * students. An institute's students can be thousands: only the pictures near
+ * the screen are mounted, and the strip is drawn again only when they or the
+ * online dots change, not each time a message moves the latest chats below it.
+ */
+export const ContactStrip = React.memo(function ContactStrip({
+  loading,
+  users,
+  students,
+  onOpen,
+}: Props): React.JSX.Element {
   const online = useMessageStore((s) => s.onlineUserList);
-  const avatar = (c: Contact) => (
-    <ContactAvatar
-      key={c.id}
-      contact={c}
-      online={ConnectSocket.isUserActive(online, c.id)}
-      onOpen={onOpen}
-    />
+  const items = useMemo<StripItem[]>(
+    () => [
+      ...users.map((contact) => ({ contact })),
+      ...(users.length > 0 ? (['separator'] as const) : []),
+      ...students.map((contact) => ({ contact })),
+    ],
+    [users, students],
   );
   if (loading) {
     return (
@@ -74,26 +88,34 @@ export function ContactStrip({ loading, users, students, onOpen }: Props): React
     );
   }
   return (
-    <ScrollView
+    <FlatList
       horizontal
+      data={items}
+      keyExtractor={keyOf}
+      extraData={online}
+      renderItem={({ item }) =>
+        item === 'separator' ? (
+          <View style={styles.separator} />
+        ) : (
+          <ContactAvatar
+            contact={item.contact}
+            online={ConnectSocket.isUserActive(online, item.contact.id)}
+            onOpen={onOpen}
+          />
+        )
+      }
+      ListFooterComponent={
+        students.length > 0 ? null : <Text style={styles.none}>No Contact Found</Text>
+      }
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
       showsHorizontalScrollIndicator={false}
       style={styles.strip}
       contentContainerStyle={styles.row}
-    >
-      {users.length > 0 ? (
-        <>
-          {users.map(avatar)}
-          <View style={styles.separator} />
-        </>
-      ) : null}
-      {students.length > 0 ? (
-        students.map(avatar)
-      ) : (
-        <Text style={styles.none}>No Contact Found</Text>
-      )}
-    </ScrollView>
+    />
   );
-}
+});
 
 const styles = StyleSheet.create({
   strip: { height: 100, flexGrow: 0 },
