@@ -84,7 +84,10 @@ async function measureConversation(
   name: string,
   count: number,
 ): Promise<ChatRun> {
-  // The strip mounts the contacts near the screen; the search brings this one.
+  // The strip mounts the contacts near the screen; the search brings this one,
+  // typed once the home's own first list is in (a later answer to it would
+  // not be the latest request's).
+  await page.getByTestId('contacts-loading').waitFor({ state: 'detached', timeout: STEP_MS });
   await page
     .getByLabel('Search Student Name/Phone', { exact: true })
     .locator('visible=true')

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useEffect, useLayoutEffect } from 'react';
 
 import { deferred, type Deferred } from '@/test-utils/api';
 import { waitUntil } from '@/test-utils/wait';
@@ -116,6 +117,31 @@ describe('the latest request', () => {
     await first.resolve('first');
     await act(async () => Promise.all([a, b]).then(() => undefined));
     expect(applied).toEqual(['second']);
+  });
+
+  it("lets a request started before the screen's effects be overtaken by the screen's own", async () => {
+    const typed = deferred<string>();
+    const opening = deferred<string>();
+    const applied: string[] = [];
+    // A search typed before the screen's effects ran, then the screen's own first load.
+    await renderHook(() => {
+      const latest = useLatestRequest();
+      useLayoutEffect(() => {
+        void latest(
+          () => typed.promise,
+          (v) => applied.push(v),
+        );
+      }, [latest]);
+      useEffect(() => {
+        void latest(
+          () => opening.promise,
+          (v) => applied.push(v),
+        );
+      }, [latest]);
+    });
+    await opening.resolve('opening');
+    await typed.resolve('typed');
+    expect(applied).toEqual(['opening']);
   });
 
   it('applies nothing once the screen has closed', async () => {

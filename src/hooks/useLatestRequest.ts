@@ -22,19 +22,23 @@ export function useLatestRequest(): <T>(
   request: () => Promise<T>,
   apply: (answer: T) => void,
 ) => Promise<void> {
+  // The count only goes up: a request started before the screen's effects
+  // ran (a search typed at once) keeps its place before the screen's own.
   const latest = useRef(0);
+  const shown = useRef(true);
   useEffect(() => {
-    latest.current = 0;
+    shown.current = true;
     // Nothing started before the screen closed may apply afterwards.
     return () => {
-      latest.current = Number.NaN;
+      shown.current = false;
+      latest.current += 1;
     };
   }, []);
   return useCallback(async (request, apply) => {
-    if (Number.isNaN(latest.current)) return;
+    if (!shown.current) return;
     const mine = ++latest.current;
     const answer = await request();
-    if (mine === latest.current) apply(answer);
+    if (shown.current && mine === latest.current) apply(answer);
   }, []);
 }
 
