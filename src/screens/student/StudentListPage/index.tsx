@@ -1,6 +1,6 @@
 import { BottomTabBarHeightContext } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useContext, useMemo } from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { TabStackParamList } from '@/app/routeTypes';
@@ -10,42 +10,12 @@ import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
 import { LoadingList } from '@/components/lists/LoadingList';
 import { ApprovalToggle } from '@/components/toggle/ApprovalToggle';
-import type { StudentEnrollData } from '@/models/enroll/StudentEnrollListModel';
 import { StudentCard } from '@/screens/student/StudentCard';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
 import { type StudentListOptions, useStudentList } from './hooks/useStudentList';
 
 const INSET = 12;
-
-interface RowProps {
-  enroll: StudentEnrollData;
-  isTeacher: boolean;
-  onOpen: (enroll: StudentEnrollData) => void;
-  onCardChanged: () => void;
-  height: number;
-}
-
-// The list draws its rows again each time the rows near the screen change
-// while it scrolls; a card whose own props are the same is not drawn again.
-const StudentRow = React.memo(function StudentRow({
-  enroll,
-  isTeacher,
-  onOpen,
-  onCardChanged,
-  height,
-}: RowProps) {
-  const style = useMemo(() => ({ height }), [height]);
-  return (
-    <StudentCard
-      enroll={enroll}
-      isTeacher={isTeacher}
-      onRefresh={onCardChanged}
-      onPress={isTeacher ? () => onOpen(enroll) : undefined}
-      style={style}
-    />
-  );
-});
 
 /** The institute's students and join requests, or a student's classmates in one batch. */
 export function StudentListPage(options: StudentListOptions): React.JSX.Element {
@@ -68,12 +38,12 @@ export function StudentListPage(options: StudentListOptions): React.JSX.Element 
       rowHeight={cardHeight}
       bottomSpace={tabBarHeight + 16}
       renderRow={(item) => (
-        <StudentRow
+        <StudentCard
           enroll={item}
           isTeacher={isTeacher}
-          onOpen={onOpen}
-          onCardChanged={onCardChanged}
-          height={cardHeight}
+          onRefresh={onCardChanged}
+          onPress={isTeacher ? () => onOpen(item) : undefined}
+          style={{ height: cardHeight }}
         />
       )}
     />
