@@ -22,6 +22,20 @@ export interface ChatRun {
 
 const SCROLL_TO_OLDEST = scrollToEndScript('conversation');
 
+/** Scrolls the contact strip to its end; true once the labelled contact is on the screen there. */
+const STRIP_END_SHOWS = (label: string): boolean => {
+  const strip = Array.from(document.querySelectorAll('[data-testid="contact-strip"]')).find(
+    (el) => el.getBoundingClientRect().width > 0,
+  );
+  if (!strip) return false;
+  strip.scrollLeft = strip.scrollWidth;
+  return Array.from(document.querySelectorAll('[aria-label]')).some((el) => {
+    if (el.getAttribute('aria-label') !== label) return false;
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+  });
+};
+
 /** A student of the demo batch who has no messages yet, named for the bench. */
 function benchStudent(service: RunningService, name: string): number {
   const { db } = service;
@@ -84,16 +98,22 @@ async function measureConversation(
   name: string,
   count: number,
 ): Promise<ChatRun> {
-  // The strip mounts the contacts near the screen; the search brings this one,
-  // typed once the home's own first list is in (a later answer to it would
-  // not be the latest request's).
+  // Typed once the home's own first list is in: a later answer to that would
+  // not be the latest request's.
   await page.getByTestId('contacts-loading').waitFor({ state: 'detached', timeout: STEP_MS });
   await page
     .getByLabel('Search Student Name/Phone', { exact: true })
     .locator('visible=true')
     .first()
     .fill(name, { timeout: STEP_MS });
-  await tap(page, `Chat with ${name}`);
+  // A teacher's strip holds every student of the institute before the
+  // search's answer, and mounts only the pictures near the screen: the answer
+  // is at its far end.
+  await page.waitForFunction(STRIP_END_SHOWS, `Chat with ${name}`, {
+    timeout: STEP_MS,
+    polling: 100,
+  });
+  await page.getByLabel(`Chat with ${name}`, { exact: true }).last().click({ timeout: STEP_MS });
   await page.getByText('No Conversation Found', { exact: true }).waitFor({ timeout: STEP_MS });
   // What is pushed before the page's socket is up would be lost.
   const deadline = Date.now() + STEP_MS;

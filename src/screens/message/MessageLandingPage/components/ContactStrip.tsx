@@ -89,6 +89,7 @@ export const ContactStrip = React.memo(function ContactStrip({
   }
   return (
     <FlatList
+      testID="contact-strip"
       horizontal
       data={items}
       keyExtractor={keyOf}
