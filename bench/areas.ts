@@ -3,7 +3,7 @@
 // so each is a first one. Reported, not budgeted.
 import type { Browser, Page } from 'playwright-core';
 
-import { presetStorage } from '../e2e/harness';
+import { presetStorage } from '../e2e/storage';
 import { issueToken } from '../service/src/auth';
 import type { RunningService } from '../service/src/server';
 import { formatBytes, formatMs, median } from './report';

@@ -3,7 +3,7 @@
 // first rows once the students' answer is in.
 import type { Browser, Page } from 'playwright-core';
 
-import { presetStorage } from '../e2e/harness';
+import { presetStorage } from '../e2e/storage';
 import { issueToken } from '../service/src/auth';
 import type { Db } from '../service/src/db';
 import type { RunningService } from '../service/src/server';

@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
-import { presetStorage } from '../e2e/harness';
+import { presetStorage } from '../e2e/storage';
 import { startService } from '../service/src/server';
 import { BARE_APP_DIR, type Build, existingBuild, exportWeb, ROOT_DIR } from './build';
 import { areasText, measureAreas } from './areas';
