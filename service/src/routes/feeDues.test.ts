@@ -114,6 +114,22 @@ describe('dueMonths', () => {
       [{ year: '2026', month: 8, paidFee: 1 }],
       ['2026-3', '2026-4', '2026-5', '2026-6', '2026-8'],
     ],
+    [
+      'months paid ahead out of order, one twice: each once, in order',
+      {},
+      [
+        { year: '2026', month: 9, paidFee: 1 },
+        { year: '2026', month: 8, paidFee: 1 },
+        { year: '2026', month: 8, paidFee: 1 },
+      ],
+      ['2026-3', '2026-4', '2026-5', '2026-6', '2026-8', '2026-9'],
+    ],
+    [
+      'a payment before the first fee month owes nothing',
+      {},
+      [{ year: '2026', month: 1, paidFee: 1 }],
+      ['2026-3', '2026-4', '2026-5', '2026-6'],
+    ],
     ['an archived enrolment: only its paid months', { isActive: 0 }, [{ paidFee: 1 }], ['2026-4']],
     ['an enrolment not approved: none', { isApprove: 0 }, [{ paidFee: 1 }], []],
     ['an enrolment starting later: none yet', { feeMonth: 9 }, [], []],

@@ -31,13 +31,11 @@ export const isApproved = (f: FeeRow) => f.isApprove === 1;
 const approvedMonthly = (db: Db, enrolId: number) =>
   db.fees.where({ studentBatchEnrollId: enrolId, feeType: 'monthly', isApprove: 1 });
 
-const monthKey = ({ year, month }: YearMonth) => `${year}-${month}`;
-
-/** An enrolment's approved monthly payments by month, grouped once. */
-function paymentsByMonth(rows: readonly FeeRow[]): Map<string, FeeRow[]> {
-  const byMonth = new Map<string, FeeRow[]>();
+/** An enrolment's approved monthly payments by month index, grouped once. */
+function paymentsByMonth(rows: readonly FeeRow[]): Map<number, FeeRow[]> {
+  const byMonth = new Map<number, FeeRow[]>();
   for (const f of rows) {
-    const key = monthKey(f);
+    const key = indexOf(f.year, f.month);
     const held = byMonth.get(key);
     if (held) held.push(f);
     else byMonth.set(key, [f]);
@@ -86,23 +84,27 @@ export function isFeeMonth(enrol: StudentBatchEnrollRow, when: YearMonth): boole
   return indexOf(when.year, when.month) >= indexOf(enrol.feeYear, enrol.feeMonth);
 }
 
+/** The index of the month the institute's clocks read: read once per answer, not per row. */
+const monthIndexAt = (now: Date) => {
+  const today = currentMonth(now);
+  return indexOf(today.year, today.month);
+};
+
+/** The month indexes an enrolment owes for, oldest first. */
 function monthsOwed(
   enrol: StudentBatchEnrollRow,
-  payments: readonly FeeRow[],
-  now: Date,
-): YearMonth[] {
+  paid: ReadonlyMap<number, unknown>,
+  thisMonth: number,
+): number[] {
   if (enrol.isApprove !== 1) return [];
   const start = indexOf(enrol.feeYear, enrol.feeMonth);
-  const months = new Set<number>();
-  if (enrol.isActive === 1) {
-    const today = currentMonth(now);
-    for (let i = start; i <= indexOf(today.year, today.month); i++) months.add(i);
-  }
-  for (const f of payments) {
-    const i = indexOf(f.year, f.month);
-    if (i >= start) months.add(i);
-  }
-  return [...months].sort((a, b) => a - b).map(fromIndex);
+  const active = enrol.isActive === 1;
+  const months: number[] = [];
+  if (active) for (let i = start; i <= thisMonth; i++) months.push(i);
+  // Months paid for outside that run (ahead, or once inactive) owe too.
+  const before = months.length;
+  for (const i of paid.keys()) if (i >= start && !(active && i <= thisMonth)) months.push(i);
+  return months.length > before ? months.sort((x, y) => x - y) : months;
 }
 
 /** The months an enrolment owes for, oldest first. Enrolments not approved owe nothing. */
@@ -111,7 +113,8 @@ export function dueMonths(
   enrol: StudentBatchEnrollRow,
   now: Date = new Date(),
 ): YearMonth[] {
-  return monthsOwed(enrol, enrol.isApprove === 1 ? approvedMonthly(db, enrol.id) : [], now);
+  const paid = paymentsByMonth(enrol.isApprove === 1 ? approvedMonthly(db, enrol.id) : []);
+  return monthsOwed(enrol, paid, monthIndexAt(now)).map(fromIndex);
 }
 
 export interface DueLine extends YearMonth, MonthDue {
@@ -125,32 +128,17 @@ export function dueLines(
   now: Date = new Date(),
 ): DueLine[] {
   const byMonth = new Map<number, DueLine[]>();
+  const thisMonth = monthIndexAt(now);
+  const none: FeeRow[] = [];
   for (const enrol of enrolments) {
     if (enrol.isApprove !== 1) continue;
-    const payments = approvedMonthly(db, enrol.id);
-    const paid = paymentsByMonth(payments);
-    for (const when of monthsOwed(enrol, payments, now)) {
-      const {
-        fee,
-        paid: paidFee,
-        discount,
-        due,
-        last,
-      } = dueOf(enrol, paid.get(monthKey(when)) ?? []);
-      const line: DueLine = {
-        year: when.year,
-        month: when.month,
-        fee,
-        paid: paidFee,
-        discount,
-        due,
-        last,
-        enrol,
-      };
-      const i = indexOf(when.year, when.month);
-      const held = byMonth.get(i);
-      if (held) held.push(line);
-      else byMonth.set(i, [line]);
+    const paid = paymentsByMonth(approvedMonthly(db, enrol.id));
+    for (const i of monthsOwed(enrol, paid, thisMonth)) {
+      let held = byMonth.get(i);
+      if (!held) byMonth.set(i, (held = []));
+      const { fee, paid: paidFee, discount, due, last } = dueOf(enrol, paid.get(i) ?? none);
+      const { year, month } = fromIndex(i);
+      held.push({ year, month, fee, paid: paidFee, discount, due, last, enrol });
     }
   }
   const lines: DueLine[] = [];
