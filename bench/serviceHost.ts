@@ -22,12 +22,18 @@ async function main(): Promise<void> {
   const service = await startService({ port: 0, testMode: true, quiet: true });
   const institute = growInstitute(service.db, students, service.clock.now());
   // The memory figures start from the data alone, without the garbage of laying it.
-  (globalThis as { gc?: () => void }).gc?.();
+  const collect = () => (globalThis as { gc?: () => void }).gc?.();
+  collect();
   const stop = () => {
     void service.close().finally(() => process.exit(0));
   };
   process.on('message', (message) => {
     if (message === 'stop') stop();
+    // Each timed answer starts from a collected heap, not the garbage of the one before.
+    if (message === 'collect') {
+      collect();
+      process.send?.('collected');
+    }
   });
   process.on('disconnect', stop);
   const ready: HostReady = {

@@ -55,6 +55,19 @@ function stopHost(host: Host): Promise<void> {
   });
 }
 
+/** A full collection in the host, before a timed answer. */
+function collect(host: Host): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (message: unknown) => {
+      if (message !== 'collected') return;
+      host.child.off('message', done);
+      resolve();
+    };
+    host.child.on('message', done);
+    host.child.send('collect');
+  });
+}
+
 interface Answered {
   ms: number;
   bytes: number;
@@ -153,6 +166,7 @@ async function timeAnswer(
   const result = [small, large];
   for (let i = 0; i < runs; i++) {
     for (const k of i % 2 === 0 ? [0, 1] : [1, 0]) {
+      await collect(hosts[k]);
       result[k].ms.push((await ask(hosts[k], answer.path(hosts[k]))).ms);
     }
   }
