@@ -5,6 +5,7 @@ import {
   optDate,
   parseCalendarDate,
   parseIsoDate,
+  repeatedReader,
   sameJson,
 } from '@/utils/json';
 
@@ -83,9 +84,30 @@ describe('calendar dates', () => {
     for (const value of [undefined, null, '']) {
       expect(calendarDate({ dob: value }, 'dob')).toBeUndefined();
     }
-    for (const value of ['2024-06-31', '2008-07-21Tnoon', '2008-07-21 25:00', 20080721, true]) {
+    for (const value of [
+      '2024-06-31',
+      '2024-13-01',
+      '2024-00-10',
+      '2023-02-29',
+      '0099-01-01',
+      '2008-07-21Tnoon',
+      '2008-07-21 25:00',
+      '2008-07-21T10:60',
+      '2008-07-21T10:20:30 UTC',
+      20080721,
+      true,
+    ]) {
       expect(() => calendarDate({ dob: value }, 'dob')).toThrow(DecodeError);
     }
+  });
+
+  it.each([
+    ['2024-02-29', '2024-02-29'],
+    [' 2000-01-01 ', '2000-01-01'],
+    ['2008-07-21T23:59:59+06:00', '2008-07-21'],
+    ['2008-07-21 10:20', '2008-07-21'],
+  ])('reads %j as %s', (value, named) => {
+    expect(calendarDateText(calendarDate({ dob: value }, 'dob')!)).toBe(named);
   });
 });
 
@@ -103,5 +125,24 @@ describe('sameJson', () => {
     [null, {}, false],
   ])('%j and %j: %s', (a, b, same) => {
     expect(sameJson(JSON.parse(JSON.stringify(a)), JSON.parse(JSON.stringify(b)))).toBe(same);
+  });
+});
+
+describe('repeatedReader', () => {
+  const batch = { id: 12, title: 'Physics A', seats: [1, 2] };
+
+  it.each([
+    ['the same JSON in another key order', { seats: [1, 2], title: 'Physics A', id: 12 }, true],
+    ['one key more', { ...batch, slug: 'a' }, false],
+    ['one key fewer', { id: 12, title: 'Physics A' }, false],
+    ['a key of another name', { id: 12, title: 'Physics A', seat: [1, 2] }, false],
+    ['a nested value changed', { ...batch, seats: [1, 3] }, false],
+  ])('after a record, %s is read again: %s', (_, next, same) => {
+    const build = jest.fn((m: Record<string, unknown>) => ({ title: m.title }));
+    const read = repeatedReader(build);
+    const first = read(JSON.parse(JSON.stringify(batch)));
+    const second = read(JSON.parse(JSON.stringify(next)));
+    expect(second === first).toBe(same);
+    expect(build).toHaveBeenCalledTimes(same ? 1 : 2);
   });
 });

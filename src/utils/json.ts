@@ -122,6 +122,7 @@ export function optDate(m: JsonMap, key: string): Date | undefined {
 }
 
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})(?=$|[T ])/;
+const BARE_DATE_LENGTH = 'yyyy-MM-dd'.length;
 
 /**
  * The calendar date a text names ("2008-07-21", or the date part of
@@ -149,8 +150,13 @@ export function parseCalendarDate(text: string): Date | undefined {
 export function calendarDate(m: JsonMap, key: string): Date | undefined {
   const text = optStr(m, key);
   if (text === undefined || text === '') return undefined;
-  const date = parseIsoDate(text.trim()) && parseCalendarDate(text);
-  if (!date) throw new DecodeError(key, 'a calendar date text', text);
+  const date = parseCalendarDate(text);
+  // A bare date that names a date is ISO-8601 as it stands; only a longer
+  // text is checked as a whole (this runs for every row of a long list).
+  const trimmed = text.trim();
+  if (!date || (trimmed.length > BARE_DATE_LENGTH && !parseIsoDate(trimmed))) {
+    throw new DecodeError(key, 'a calendar date text', text);
+  }
   return date;
 }
 
@@ -206,13 +212,24 @@ export function sameJson(a: unknown, b: unknown): boolean {
  * keeps the last value); rows may share the record, as records are read-only.
  */
 export function repeatedReader<T>(build: (m: JsonMap) => T): (m: JsonMap) => T {
-  let last: { raw: JsonMap; record: T } | undefined;
+  let last: { raw: JsonMap; keys: number; record: T } | undefined;
   return (m) => {
-    if (last && sameJson(last.raw, m)) return last.record;
+    if (last && sameAsRead(last.raw, last.keys, m)) return last.record;
     const record = build(m);
-    last = { raw: m, record };
+    last = { raw: m, keys: Object.keys(m).length, record };
     return record;
   };
+}
+
+// sameJson(raw, m) for a raw record whose own keys were counted once: one
+// pass over m's keys instead of two per row.
+function sameAsRead(raw: JsonMap, keys: number, m: JsonMap): boolean {
+  let seen = 0;
+  for (const key in m) {
+    if (!hasOwn(raw, key) || !sameJson(raw[key], m[key])) return false;
+    seen++;
+  }
+  return seen === keys;
 }
 
 export function optList<T>(m: JsonMap, key: string, build: (v: JsonMap) => T): T[] | undefined {
