@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BatchApi } from '@/api/batch/BatchApi';
 import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import type { TabStackParamList } from '@/app/routeTypes';
+import { ApiResponseModel } from '@/models/ApiResponseModel';
 import { BatchListModel } from '@/models/batch/BatchListModel';
 import { ComingSoonPage } from '@/screens/comingSoon/ComingSoonPage';
 import { expectFailedThenRetried } from '@/test-utils/loadFailure';
@@ -133,6 +134,27 @@ describe('the toggle and its count', () => {
     await waitUntil(() => expect(cards()).toEqual(['Student 3']));
     expect(screen.getByLabelText('Approve')).toBeTruthy();
     expect(screen.queryByText(/^Admission:/)).toBeNull();
+  });
+
+  it('a rejection on a card reloads the list of the batch chosen since, and the count', async () => {
+    stubApi(StudentEnrollApi, 'deleteStudentEnrollApi').mockResolvedValue(
+      new ApiResponseModel({ message: 'Deleted', statusCode: 200, isSuccess: true }),
+    );
+    await open({ activeFilter: 1, mode: 0 });
+    await press('Pending');
+    await press('Select Batch');
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'Higher Mathematics' }));
+    await answered(list, 4);
+    await press('Approve');
+    await press('Reject');
+    await answered(list, 6);
+    expect(listQueries().at(-1)).toEqual({
+      batchId: '12',
+      isActive: '1',
+      isApprove: '0',
+      name: '',
+    });
+    expect(list.mock.calls.at(-1)?.[0]).toEqual({ isApprove: '0' });
   });
 
   it('a count of 0 shows the hour-glass', async () => {

@@ -8,11 +8,10 @@ import { CustomButton } from '@/components/buttons/CustomButton';
 import { FilterNormalDropdown } from '@/components/dropdowns';
 import { CustomTextField } from '@/components/fields/CustomTextField';
 import { CustomScaffold } from '@/components/frames/CustomScaffold';
-import { LoadingList } from '@/components/lists/LoadingList';
 import { ApprovalToggle } from '@/components/toggle/ApprovalToggle';
-import { StudentCard } from '@/screens/student/StudentCard';
 import { MyAppConstant } from '@/utils/MyAppConstant';
 
+import { StudentRows } from './components/StudentRows';
 import { type StudentListOptions, useStudentList } from './hooks/useStudentList';
 
 const INSET = 12;
@@ -24,28 +23,19 @@ export function StudentListPage(options: StudentListOptions): React.JSX.Element 
   const tabBarHeight = useContext(BottomTabBarHeightContext) ?? 0;
   // Each card is 2.5 times as wide as it is high.
   const cardHeight = (width - 2 * INSET) / 2.5;
-  const { isTeacher, onOpen, onCardChanged } = page;
+  const { isTeacher } = page;
 
   const list = (
-    <LoadingList
-      testID="student-list"
+    <StudentRows
+      rows={page.rows}
       loading={page.loading}
       failed={page.failed}
       onRetry={page.retry}
-      rows={page.rows}
-      emptyText="No Student Found, Please Create Student"
-      keyOf={(e, i) => String(e.id ?? `row-${i}`)}
-      rowHeight={cardHeight}
+      isTeacher={isTeacher}
+      cardHeight={cardHeight}
       bottomSpace={tabBarHeight + 16}
-      renderRow={(item) => (
-        <StudentCard
-          enroll={item}
-          isTeacher={isTeacher}
-          onRefresh={onCardChanged}
-          onPress={isTeacher ? () => onOpen(item) : undefined}
-          style={{ height: cardHeight }}
-        />
-      )}
+      onOpen={page.onOpen}
+      onCardChanged={page.onCardChanged}
     />
   );
 

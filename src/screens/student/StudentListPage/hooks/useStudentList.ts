@@ -7,6 +7,7 @@ import { StudentEnrollApi } from '@/api/enroll/StudentEnrollApi';
 import type { TabStackParamList } from '@/app/routeTypes';
 import { useTextController } from '@/components/fields/formValidation';
 import { usePopResult } from '@/app/navigation';
+import { useLatestCallback } from '@/hooks/useLatestCallback';
 import { useLatestList } from '@/hooks/useLatestList';
 import { useLatestRequest } from '@/hooks/useLatestRequest';
 import { enrollParams } from '@/models/enroll/enrollParams';
@@ -85,6 +86,17 @@ export function useStudentList({ presetBatch, activeFilter, mode }: StudentListO
   // The form and the details page pop with true after a change.
   usePopResult(() => refresh(1));
 
+  // The cards' own: the same functions all along, so the cards are not
+  // redrawn when only the page around them changes.
+  const onOpen = useLatestCallback((enroll: StudentEnrollData) => {
+    const userId = enroll.user?.id;
+    if (userId !== undefined) {
+      navigation.push('StudentDetails', { userId, enroll: enrollParams(enroll) });
+    }
+  });
+  // After an approval or a rejection on a card.
+  const onCardChanged = useLatestCallback(() => refresh(0));
+
   return {
     isTeacher,
     search,
@@ -117,13 +129,7 @@ export function useStudentList({ presetBatch, activeFilter, mode }: StudentListO
       navigation.push('StudentForm', {
         presetBatch: chosen.id === 0 ? undefined : { id: chosen.id, title: chosen.name ?? '' },
       }),
-    onOpen: (enroll: StudentEnrollData) => {
-      const userId = enroll.user?.id;
-      if (userId !== undefined) {
-        navigation.push('StudentDetails', { userId, enroll: enrollParams(enroll) });
-      }
-    },
-    // After an approval or a rejection on a card.
-    onCardChanged: () => refresh(0),
+    onOpen,
+    onCardChanged,
   };
 }
