@@ -160,6 +160,22 @@ export function calendarDate(m: JsonMap, key: string): Date | undefined {
   return date;
 }
 
+/**
+ * calendarDate for the rows of one answer: a text the row before had too is
+ * not parsed again (a batch's students often share an admission date). Each
+ * row still gets a Date of its own. Make one per answer.
+ */
+export function repeatedCalendarDate(): (m: JsonMap, key: string) => Date | undefined {
+  let last: { text: string; time: number } | undefined;
+  return (m, key) => {
+    const v = m[key];
+    if (last && v === last.text) return new Date(last.time);
+    const date = calendarDate(m, key);
+    last = date && typeof v === 'string' ? { text: v, time: date.getTime() } : undefined;
+    return date;
+  };
+}
+
 /** A calendar date as the service takes it: "yyyy-MM-dd" of the date it names. */
 export function calendarDateText(date: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');

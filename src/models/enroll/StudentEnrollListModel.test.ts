@@ -119,6 +119,22 @@ describe('enrolment answers', () => {
     expect(() => StudentEnrollListModel.fromJson(JSON.stringify(bad))).toThrow(DecodeError);
   });
 
+  it('gives each row a date of its own, also when rows repeat the one before', () => {
+    const dates = ['2024-02-01', '2024-02-01', '2024-03-05', null, '2024-02-01'];
+    const rows = dates.map((d, i) => ({ ...enroll, id: i, admission_date: d }));
+    const read = StudentEnrollListModel.fromJson(JSON.stringify({ data: rows })).data;
+    expect(read.map((e) => e.admissionDate)).toEqual([
+      new Date(2024, 1, 1),
+      new Date(2024, 1, 1),
+      new Date(2024, 2, 5),
+      undefined,
+      new Date(2024, 1, 1),
+    ]);
+    expect(read[1].admissionDate).not.toBe(read[0].admissionDate);
+    const bad = { data: [enroll, { ...enroll, admission_date: '2024-02-30' }] };
+    expect(() => StudentEnrollListModel.fromJson(JSON.stringify(bad))).toThrow(DecodeError);
+  });
+
   it('reads the details answer, with no record when data is absent', () => {
     expect(StudentEnrollDetailsModel.fromJson(JSON.stringify({ data: enroll })).data?.id).toBe(40);
     expect(StudentEnrollDetailsModel.fromJson('{"data":null}').data).toBeUndefined();

@@ -8,9 +8,9 @@ import {
   optObj,
   optStr,
   parseJsonObject,
+  repeatedCalendarDate,
   repeatedReader,
   str,
-  calendarDate,
 } from '@/utils/json';
 
 // Keys read only for their type still fail the whole answer when the type is wrong.
@@ -104,16 +104,18 @@ export class StudentEnrollData {
 
   /**
    * A reader for the rows of one answer: rows that repeat the same batch or
-   * institute share one record of it, read once.
+   * institute share one record of it, read once; a repeated admission date
+   * is parsed once.
    */
   static reader(): (m: JsonMap) => StudentEnrollData {
     const batchOf = repeatedReader(Batch.fromMap);
     const instituteOf = repeatedReader(Institute.fromMap);
+    const admissionDateOf = repeatedCalendarDate();
     return (m) => {
       optStr(m, 'progress_status');
       return new StudentEnrollData({
         id: optInt(m, 'id'),
-        admissionDate: calendarDate(m, 'admission_date'),
+        admissionDate: admissionDateOf(m, 'admission_date'),
         feeMonth: optInt(m, 'fee_month'),
         feeYear: optInt(m, 'fee_year'),
         admissionFee: optInt(m, 'admission_fee'),
