@@ -29,20 +29,23 @@ describe('the list scenarios', () => {
   });
 
   // The short list's longest frame is 20 ms: frames judged as a ratio to it.
-  for (const [label, large, rows, frame, pass] of [
-    ['within every budget', [35], 60, 30, true],
-    ['without a scroll measured', [35], 60, undefined, true],
-    ['past the time budget', [45], 60, 30, false],
-    ['past the rows budget', [30], 140, 30, false],
-    ['past the frame budget', [30], 60, 31, false],
+  const word = (pass: boolean) => (pass ? 'PASS' : 'OVER BUDGET');
+  for (const [label, large, rows, frame, mountPass, listPass] of [
+    ['within every budget', [35], 60, 30, true, true],
+    ['without a scroll measured', [35], 60, undefined, true, true],
+    ['past the time budget', [45], 60, 30, false, true],
+    ['past the rows budget', [30], 140, 30, true, false],
+    ['past the frame budget', [30], 60, 31, true, false],
   ] as const) {
-    test(`are ${pass ? 'PASS' : 'OVER BUDGET'} ${label}`, () => {
+    test(`give each budget its own verdict ${label}`, () => {
       const small = summary(20, [20], 20, frame === undefined ? undefined : 20);
       const big = summary(2000, [...large], rows, frame);
-      assert.equal(listVerdict(small, big).pass, pass);
+      const v = listVerdict(small, big);
+      assert.deepEqual([v.mountPass, v.listPass], [mountPass, listPass]);
       const text = listSummaryText('Student list', small, big, 1);
-      assert.match(text, pass ? /PASS/ : /OVER BUDGET/);
       assert.match(text, /^Student list, 1 runs each:/);
+      assert.match(text, new RegExp(`^Budget, mount: .*\\. ${word(mountPass)} \\(`, 'm'));
+      assert.match(text, new RegExp(`^Budget, rows.*\\. ${word(listPass)} \\(${rows} rows`, 'm'));
       assert.equal(/longest frame/.test(text), frame !== undefined);
     });
   }
@@ -54,7 +57,7 @@ describe('the list scenarios', () => {
       summary(5000, [30], 60, 90),
       1,
     );
-    assert.match(text, /PASS/);
+    assert.doesNotMatch(text, /OVER BUDGET/);
     assert.match(text, /frames 1\.34x \(90 ms beside 67 ms\)/);
     assert.match(text, /longest frame 90 ms \(worst 90 ms\)/);
   });
@@ -75,7 +78,7 @@ describe('the list scenarios', () => {
         frames(5000, [...large]),
         3,
       );
-      assert.match(text, pass ? /PASS/ : /OVER BUDGET/);
+      assert.match(text, new RegExp(`^Budget, rows and frames: .*\\. ${word(pass)} \\(`, 'm'));
       assert.match(text, new RegExp(`\\(worst ${Math.max(...large)} ms\\)`));
     });
   }

@@ -54,7 +54,10 @@ export interface ListVerdict {
   ratio: number;
   /** Longest frame of the long list over the short list's, where both scrolled. */
   frameRatio?: number;
-  pass: boolean;
+  /** The long list's mount time within its ratio. */
+  mountPass: boolean;
+  /** The rows mounted and, where scrolled, the frame ratio within theirs. */
+  listPass: boolean;
 }
 
 export function listVerdict(small: ListSummary, large: ListSummary): ListVerdict {
@@ -66,15 +69,18 @@ export function listVerdict(small: ListSummary, large: ListSummary): ListVerdict
     small.longestFrameMs !== undefined && large.longestFrameMs !== undefined
       ? large.longestFrameMs / Math.max(small.longestFrameMs, 1)
       : undefined;
+  const mountPass = ratio <= LIST_BUDGET_RATIO;
+  const listPass =
+    rows <= ROWS_BUDGET && (frameRatio === undefined || frameRatio <= FRAME_BUDGET_RATIO);
   return {
     ratio,
     ...(frameRatio !== undefined ? { frameRatio } : {}),
-    pass:
-      ratio <= LIST_BUDGET_RATIO &&
-      rows <= ROWS_BUDGET &&
-      (frameRatio === undefined || frameRatio <= FRAME_BUDGET_RATIO),
+    mountPass,
+    listPass,
   };
 }
+
+const verdictWord = (pass: boolean) => (pass ? 'PASS' : 'OVER BUDGET');
 
 export function listSummaryText(
   title: string,
@@ -110,6 +116,8 @@ export function listSummaryText(
         ]
       : []),
     '',
-    `Budget: at most ${formatRatio(LIST_BUDGET_RATIO)} the short list's mount time and at most about ${ROWS_BUDGET} rows mounted${scrolled ? `, the longest frame at most ${formatRatio(FRAME_BUDGET_RATIO)} the short list's` : ''}. ${v.pass ? 'PASS' : 'OVER BUDGET'} (${formatRatio(v.ratio)}, ${rows} rows${frames})`,
+    // Each budget its own verdict: a slow mount does not hide how the list scrolls.
+    `Budget, mount: at most ${formatRatio(LIST_BUDGET_RATIO)} the short list's mount time. ${verdictWord(v.mountPass)} (${formatRatio(v.ratio)})`,
+    `Budget, rows${scrolled ? ' and frames' : ''}: at most about ${ROWS_BUDGET} rows mounted${scrolled ? `, the longest frame at most ${formatRatio(FRAME_BUDGET_RATIO)} the short list's` : ''}. ${verdictWord(v.listPass)} (${rows} rows${frames})`,
   ].join('\n');
 }
